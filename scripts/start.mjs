@@ -1,0 +1,22 @@
+// Builds the web export and serves it with the stand-in back-end on one loopback origin.
+import { spawnSync, spawn } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const root = new URL('..', import.meta.url).pathname;
+process.chdir(root);
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+
+// The production build keeps its own Metro cache (the cache does not key on EXPO_PUBLIC_* values).
+const tmp = join(tmpdir(), 'kestrova-metro-dist');
+mkdirSync(tmp, { recursive: true });
+const built = spawnSync(bin('expo'), ['export', '-p', 'web', '--output-dir', 'dist'], {
+  stdio: 'inherit',
+  env: { ...process.env, EXPO_OFFLINE: '1', TMPDIR: tmp, EXPO_PUBLIC_TEST_HOOKS: '' },
+});
+if (built.status !== 0) process.exit(built.status ?? 1);
+
+const server = spawn(bin('tsx'), ['standin/main.ts'], { stdio: 'inherit', env: { STANDIN_DIST: 'dist', ...process.env } });
+for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.kill(sig));
+server.on('close', (code) => process.exit(code ?? 0));

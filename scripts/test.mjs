@@ -1,0 +1,146 @@
+// Runs everything CI runs and ends with one line: "tests: N passed, N failed".
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
+
+const root = new URL('..', import.meta.url).pathname;
+process.chdir(root);
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+const only = process.argv.slice(2);
+const want = (step) => only.length === 0 || only.includes(step);
+
+let passed = 0;
+let failed = 0;
+const failures = [];
+
+function run(cmd, args, opts = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { stdio: opts.capture ? ['ignore', 'pipe', 'inherit'] : 'inherit', env: { ...process.env, ...opts.env } });
+    let out = '';
+    if (opts.capture) child.stdout.on('data', (d) => { out += d; process.stdout.write(d); });
+    child.on('close', (code) => resolve({ code, out }));
+  });
+}
+
+function step(name, ok) {
+  if (ok) passed++;
+  else {
+    failed++;
+    failures.push(name);
+  }
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const n of ['chromium', 'chromium-browser']) if (existsSync(join(dir, n))) return join(dir, n);
+  }
+  return null;
+}
+
+function ensureChromium() {
+  if (findChromium()) return true;
+  if (process.getuid?.() === 0) {
+    console.log('[test] installing Debian chromium (and a CJK font for screenshots)…');
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
+    spawnSync('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-noto-cjk'], { stdio: 'inherit', env });
+    if (findChromium()) return true;
+  }
+  console.error('[test] Chromium is missing: install it with "sudo apt-get install chromium" or set CHROMIUM_PATH.');
+  return false;
+}
+
+// Metro's transform cache does not key on EXPO_PUBLIC_* values, so each build kind keeps its own.
+function exportWeb(outDir, env) {
+  rmSync(outDir, { recursive: true, force: true });
+  const tmp = join(tmpdir(), `kestrova-metro-${outDir}`);
+  mkdirSync(tmp, { recursive: true });
+  return run(bin('expo'), ['export', '-p', 'web', '--output-dir', outDir], {
+    env: { EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp, ...env },
+  });
+}
+
+function filesUnder(dir) {
+  const out = [];
+  for (const e of readdirSync(dir, { withFileTypes: true })) {
+    const p = join(dir, e.name);
+    if (e.isDirectory()) out.push(...filesUnder(p));
+    else out.push(p);
+  }
+  return out;
+}
+
+const kTestMarker = '__kestrova_test_hooks__';
+
+function bundleHas(dir, marker) {
+  return filesUnder(dir).some((f) => f.endsWith('.js') && readFileSync(f, 'utf8').includes(marker));
+}
+
+async function main() {
+  mkdirSync('test-results', { recursive: true });
+  const browserReady = want('e2e') ? ensureChromium() : true;
+
+  if (want('typecheck')) step('typecheck', (await run(bin('tsc'), ['--noEmit'])).code === 0);
+  if (want('lint')) {
+    step('eslint', (await run(bin('eslint'), ['.', '--max-warnings=0'])).code === 0);
+    step('prettier', (await run(bin('prettier'), ['--check', '.', '--log-level=warn'])).code === 0);
+  }
+
+  // Both web exports run while jest runs.
+  const exports = want('export') || want('e2e')
+    ? Promise.all([exportWeb('dist', { EXPO_PUBLIC_TEST_HOOKS: '' }), exportWeb('dist-test', { EXPO_PUBLIC_TEST_HOOKS: '1' })])
+    : null;
+
+  if (want('jest')) {
+    const report = join(root, 'test-results', 'jest.json');
+    rmSync(report, { force: true });
+    const { code } = await run(bin('jest'), ['--ci', '--silent', `--json`, `--outputFile=${report}`]);
+    if (existsSync(report)) {
+      const r = JSON.parse(readFileSync(report, 'utf8'));
+      passed += r.numPassedTests;
+      failed += r.numFailedTests;
+      if (r.numFailedTests > 0) failures.push('jest');
+      if (code !== 0 && r.numFailedTests === 0) step('jest (suites failed to run)', false);
+    } else step('jest', false);
+  }
+
+  if (exports) {
+    const [prod, test] = await exports;
+    step('web export', prod.code === 0);
+    step('web export (test build)', test.code === 0);
+    if (prod.code === 0 && test.code === 0) {
+      // The test build must carry the hooks and the production build must not.
+      step('test hooks only in the test build', bundleHas('dist-test', kTestMarker) && !bundleHas('dist', kTestMarker));
+    }
+  }
+
+  if (want('e2e')) {
+    if (!browserReady || !existsSync('dist-test/index.html')) step('e2e (no browser or no test build)', false);
+    else {
+      const files = readdirSync('e2e').filter((f) => f.endsWith('.test.ts')).map((f) => join('e2e', f));
+      const { out } = await run(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=tap', '--test-concurrency=4', ...files], { capture: true });
+      const p = /^# pass (\d+)/m.exec(out);
+      const f = /^# fail (\d+)/m.exec(out);
+      const c = /^# cancelled (\d+)/m.exec(out);
+      if (!p) step('e2e (no summary)', false);
+      else {
+        passed += Number(p[1]);
+        const bad = Number(f?.[1] ?? 0) + Number(c?.[1] ?? 0);
+        failed += bad;
+        if (bad) failures.push('e2e');
+      }
+    }
+  }
+
+  if (failures.length) console.log(`[test] failed: ${failures.join(', ')}`);
+  console.log(`tests: ${passed} passed, ${failed} failed`);
+  process.exit(failed > 0 ? 1 : 0);
+}
+
+main().catch((e) => {
+  console.error(e);
+  console.log(`tests: ${passed} passed, ${failed + 1} failed`);
+  process.exit(1);
+});

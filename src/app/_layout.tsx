@@ -1,0 +1,1 @@
+export { RootApp as default } from '../bootstrap/root';

@@ -1,0 +1,65 @@
+import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
+
+import type { AppConfig } from '../core/config/app_config';
+import type { ApiClient } from '../core/networking/api_client';
+import type { AppRemoteConfig } from '../core/remote/app_remote_config';
+import type { SecureTokenStore } from '../core/storage/secure_token_store';
+
+/** The objects start-up makes once; later rows join as their features land. */
+export interface ScopeRows {
+  appConfig: AppConfig;
+  secureTokenStore: SecureTokenStore;
+  apiClient: ApiClient;
+  appRemoteConfig: AppRemoteConfig;
+}
+
+/** Rows created on first lookup and disposed with the scope. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- features extend it
+export interface LazyRows {}
+
+type LazyFactories = { [K in keyof LazyRows]: (rows: ScopeRows) => LazyRows[K] };
+
+export type Scope = ScopeRows & LazyRows & { disposeLazy(): void };
+
+const lazyFactories: Partial<LazyFactories> = {};
+
+/** Lets a feature register the constructor of one lazy row. */
+export function registerLazyRow<K extends keyof LazyRows>(key: K, factory: LazyFactories[K]): void {
+  lazyFactories[key] = factory;
+}
+
+export function createScope(rows: ScopeRows): Scope {
+  const made = new Map<string, unknown>();
+  const scope = { ...rows } as Scope;
+  for (const key of Object.keys(lazyFactories) as (keyof LazyRows)[]) {
+    Object.defineProperty(scope, key, {
+      enumerable: true,
+      get() {
+        if (!made.has(key)) made.set(key, (lazyFactories[key] as (r: ScopeRows) => unknown)(rows));
+        return made.get(key);
+      },
+    });
+  }
+  scope.disposeLazy = () => {
+    for (const v of made.values()) (v as { dispose?: () => void })?.dispose?.();
+    made.clear();
+  };
+  return scope;
+}
+
+const ScopeContext = createContext<Scope | null>(null);
+
+export function AppScope({ rows, children }: { rows: ScopeRows; children: ReactNode }) {
+  const scope = useMemo(() => createScope(rows), [rows]);
+  useEffect(() => () => scope.disposeLazy(), [scope]);
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+}
+
+export function useScope(): Scope {
+  const s = useContext(ScopeContext);
+  if (!s) throw new Error('useScope outside AppScope');
+  return s;
+}
+
+/** For tests that render a screen with hand-made rows. */
+export const ScopeProvider = ScopeContext.Provider;

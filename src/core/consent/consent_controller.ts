@@ -1,0 +1,53 @@
+import { AppStorage } from '../storage/app_storage';
+import { ChangeNotifier } from '../state/change_notifier';
+
+export const kPrefsBox = 'app_prefs';
+export const kConsentKey = 'privacy_consent_v1';
+
+let _instance: ConsentController | null = null;
+
+/** The process-wide privacy-consent flag. */
+export class ConsentController extends ChangeNotifier {
+  private _granted = false;
+  private _loaded = false;
+
+  static get instance(): ConsentController {
+    return (_instance ??= new ConsentController());
+  }
+
+  static resetForTests(): void {
+    _instance?.dispose();
+    _instance = null;
+  }
+
+  get granted(): boolean {
+    return this._granted;
+  }
+
+  get loaded(): boolean {
+    return this._loaded;
+  }
+
+  async load(): Promise<void> {
+    try {
+      const box = await AppStorage.openBox(kPrefsBox);
+      this._granted = box.get(kConsentKey) === true;
+    } catch {
+      this._granted = false;
+    }
+    this._loaded = true;
+    this.notifyListeners();
+  }
+
+  async grant(): Promise<void> {
+    if (this._granted) return;
+    this._granted = true;
+    this.notifyListeners();
+    try {
+      const box = await AppStorage.openBox(kPrefsBox);
+      await box.put(kConsentKey, true);
+    } catch {
+      // Consent then holds for this run only.
+    }
+  }
+}

@@ -1,0 +1,3 @@
+export function platformTimeZone(): string | null {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone ?? null;
+}

@@ -1,0 +1,55 @@
+import { platformSecureStorage, type SecureStorage } from '../platform/secure_storage';
+
+const kToken = 'app.session.token';
+const kUserId = 'app.session.user_id';
+const kExpiresAt = 'app.session.expires_at';
+
+export class SecureTokenStore {
+  constructor(private readonly _storage: SecureStorage = platformSecureStorage()) {}
+
+  /**
+   * Writes the three keys together. If any write fails, all three are cleared and the error
+   * reaches the caller, so a token is never left paired with another user's id.
+   */
+  async save(token: string, userId: string, expiresAt?: Date | null): Promise<void> {
+    const results = await Promise.allSettled([
+      this._storage.write(kToken, token),
+      this._storage.write(kUserId, userId),
+      expiresAt
+        ? this._storage.write(kExpiresAt, expiresAt.toISOString())
+        : this._storage.delete(kExpiresAt),
+    ]);
+    const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+    if (failed) {
+      await Promise.allSettled([
+        this._storage.delete(kToken),
+        this._storage.delete(kUserId),
+        this._storage.delete(kExpiresAt),
+      ]);
+      throw failed.reason;
+    }
+  }
+
+  readToken(): Promise<string | null> {
+    return this._storage.read(kToken);
+  }
+
+  readUserId(): Promise<string | null> {
+    return this._storage.read(kUserId);
+  }
+
+  async readExpiresAt(): Promise<Date | null> {
+    const raw = await this._storage.read(kExpiresAt);
+    if (!raw) return null;
+    const d = new Date(raw);
+    return Number.isNaN(d.getTime()) ? null : d;
+  }
+
+  async clear(): Promise<void> {
+    await Promise.all([
+      this._storage.delete(kToken),
+      this._storage.delete(kUserId),
+      this._storage.delete(kExpiresAt),
+    ]);
+  }
+}
