@@ -1,7 +1,13 @@
 import { existsSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 import type { Fault, RecordedRequest } from '../standin/context';
 import { createStandin, type Standin } from '../standin/server';
@@ -18,7 +24,9 @@ export function chromiumPath(): string {
       if (existsSync(p)) return p;
     }
   }
-  throw new Error('Chromium was not found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
+  throw new Error(
+    'Chromium was not found: install Debian\'s "chromium" package or set CHROMIUM_PATH.',
+  );
 }
 
 export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
@@ -47,7 +55,9 @@ export interface RunningStandin {
 
 export async function startStandin(opts: { smsCode?: string } = {}): Promise<RunningStandin> {
   if (!existsSync(join(kTestDist, 'index.html'))) {
-    throw new Error(`No test web build at ${kTestDist}: run the test export first (npm test does).`);
+    throw new Error(
+      `No test web build at ${kTestDist}: run the test export first (npm test does).`,
+    );
   }
   const standin = createStandin({ distDir: kTestDist, testMode: true, smsCode: opts.smsCode });
   const server = await standin.listen(0, '127.0.0.1');
@@ -65,7 +75,8 @@ export async function startStandin(opts: { smsCode?: string } = {}): Promise<Run
       s.areas.clear();
       standin.ctx.runResetHooks();
     },
-    requests: (path) => (path ? standin.state.requests.filter((r) => r.path === path) : [...standin.state.requests]),
+    requests: (path) =>
+      path ? standin.state.requests.filter((r) => r.path === path) : [...standin.state.requests],
     fault: (f) => standin.state.faults.push(...(Array.isArray(f) ? f : [f])),
   };
 }
@@ -99,7 +110,8 @@ export async function newContext(
     if (seed.session) {
       items['kestrova.secure.app.session.token'] = seed.session.token;
       items['kestrova.secure.app.session.user_id'] = seed.session.userId;
-      if (seed.session.expiresAt) items['kestrova.secure.app.session.expires_at'] = seed.session.expiresAt;
+      if (seed.session.expiresAt)
+        items['kestrova.secure.app.session.expires_at'] = seed.session.expiresAt;
     }
     await context.addInitScript((entries) => {
       // Seed once per context, not on every reload.
@@ -112,7 +124,11 @@ export async function newContext(
 }
 
 /** Waits until `predicate` holds, polling; fails with `what` after `timeoutMs`. */
-export async function waitFor(predicate: () => boolean | Promise<boolean>, what: string, timeoutMs = 10_000): Promise<void> {
+export async function waitFor(
+  predicate: () => boolean | Promise<boolean>,
+  what: string,
+  timeoutMs = 10_000,
+): Promise<void> {
   const end = Date.now() + timeoutMs;
   for (;;) {
     if (await predicate()) return;

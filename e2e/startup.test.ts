@@ -19,7 +19,11 @@ describe('start-up in the browser', () => {
 
   test('sends the device locale and time zone, and reads the configuration once', async () => {
     standin.reset();
-    const context = await newContext(browser, { locale: 'zh-CN', timezoneId: 'Asia/Shanghai', seed: { consent: true } });
+    const context = await newContext(browser, {
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+      seed: { consent: true },
+    });
     const page = await context.newPage();
     await page.goto(standin.url + '/');
     await waitFor(() => standin.requests('/app/config').length > 0, 'GET /app/config');

@@ -17,6 +17,9 @@ const built = spawnSync(bin('expo'), ['export', '-p', 'web', '--output-dir', 'di
 });
 if (built.status !== 0) process.exit(built.status ?? 1);
 
-const server = spawn(bin('tsx'), ['standin/main.ts'], { stdio: 'inherit', env: { STANDIN_DIST: 'dist', ...process.env } });
+const server = spawn(bin('tsx'), ['standin/main.ts'], {
+  stdio: 'inherit',
+  env: { STANDIN_DIST: 'dist', ...process.env },
+});
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.kill(sig));
 server.on('close', (code) => process.exit(code ?? 0));

@@ -1,6 +1,7 @@
 // Runs everything CI runs and ends with one line: "tests: N passed, N failed".
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { createHash } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 
@@ -16,9 +17,16 @@ const failures = [];
 
 function run(cmd, args, opts = {}) {
   return new Promise((resolve) => {
-    const child = spawn(cmd, args, { stdio: opts.capture ? ['ignore', 'pipe', 'inherit'] : 'inherit', env: { ...process.env, ...opts.env } });
+    const child = spawn(cmd, args, {
+      stdio: opts.capture ? ['ignore', 'pipe', 'inherit'] : 'inherit',
+      env: { ...process.env, ...opts.env },
+    });
     let out = '';
-    if (opts.capture) child.stdout.on('data', (d) => { out += d; process.stdout.write(d); });
+    if (opts.capture)
+      child.stdout.on('data', (d) => {
+        out += d;
+        process.stdout.write(d);
+      });
     child.on('close', (code) => resolve({ code, out }));
   });
 }
@@ -32,9 +40,11 @@ function step(name, ok) {
 }
 
 function findChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH))
+    return process.env.CHROMIUM_PATH;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const n of ['chromium', 'chromium-browser']) if (existsSync(join(dir, n))) return join(dir, n);
+    for (const n of ['chromium', 'chromium-browser'])
+      if (existsSync(join(dir, n))) return join(dir, n);
   }
   return null;
 }
@@ -45,17 +55,23 @@ function ensureChromium() {
     console.log('[test] installing Debian chromium (and a CJK font for screenshots)…');
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
     spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
-    spawnSync('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-noto-cjk'], { stdio: 'inherit', env });
+    spawnSync('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-noto-cjk'], {
+      stdio: 'inherit',
+      env,
+    });
     if (findChromium()) return true;
   }
-  console.error('[test] Chromium is missing: install it with "sudo apt-get install chromium" or set CHROMIUM_PATH.');
+  console.error(
+    '[test] Chromium is missing: install it with "sudo apt-get install chromium" or set CHROMIUM_PATH.',
+  );
   return false;
 }
 
 // Metro's transform cache does not key on EXPO_PUBLIC_* values, so each build kind keeps its own.
 function exportWeb(outDir, env) {
   rmSync(outDir, { recursive: true, force: true });
-  const tmp = join(tmpdir(), `kestrova-metro-${outDir}`);
+  const tag = createHash('sha1').update(root).digest('hex').slice(0, 8);
+  const tmp = join(tmpdir(), `kestrova-metro-${tag}-${outDir}`);
   mkdirSync(tmp, { recursive: true });
   return run(bin('expo'), ['export', '-p', 'web', '--output-dir', outDir], {
     env: { EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp, ...env },
@@ -89,14 +105,23 @@ async function main() {
   }
 
   // Both web exports run while jest runs.
-  const exports = want('export') || want('e2e')
-    ? Promise.all([exportWeb('dist', { EXPO_PUBLIC_TEST_HOOKS: '' }), exportWeb('dist-test', { EXPO_PUBLIC_TEST_HOOKS: '1' })])
-    : null;
+  const exports =
+    want('export') || want('e2e')
+      ? Promise.all([
+          exportWeb('dist', { EXPO_PUBLIC_TEST_HOOKS: '' }),
+          exportWeb('dist-test', { EXPO_PUBLIC_TEST_HOOKS: '1' }),
+        ])
+      : null;
 
   if (want('jest')) {
     const report = join(root, 'test-results', 'jest.json');
     rmSync(report, { force: true });
-    const { code } = await run(bin('jest'), ['--ci', '--silent', `--json`, `--outputFile=${report}`]);
+    const { code } = await run(bin('jest'), [
+      '--ci',
+      '--silent',
+      `--json`,
+      `--outputFile=${report}`,
+    ]);
     if (existsSync(report)) {
       const r = JSON.parse(readFileSync(report, 'utf8'));
       passed += r.numPassedTests;
@@ -112,15 +137,25 @@ async function main() {
     step('web export (test build)', test.code === 0);
     if (prod.code === 0 && test.code === 0) {
       // The test build must carry the hooks and the production build must not.
-      step('test hooks only in the test build', bundleHas('dist-test', kTestMarker) && !bundleHas('dist', kTestMarker));
+      step(
+        'test hooks only in the test build',
+        bundleHas('dist-test', kTestMarker) && !bundleHas('dist', kTestMarker),
+      );
     }
   }
 
   if (want('e2e')) {
-    if (!browserReady || !existsSync('dist-test/index.html')) step('e2e (no browser or no test build)', false);
+    if (!browserReady || !existsSync('dist-test/index.html'))
+      step('e2e (no browser or no test build)', false);
     else {
-      const files = readdirSync('e2e').filter((f) => f.endsWith('.test.ts')).map((f) => join('e2e', f));
-      const { out } = await run(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=tap', '--test-concurrency=4', ...files], { capture: true });
+      const files = readdirSync('e2e')
+        .filter((f) => f.endsWith('.test.ts'))
+        .map((f) => join('e2e', f));
+      const { out } = await run(
+        process.execPath,
+        ['--import', 'tsx', '--test', '--test-reporter=tap', '--test-concurrency=4', ...files],
+        { capture: true },
+      );
       const p = /^# pass (\d+)/m.exec(out);
       const f = /^# fail (\d+)/m.exec(out);
       const c = /^# cancelled (\d+)/m.exec(out);

@@ -1,14 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { preferredLocales } from '../../core/platform/locale';
+import { tr } from '../../core/localization/locale_choice';
 
 export const kBrandBlue = '#1F6FEB';
-
-function zh(): boolean {
-  return preferredLocales().some(
-    (t, i) => i === preferredLocales().findIndex((x) => /^(en|zh)\b/i.test(x)) && /^zh\b/i.test(t),
-  );
-}
 
 /** The plain brand screen shown while start-up runs. */
 export function BrandScreen() {
@@ -17,16 +11,15 @@ export function BrandScreen() {
 
 /** Shown when the local store cannot be opened at start, or the server address is refused. */
 export function StartErrorScreen({ message, onRetry }: { message: string; onRetry: () => void }) {
-  const isZh = zh();
   return (
     <View
       style={[styles.fill, styles.center, { backgroundColor: kBrandBlue }]}
       accessibilityRole="alert"
     >
-      <Text style={styles.title}>{isZh ? '无法启动' : 'Kestrova could not start'}</Text>
+      <Text style={styles.title}>{tr('无法启动', 'Kestrova could not start')}</Text>
       <Text style={styles.body}>{message}</Text>
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
-        <Text style={styles.buttonText}>{isZh ? '重试' : 'Retry'}</Text>
+        <Text style={styles.buttonText}>{tr('重试', 'Retry')}</Text>
       </Pressable>
     </View>
   );

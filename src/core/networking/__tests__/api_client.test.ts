@@ -7,7 +7,10 @@ import { ApiClient } from '../api_client';
 
 type Call = { url: string; init: RequestInit };
 
-function fakeFetch(calls: Call[], respond: () => Response = () => new Response('{}', { status: 200 })) {
+function fakeFetch(
+  calls: Call[],
+  respond: () => Response = () => new Response('{}', { status: 200 }),
+) {
   return async (url: string, init: RequestInit = {}) => {
     calls.push({ url, init });
     return respond();
@@ -21,7 +24,12 @@ function headersOf(call: Call): Record<string, string> {
 function client(opts: { token?: string; locale?: string; calls: Call[] }) {
   const storage = new MemorySecureStorage();
   if (opts.token !== undefined) storage.values.set('app.session.token', opts.token);
-  return new ApiClient(new AppConfig('https://api.example.com'), new SecureTokenStore(storage), () => opts.locale ?? 'zh-CN', fakeFetch(opts.calls));
+  return new ApiClient(
+    new AppConfig('https://api.example.com'),
+    new SecureTokenStore(storage),
+    () => opts.locale ?? 'zh-CN',
+    fakeFetch(opts.calls),
+  );
 }
 
 beforeEach(() => {
