@@ -1,2 +1,4 @@
 // Test builds compile the test hooks in.
 process.env.EXPO_PUBLIC_TEST_HOOKS = process.env.EXPO_PUBLIC_TEST_HOOKS ?? '1';
+// Debug lines are noise in test output; tests that assert them install their own sink.
+require('./src/core/log/debug_log').setDebugLogSink(() => {});

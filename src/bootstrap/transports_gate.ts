@@ -45,8 +45,11 @@ export class TransportsGate {
   }
 
   private _start(fn: () => Promise<void>, what: string): void {
-    Promise.resolve()
-      .then(fn)
-      .catch((e) => debugLog(`[Push] ${what}: ${describeError(e)}`));
+    const log = (e: unknown) => debugLog(`[Push] ${what}: ${describeError(e)}`);
+    try {
+      fn().catch(log);
+    } catch (e) {
+      log(e);
+    }
   }
 }

@@ -178,6 +178,10 @@ export class ApiClient {
       else options.signal.addEventListener('abort', onOuterAbort, { once: true });
     }
     const release = () => options.signal?.removeEventListener('abort', onOuterAbort);
+    if (controller.signal.aborted) {
+      release();
+      throw new ApiError('cancel', `${method} ${path}: cancel`);
+    }
 
     // fetch has no separate connect phase: a request without a body must see its answer's
     // headers within the connect limit, one with a body within the send limit.

@@ -1,36 +1,40 @@
-import { AppConfig } from '../../config/app_config';
+import { AppConfig, AppConfigError, checkedOrigin } from '../../config/app_config';
 import { DeviceEnvironment } from '../../device/device_environment';
 import { MemorySecureStorage } from '../../platform/secure_storage';
 import { setTimeZoneSourceForTests } from '../../platform/time_zone';
 import { SecureTokenStore } from '../../storage/secure_token_store';
 import { ApiClient } from '../api_client';
+import { ApiError, serverErrorOf } from '../api_error';
 
 type Call = { url: string; init: RequestInit };
+type Responder = (url: string, init: RequestInit) => Promise<Response> | Response;
 
-function fakeFetch(
-  calls: Call[],
-  respond: () => Response = () => new Response('{}', { status: 200 }),
-) {
-  return async (url: string, init: RequestInit = {}) => {
-    calls.push({ url, init });
-    return respond();
-  };
-}
+const kOrigin = 'https://api.example.com';
 
-function headersOf(call: Call): Record<string, string> {
-  return call.init.headers as Record<string, string>;
-}
-
-function client(opts: { token?: string; locale?: string; calls: Call[] }) {
+function client(opts: { token?: string; locale?: string; respond?: Responder } = {}) {
+  const calls: Call[] = [];
   const storage = new MemorySecureStorage();
   if (opts.token !== undefined) storage.values.set('app.session.token', opts.token);
-  return new ApiClient(
-    new AppConfig('https://api.example.com'),
+  const respond = opts.respond ?? (() => new Response('{"ok":true}', { status: 200 }));
+  const api = new ApiClient(
+    new AppConfig(kOrigin),
     new SecureTokenStore(storage),
     () => opts.locale ?? 'zh-CN',
-    fakeFetch(opts.calls),
+    async (url, init = {}) => {
+      calls.push({ url, init });
+      return respond(url, init);
+    },
   );
+  return { api, calls, headers: (i = 0) => calls[i].init.headers as Record<string, string> };
 }
+
+/** A fetch that never answers until its signal aborts. */
+const hang: Responder = (_url, init) =>
+  new Promise((_, reject) => {
+    init.signal?.addEventListener('abort', () =>
+      reject(Object.assign(new Error('aborted'), { name: 'AbortError' })),
+    );
+  });
 
 beforeEach(() => {
   DeviceEnvironment.resetForTests();
@@ -42,16 +46,281 @@ describe('request headers', () => {
     ['no token stored', undefined, undefined],
     ['an empty token', '', undefined],
     ['a token', 'tok', 'Bearer tok'],
-  ])('%s', async (_name, token, expected) => {
-    const calls: Call[] = [];
-    await client({ token, calls }).get('/app/me');
-    expect(headersOf(calls[0])['authorization']).toBe(expected);
-    expect('authorization' in headersOf(calls[0])).toBe(expected !== undefined);
+  ])('authorization with %s', async (_name, token, expected) => {
+    const { api, headers } = client({ token });
+    await api.get('/app/me');
+    expect(headers()['authorization']).toBe(expected);
+    expect('authorization' in headers()).toBe(expected !== undefined);
+  });
+
+  test('JSON requests carry the base headers and the device locale', async () => {
+    const { api, headers } = client({ token: 't' });
+    await api.post('/app/chat/followups', { a: 1 });
+    expect(headers()).toMatchObject({
+      accept: 'application/json',
+      'content-type': 'application/json; charset=utf-8',
+      'accept-language': 'zh-CN',
+      'X-Timezone': 'Asia/Shanghai',
+    });
   });
 
   test('an empty locale is sent as en-US', async () => {
-    const calls: Call[] = [];
-    await client({ locale: '', calls }).get('/app/config');
-    expect(headersOf(calls[0])['accept-language']).toBe('en-US');
+    const { api, headers } = client({ locale: '' });
+    await api.get('/app/config');
+    expect(headers()['accept-language']).toBe('en-US');
+  });
+
+  test.each([
+    ['an offset name', '+08:00', undefined],
+    ['GMT without area', 'GMT', undefined],
+    ['UTC', 'UTC', 'UTC'],
+    ['an IANA name with spaces', '  Europe/London ', 'Europe/London'],
+    ['an empty name', '', undefined],
+    ['a name of 65 characters', `A/${'x'.repeat(63)}`, undefined],
+  ])('X-Timezone for %s', async (_n, zone, expected) => {
+    setTimeZoneSourceForTests(() => zone);
+    const { api, headers } = client();
+    await api.get('/app/config');
+    expect(headers()['X-Timezone']).toBe(expected);
+  });
+
+  test('a rejected zone name is asked again next time; an accepted one is cached', async () => {
+    const answers = ['+08:00', 'Asia/Tokyo', 'Europe/Paris'];
+    const source = jest.fn(() => answers.shift());
+    setTimeZoneSourceForTests(source);
+    const { api, headers } = client();
+    await api.get('/a');
+    await api.get('/b');
+    await api.get('/c');
+    expect([headers(0)['X-Timezone'], headers(1)['X-Timezone'], headers(2)['X-Timezone']]).toEqual([
+      undefined,
+      'Asia/Tokyo',
+      'Asia/Tokyo',
+    ]);
+    expect(source).toHaveBeenCalledTimes(2);
+  });
+
+  test('a platform error leaves the zone out and is not cached', async () => {
+    let fail = true;
+    setTimeZoneSourceForTests(() => {
+      if (fail) throw new Error('no zone');
+      return 'Asia/Seoul';
+    });
+    const { api, headers } = client();
+    await api.get('/a');
+    fail = false;
+    await api.get('/b');
+    expect([headers(0)['X-Timezone'], headers(1)['X-Timezone']]).toEqual([undefined, 'Asia/Seoul']);
+  });
+
+  test('credentials and the zone go only to the configured origin', async () => {
+    const { api, headers } = client({ token: 'secret' });
+    await api.get('https://evil.example.com/x');
+    await api.get('http://api.example.com/x'); // same host, other scheme
+    await api.get('https://api.example.com:8443/x'); // same host, other port
+    await api.get('https://API.example.com/ok');
+    for (const i of [0, 1, 2]) {
+      expect(headers(i)['authorization']).toBeUndefined();
+      expect(headers(i)['X-Timezone']).toBeUndefined();
+      expect(headers(i)['accept-language']).toBe('zh-CN');
+    }
+    expect(headers(3)['authorization']).toBe('Bearer secret');
+  });
+
+  test('a caller cannot smuggle an authorization header to another origin', async () => {
+    const { api, headers } = client({ token: 'secret' });
+    await api.get('https://evil.example.com/x', undefined, {
+      headers: { Authorization: 'Bearer stolen' },
+    });
+    expect(Object.keys(headers()).map((k) => k.toLowerCase())).not.toContain('authorization');
+  });
+
+  test('mediaHeaders carry the session only for the origin, in order', async () => {
+    const { api } = client({ token: 'tok' });
+    expect(Object.entries(await api.mediaHeaders('/media/v.wav'))).toEqual([
+      ['authorization', 'Bearer tok'],
+      ['accept-language', 'zh-CN'],
+      ['X-Timezone', 'Asia/Shanghai'],
+    ]);
+    expect(await api.mediaHeaders('https://cdn.example.net/v.wav')).toEqual({
+      'accept-language': 'zh-CN',
+    });
+  });
+
+  test('a byte download of a foreign URL carries no token', async () => {
+    const { api, headers } = client({
+      token: 'tok',
+      respond: () => new Response(new Uint8Array([1, 2, 3])),
+    });
+    const bytes = await api.download(
+      'https://cdn.example.net/a.wav',
+      await api.mediaHeaders('https://cdn.example.net/a.wav'),
+    );
+    expect(Array.from(bytes)).toEqual([1, 2, 3]);
+    expect(headers()['authorization']).toBeUndefined();
+  });
+});
+
+describe('absoluteUrl', () => {
+  const { api } = client();
+  test.each([
+    ['https://cdn.example.net/a.png', 'https://cdn.example.net/a.png'],
+    ['HTTP://cdn.example.net/a.png', 'HTTP://cdn.example.net/a.png'],
+    ['/media/a.png', `${kOrigin}/media/a.png`],
+    ['media/a.png', `${kOrigin}/media/a.png`],
+    ['//evil.example/x', `${kOrigin}/evil.example/x`],
+    ['@evil.example/x', `${kOrigin}/@evil.example/x`],
+    ['httpfoo', `${kOrigin}/httpfoo`],
+    ['http:/evil.example', `${kOrigin}/http:/evil.example`],
+    ['\\\\evil.example\\x', `${kOrigin}/evil.example\\x`],
+    ['', `${kOrigin}/`],
+  ])('%s', (input, expected) => {
+    const out = api.absoluteUrl(input);
+    expect(out).toBe(expected);
+    if (!/^https?:\/\//i.test(input)) expect(new URL(out).origin).toBe(kOrigin);
+  });
+});
+
+describe('time-outs and error kinds', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function failure(p: Promise<unknown>): Promise<ApiError> {
+    const settled = p.then(
+      () => null,
+      (e: unknown) => e as ApiError,
+    );
+    await jest.advanceTimersByTimeAsync(60_000);
+    const e = await settled;
+    if (!e) throw new Error('expected a failure');
+    return e;
+  }
+
+  test('a GET without an answer fails as a connection time-out at 12 s, not before', async () => {
+    const { api } = client({ respond: hang });
+    let done = false;
+    const p = api.get('/app/matches').finally(() => (done = true));
+    p.catch(() => {});
+    await jest.advanceTimersByTimeAsync(11_999);
+    expect(done).toBe(false);
+    const e = await failure(p);
+    expect(e).toBeInstanceOf(ApiError);
+    expect(e.kind).toBe('connectionTimeout');
+  });
+
+  test('a POST without an answer fails as a send time-out', async () => {
+    const { api } = client({ respond: hang });
+    expect((await failure(api.post('/app/x', { a: 1 }))).kind).toBe('sendTimeout');
+  });
+
+  test('a body that stops arriving fails as a receive time-out after 25 s idle', async () => {
+    const stalled = new ReadableStream<Uint8Array>({
+      start(c) {
+        c.enqueue(new TextEncoder().encode('{"a":'));
+      },
+    });
+    const { api } = client({ respond: () => new Response(stalled, { status: 200 }) });
+    expect((await failure(api.get('/app/matches'))).kind).toBe('receiveTimeout');
+  });
+
+  test('a refused connection is a connection error', async () => {
+    const { api } = client({
+      respond: () => {
+        throw new TypeError('fetch failed');
+      },
+    });
+    expect((await failure(api.get('/x'))).kind).toBe('connectionError');
+  });
+
+  test('the caller cancelling is a cancel', async () => {
+    const { api } = client({ respond: hang });
+    const ac = new AbortController();
+    const p = api.get('/x', undefined, { signal: ac.signal });
+    ac.abort();
+    expect((await failure(p)).kind).toBe('cancel');
+  });
+
+  test.each([
+    [
+      401,
+      '{"detail":{"message":"Sign in again","code":"UNAUTHORIZED"}}',
+      'Sign in again',
+      'UNAUTHORIZED',
+    ],
+    [429, '{"message":"Slow down","code":"RATE_LIMITED"}', 'Slow down', 'RATE_LIMITED'],
+    [502, '<html>bad gateway</html>', '', ''],
+    [500, '', '', ''],
+  ])(
+    'HTTP %i is a bad response with its status and decoded body',
+    async (status, body, message, code) => {
+      const { api } = client({ respond: () => new Response(body, { status }) });
+      const e = await failure(api.get('/x'));
+      expect([e.kind, e.status, e.serverMessage, e.code]).toEqual([
+        'badResponse',
+        status,
+        message,
+        code,
+      ]);
+    },
+  );
+
+  test('a 2xx with malformed JSON fails clearly instead of handing back text', async () => {
+    const { api } = client({ respond: () => new Response('{"a":', { status: 200 }) });
+    const e = await failure(api.get('/x'));
+    expect([e.kind, e.status]).toEqual(['badResponse', 200]);
+  });
+
+  test('a streamed answer has no receive time-out', async () => {
+    const body = new ReadableStream<Uint8Array>({ start() {} });
+    const { api } = client({ respond: () => new Response(body, { status: 200 }) });
+    const res = await api.post('/app/chat/stream', { q: 1 }, { responseType: 'stream' });
+    const reader = res.stream!.getReader();
+    let settled = false;
+    reader.read().then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(settled).toBe(false);
+    res.cancel?.();
+  });
+});
+
+describe('error bodies', () => {
+  test.each([
+    [
+      { detail: { message: 'm', code: 'c' }, message: 'top', code: 'TOP' },
+      { message: 'm', code: 'c' },
+    ],
+    [
+      { message: 'top', code: 'TOP' },
+      { message: 'top', code: 'TOP' },
+    ],
+    [{ detail: 'plain text' }, { message: 'plain text', code: '' }],
+    [{ detail: { message: 5 } }, { message: '', code: '' }],
+    ['text', { message: '', code: '' }],
+    [null, { message: '', code: '' }],
+    [[{ message: 'x' }], { message: '', code: '' }],
+  ])('%j', (body, expected) => {
+    expect(serverErrorOf(body)).toEqual(expected);
+  });
+});
+
+describe('origin check at start', () => {
+  test.each([
+    ['https://kestrova.example', 'https://kestrova.example'],
+    ['https://kestrova.example/', 'https://kestrova.example'],
+    ['http://127.0.0.1:8787', 'http://127.0.0.1:8787'],
+    ['http://localhost:3000/', 'http://localhost:3000'],
+    ['http://[::1]:9000', 'http://[::1]:9000'],
+  ])('accepts %s', (raw, origin) => {
+    expect(checkedOrigin(raw)).toBe(origin);
+  });
+
+  test.each([
+    'http://kestrova.example',
+    'http://10.0.0.2',
+    'ftp://127.0.0.1',
+    'not a url',
+    'http://127.0.0.1.evil.example',
+  ])('refuses %s with a clear message', (raw) => {
+    expect(() => checkedOrigin(raw)).toThrow(AppConfigError);
   });
 });
