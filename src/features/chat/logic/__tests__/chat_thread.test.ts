@@ -1,0 +1,566 @@
+import { MatchAskContext } from '../../../../core/push/match_ask_context';
+import { PushSignals } from '../../../../core/push/push_signals';
+import { ChatHandoff, ChatThread, kStreamIdleMs } from '../chat_thread';
+import { revealStepFor, safeStreamingTextEnd } from '../reveal';
+import type { UiMessage } from '../thread_messages';
+import { makeDeps } from './thread_fakes';
+
+const flush = () => jest.advanceTimersByTimeAsync(0);
+
+function texts(messages: readonly UiMessage[]): string[] {
+  return messages.map((m) =>
+    m.type === 'text'
+      ? `${m.authorId}:${m.text}`
+      : m.type === 'audio'
+        ? `${m.authorId}:audio:${m.source}`
+        : `custom:${m.metadata.kind}`,
+  );
+}
+
+function msg(
+  id: string,
+  role: string,
+  text: string,
+  at: string,
+  extra: Record<string, unknown> = {},
+) {
+  return {
+    message_id: id,
+    role,
+    content_type: 'text',
+    content: { [role === 'user' ? 'question' : 'answer']: text },
+    created_at: at,
+    ...extra,
+  };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2026-06-01T12:00:00Z') });
+  PushSignals.resetForTests();
+  ChatHandoff.pendingSend.value = null;
+});
+const live: ChatThread[] = [];
+function make(deps: ConstructorParameters<typeof ChatThread>[0]): ChatThread {
+  const t = new ChatThread(deps);
+  live.push(t);
+  return t;
+}
+afterEach(() => {
+  live.splice(0).forEach((t) => t.dispose());
+  jest.useRealTimers();
+});
+
+async function started(over: Parameters<typeof makeDeps>[0] = {}) {
+  const env = makeDeps(over);
+  const thread = make(env.deps);
+  thread.start();
+  await flush();
+  return { ...env, thread };
+}
+
+describe('reveal steps', () => {
+  test.each([
+    [1, 2],
+    [12, 2],
+    [13, 4],
+    [40, 4],
+    [41, 8],
+    [120, 8],
+    [121, 16],
+    [240, 16],
+    [241, 28],
+    [600, 28],
+    [601, 48],
+    [1200, 48],
+    [1201, 80],
+  ])('backlog %i reveals %i at a time', (backlog, step) => {
+    expect(revealStepFor(backlog)).toBe(step);
+  });
+
+  test.each([
+    ['ab😀cd', 3, 2],
+    ['ab😀cd', 4, 4],
+    ['ab😀cd', 2, 2],
+    ['ab', 9, 2],
+    ['ab', -3, 0],
+  ])('safe end of %s at %i is %i', (text, end, expected) => {
+    expect(safeStreamingTextEnd(text, end)).toBe(expected);
+  });
+});
+
+describe('sending and the streamed reveal', () => {
+  test('the answer grows in timed steps and no step splits a surrogate pair', async () => {
+    const { thread, chat } = await started();
+    void thread.send('Who wins?');
+    await flush();
+    expect(texts(thread.messages)).toEqual(['me:Who wins?', 'custom:typing']);
+    const answer = '😀'.repeat(30);
+    chat.streams[0].push({ kind: 'delta', text: answer });
+    await flush();
+    const seen: string[] = [];
+    for (let i = 0; i < 20; i++) {
+      const agent = thread.messages.find((m) => m.authorId === 'ai' && m.type === 'text');
+      if (agent?.type === 'text') seen.push(agent.text);
+      await jest.advanceTimersByTimeAsync(32);
+    }
+    expect(new Set(seen).size).toBeGreaterThan(3);
+    for (const s of seen) expect(s.length % 2).toBe(0);
+    expect(seen[seen.length - 1]).toBe(answer);
+  });
+
+  test('done with an answer but no deltas drains the whole answer within 900 ms', async () => {
+    const { thread, chat } = await started();
+    void thread.send('q');
+    await flush();
+    const long = 'x'.repeat(5000);
+    chat.streams[0].push({ kind: 'done', text: long, messageId: 'm1' });
+    chat.streams[0].end();
+    await jest.advanceTimersByTimeAsync(899);
+    const partial = thread.messages.find((m) => m.type === 'text' && m.authorId === 'ai');
+    expect(partial?.type === 'text' && partial.text.length).toBeLessThan(5000);
+    await jest.advanceTimersByTimeAsync(64);
+    expect(texts(thread.messages)).toEqual(['me:q', `ai:${long}`]);
+    expect(thread.streaming).toBe(false);
+  });
+
+  test('questions typed while an answer streams go out afterwards in one request', async () => {
+    const { thread, chat } = await started();
+    const q1 = MatchAskContext && new MatchAskContext(7, 'A', 'B');
+    PushSignals.requestMatchAsk(q1);
+    void thread.send('first');
+    await flush();
+    void thread.send('second');
+    void thread.send('third');
+    await flush();
+    expect(texts(thread.messages).filter((t) => t.startsWith('me:'))).toEqual([
+      'me:first',
+      'me:second',
+      'me:third',
+    ]);
+    expect(chat.streams).toHaveLength(1);
+    expect(chat.streams[0].focusHint).toEqual({ kind: 'fixture', id: 7, label: 'A vs B' });
+    chat.streams[0].push({ kind: 'done', text: 'a1', messageId: 'm1' });
+    chat.streams[0].end();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(chat.streams).toHaveLength(2);
+    expect(chat.streams[1].questions).toEqual(['second', 'third']);
+    expect(chat.streams[1].focusHint).toBeNull();
+  });
+
+  test('a stream cut mid-answer shows all it received, and the next question still works', async () => {
+    const { thread, chat } = await started();
+    void thread.send('q1');
+    await flush();
+    chat.streams[0].push({ kind: 'delta', text: 'partial answer that is long enough to lag' });
+    chat.streams[0].fail(new TypeError('network'));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(texts(thread.messages)).toEqual([
+      'me:q1',
+      'ai:partial answer that is long enough to lag',
+    ]);
+    void thread.send('q2');
+    await flush();
+    expect(chat.streams).toHaveLength(2);
+  });
+
+  test.each([
+    ['an empty 2xx stream', [], 'ai:Something went wrong'],
+    [
+      'an error event before any text',
+      [{ kind: 'error' as const, text: 'Quota exceeded' }],
+      'ai:Quota exceeded',
+    ],
+    [
+      'an error event without text',
+      [{ kind: 'error' as const, text: '' }],
+      'ai:Something went wrong',
+    ],
+  ])('%s shows one agent bubble', async (_n, events, expected) => {
+    const { thread, chat } = await started();
+    void thread.send('q');
+    await flush();
+    chat.streams[0].push(...events);
+    chat.streams[0].end();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(texts(thread.messages)).toEqual(['me:q', expected]);
+  });
+
+  test('an error after deltas keeps the partial answer and no error text', async () => {
+    const { thread, chat } = await started();
+    void thread.send('q');
+    await flush();
+    chat.streams[0].push({ kind: 'delta', text: 'Half' }, { kind: 'error', text: 'boom' });
+    chat.streams[0].end();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(texts(thread.messages)).toEqual(['me:q', 'ai:Half']);
+  });
+
+  test('done with an empty answer removes the typing bubble and shows nothing', async () => {
+    const { thread, chat } = await started();
+    void thread.send('q');
+    await flush();
+    chat.streams[0].push(
+      { kind: 'done', text: '', scheduleCard: { events: [] } },
+      { kind: 'status', text: 'x' },
+    );
+    chat.streams[0].end();
+    await jest.advanceTimersByTimeAsync(1000);
+    // No text, no card with events: the fallback tells the user something went wrong.
+    expect(texts(thread.messages)).toEqual(['me:q', 'ai:Something went wrong']);
+  });
+
+  test('a done with both cards adds the calendar card first', async () => {
+    const { thread, chat } = await started();
+    void thread.send('q');
+    await flush();
+    chat.streams[0].push({
+      kind: 'done',
+      text: 'ok',
+      messageId: 'm',
+      calendarEvent: { fixture_id: 1 },
+      scheduleCard: { events: [{ fixture_id: 2 }] },
+    });
+    chat.streams[0].end();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(texts(thread.messages)).toEqual([
+      'me:q',
+      'ai:ok',
+      'custom:calendar_card',
+      'custom:schedule_card',
+    ]);
+  });
+
+  test('a stream with no data for 90 s is abandoned so later questions are answered', async () => {
+    const { thread, chat } = await started();
+    void thread.send('q1');
+    await flush();
+    await jest.advanceTimersByTimeAsync(kStreamIdleMs + 10);
+    expect(chat.streams[0].aborted).toBe(true);
+    expect(thread.streaming).toBe(false);
+    expect(texts(thread.messages)).toEqual(['me:q1', 'ai:Something went wrong']);
+    void thread.send('q2');
+    await flush();
+    expect(chat.streams[1].questions).toEqual(['q2']);
+  });
+
+  test('closing the thread aborts its stream', async () => {
+    const { thread, chat } = await started();
+    void thread.send('q');
+    await flush();
+    thread.dispose();
+    await flush();
+    expect(chat.streams[0].aborted).toBe(true);
+  });
+
+  test('a text of only spaces does nothing', async () => {
+    const { thread, chat } = await started();
+    await thread.send('   ');
+    expect(chat.streams).toHaveLength(0);
+    expect(thread.messages).toHaveLength(0);
+  });
+});
+
+describe('sync', () => {
+  test('first paint comes from the cache before any request; the since is 5 s before the newest', async () => {
+    const env = makeDeps();
+    env.cache.timeline = [
+      msg('m1', 'user', 'hi', '2026-06-01T10:00:00.000Z'),
+      msg('m2', 'agent', 'hello', '2026-06-01T10:00:01.000Z'),
+    ];
+    let historyRequestedBeforePaint = false;
+    env.chat.historyAnswers.push(async () => {
+      historyRequestedBeforePaint = thread.messages.length === 0;
+      return { messages: [] };
+    });
+    const thread = make(env.deps);
+    thread.start();
+    await flush();
+    expect(historyRequestedBeforePaint).toBe(false);
+    expect(texts(thread.messages)).toEqual(['me:hi', 'ai:hello']);
+    expect(env.chat.historyCalls[0]).toEqual({
+      limit: 80,
+      since: new Date('2026-06-01T09:59:56.000Z'),
+    });
+  });
+
+  test('two refresh signals in quick succession make one history request', async () => {
+    const { thread, chat } = await started();
+    let release!: () => void;
+    chat.historyAnswers.push(() => new Promise((r) => (release = () => r({ messages: [] }))));
+    thread.refresh();
+    thread.refresh();
+    await flush();
+    expect(chat.historyCalls).toHaveLength(2); // the initial one and one refresh
+    release();
+    await flush();
+  });
+
+  test('one malformed message is skipped on its own', async () => {
+    const env = makeDeps();
+    env.cache.timeline = [
+      msg('m1', 'user', 'hi', '2026-06-01T10:00:00Z'),
+      { message_id: 'bad', role: 7, created_at: '2026-06-01T10:00:01Z' },
+      msg('m3', 'agent', 'yo', '2026-06-01T10:00:02Z'),
+    ];
+    const thread = make(env.deps);
+    thread.start();
+    await flush();
+    expect(texts(thread.messages)).toEqual(['me:hi', 'ai:yo']);
+  });
+
+  test('an answer shown from the stream is not shown twice when the history brings it', async () => {
+    const { thread, chat } = await started();
+    void thread.send('Who wins?');
+    await flush();
+    chat.historyAnswers.push(async () => ({
+      messages: [
+        msg('s2', 'agent', 'Arsenal', '2026-06-01T12:00:02Z'),
+        msg('s1', 'user', 'Who wins?', '2026-06-01T12:00:01Z'),
+      ],
+    }));
+    chat.streams[0].push(
+      { kind: 'delta', text: 'Arsenal' },
+      { kind: 'done', text: 'Arsenal', messageId: 's2' },
+    );
+    chat.streams[0].end();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(texts(thread.messages)).toEqual(['me:Who wins?', 'ai:Arsenal']);
+  });
+
+  test('a question really asked again later is shown again', async () => {
+    const env = makeDeps();
+    env.cache.timeline = [msg('m1', 'user', 'Any news?', '2026-06-01T10:00:00Z')];
+    const thread = make(env.deps);
+    thread.start();
+    await flush();
+    env.chat.historyAnswers.push(async () => ({
+      messages: [msg('m2', 'user', 'Any news?', '2026-06-01T11:00:00Z')],
+    }));
+    thread.refresh();
+    await flush();
+    expect(texts(thread.messages)).toEqual(['me:Any news?', 'me:Any news?']);
+  });
+
+  test('no sync runs while an answer streams; the sync after it shows each message once', async () => {
+    const { thread, chat } = await started();
+    void thread.send('q');
+    await flush();
+    chat.streams[0].push({ kind: 'delta', text: 'part' });
+    await flush();
+    const before = chat.historyCalls.length;
+    thread.refresh();
+    thread.onResume();
+    await flush();
+    expect(chat.historyCalls.length).toBe(before);
+    expect(texts(thread.messages).some((t) => t.startsWith('ai:pa'))).toBe(true);
+    chat.historyAnswers.push(async () => ({
+      messages: [
+        msg('a', 'agent', 'part done', '2026-06-01T12:00:05Z'),
+        msg('u', 'user', 'q', '2026-06-01T12:00:01Z'),
+      ],
+    }));
+    chat.streams[0].push(
+      { kind: 'delta', text: ' done' },
+      { kind: 'done', text: 'part done', messageId: 'a' },
+    );
+    chat.streams[0].end();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(chat.historyCalls.length).toBe(before + 1);
+    expect(texts(thread.messages)).toEqual(['me:q', 'ai:part done']);
+  });
+
+  test('a changed stored message rebuilds from the cache and drops local cards', async () => {
+    const env = makeDeps();
+    env.cache.timeline = [msg('m1', 'agent', 'old', '2026-06-01T10:00:00Z')];
+    const thread = make(env.deps);
+    thread.start();
+    await flush();
+    void thread.send('q');
+    await flush();
+    env.chat.streams[0].push({
+      kind: 'done',
+      text: 'a',
+      messageId: 'm2',
+      calendarEvent: { fixture_id: 1 },
+    });
+    env.chat.historyAnswers.push(async () => ({
+      messages: [
+        msg('m2', 'agent', 'a', '2026-06-01T12:00:02Z'),
+        msg('m1', 'agent', 'edited', '2026-06-01T10:00:00Z'),
+      ],
+    }));
+    env.chat.streams[0].end();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(texts(thread.messages)).toEqual(['ai:edited', 'ai:a']);
+  });
+
+  test('a guest sees the empty thread at once with the built-in starters, and no request', async () => {
+    const { thread, chat } = await started({ session: () => ({ signedIn: false, userId: null }) });
+    expect(thread.loadedOnce).toBe(true);
+    expect(chat.historyCalls).toHaveLength(0);
+    expect(thread.starters[1]).toBe('2026 Cup title favorites?');
+  });
+});
+
+describe('read marks', () => {
+  test.each([
+    ['focused in the foreground', true, true, true, 1],
+    ['another tab is shown', false, true, true, 0],
+    ['the app is in the background', true, false, true, 0],
+    ['a guest', true, true, false, 0],
+  ])('%s', async (_n, focused, foreground, signedIn, expected) => {
+    const env = makeDeps();
+    env.session.signedIn = signedIn;
+    const thread = make(env.deps);
+    thread.setFocused(focused);
+    thread.setForeground(foreground);
+    thread.start();
+    await flush();
+    expect(env.reads.count > 0 ? 1 : 0).toBe(expected);
+  });
+});
+
+describe('guests', () => {
+  test("a guest's typed question survives the sign-in and goes out in the new user's thread", async () => {
+    const session = { signedIn: false, userId: null as string | null };
+    let newThread: ChatThread | null = null;
+    const envB = makeDeps({ session: () => session });
+    const envA = makeDeps({
+      session: () => session,
+      ensureSignedIn: async () => {
+        // Signing in replaces the guest's thread with the user's.
+        session.signedIn = true;
+        session.userId = 'u9';
+        guest.dispose();
+        newThread = make(envB.deps);
+        newThread.start();
+        await flush();
+        return true;
+      },
+    });
+    const guest = make(envA.deps);
+    guest.start();
+    await flush();
+    void guest.send('Who is top of the league?');
+    await jest.advanceTimersByTimeAsync(10);
+    expect(envA.chat.streams).toHaveLength(0);
+    expect(envB.chat.streams.map((s) => s.questions)).toEqual([['Who is top of the league?']]);
+    expect(texts(newThread!.messages)).toContain('me:Who is top of the league?');
+  });
+
+  test("a guest's chip tap signs in and refreshes the chips without sending", async () => {
+    const session = { signedIn: false, userId: null as string | null };
+    const env = makeDeps({
+      session: () => session,
+      ensureSignedIn: async () => {
+        session.signedIn = true;
+        return true;
+      },
+    });
+    env.chat.suggestionItems = ['From the server'];
+    const thread = make(env.deps);
+    thread.start();
+    await flush();
+    await thread.send('Any good games tonight?', true);
+    expect(env.chat.streams).toHaveLength(0);
+    expect(thread.starters).toEqual(['From the server']);
+  });
+});
+
+describe('voice questions', () => {
+  function reply(audioUrl: string, answer = 'Answer') {
+    return async () => ({
+      transcript: 'said',
+      audioUrl,
+      durationMs: 1500,
+      message: {
+        id: 'r1',
+        role: 'agent',
+        kind: 'text',
+        content: { answer },
+        createdAt: null,
+        plainText: answer,
+        audioUrl: '',
+        durationMs: 0,
+        isVoice: false,
+      },
+      calendarEvent: null,
+      scheduleCard: null,
+    });
+  }
+
+  test('the recording is replaced by the server audio and then deleted', async () => {
+    const { thread, chat, cache, deleted } = await started();
+    chat.voiceReply = reply('/media/v1.wav');
+    await thread.sendVoice('/tmp/rec.wav', 1400);
+    expect(texts(thread.messages)).toEqual([
+      'me:audio:https://app.example/media/v1.wav',
+      'ai:Answer',
+    ]);
+    expect(cache.adopted).toEqual([['https://app.example/media/v1.wav', '/tmp/rec.wav']]);
+    expect(deleted).toEqual(['/tmp/rec.wav']);
+  });
+
+  test('a reply without audio_url keeps playing the local recording and adopts nothing', async () => {
+    const { thread, chat, cache, deleted } = await started();
+    chat.voiceReply = reply('');
+    await thread.sendVoice('/tmp/rec.wav', 1400);
+    expect(texts(thread.messages)).toEqual(['me:audio:/tmp/rec.wav', 'ai:Answer']);
+    expect(cache.adopted).toEqual([]);
+    expect(deleted).toEqual([]);
+  });
+
+  test('a failed upload keeps the bubble and the recording and says so', async () => {
+    const { thread, snacks, deleted } = await started();
+    await thread.sendVoice('/tmp/rec.wav', 1400);
+    expect(texts(thread.messages)).toEqual(['me:audio:/tmp/rec.wav']);
+    expect(snacks).toEqual(["Couldn't send voice message"]);
+    expect(deleted).toEqual([]);
+  });
+
+  test('a quoted match goes with the voice question as context', async () => {
+    const { thread, chat } = await started();
+    const spy = jest.spyOn(chat, 'sendVoice');
+    PushSignals.requestMatchAsk(new MatchAskContext(3, 'Lions', 'Tigers'));
+    await flush();
+    chat.voiceReply = reply('/v.wav');
+    await thread.sendVoice('/tmp/r.wav', 900);
+    expect(spy).toHaveBeenCalledWith(
+      '/tmp/r.wav',
+      900,
+      { kind: 'fixture', id: 3, label: 'Lions vs Tigers' },
+      'About this match: Lions vs Tigers',
+    );
+    expect(thread.pendingQuote).toBeNull();
+  });
+});
+
+describe('follow-ups', () => {
+  test('after an answer at most five follow-ups show; none while another answer streams', async () => {
+    const { thread, chat } = await started();
+    chat.followupItems = ['a', 'b', 'c', 'd', 'e', 'f'];
+    void thread.send('q');
+    await flush();
+    chat.streams[0].push({ kind: 'done', text: 'ans', messageId: 'x' });
+    chat.streams[0].end();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(thread.followUps).toEqual(['a', 'b', 'c', 'd', 'e']);
+    expect(chat.followupCalls).toEqual([['q', 'ans']]);
+    void thread.send('next');
+    await flush();
+    expect(thread.followUps).toEqual([]);
+  });
+
+  test('no follow-ups come back: general suggestions stand in', async () => {
+    const { thread, chat } = await started();
+    chat.suggestionItems = ['s1', 's2'];
+    await thread.refreshFollowups('q', 'a');
+    expect(thread.followUps).toEqual(['s1', 's2']);
+  });
+
+  test('an empty question and answer make no request', async () => {
+    const { thread, chat } = await started();
+    await thread.refreshFollowups(' ', '');
+    expect(chat.followupCalls).toEqual([]);
+  });
+});
