@@ -8,37 +8,14 @@ import type { Browser, Page } from 'playwright-core';
 import { pushArea } from '../standin/routes/push';
 import { createStandin } from '../standin/server';
 import { launchBrowser, newContext, startStandin, waitFor, type RunningStandin } from './harness';
+import { mintSession, type HookedWindow } from './push_helpers';
 
-/** What the test build puts on window for these tests. */
-interface PushHooks {
-  push: {
-    started: boolean;
-    deliverOpened(data: Record<string, unknown>): boolean;
-    deliverForeground(data: Record<string, unknown>): boolean;
-  };
-  scope: {
-    pushService: {
-      bootstrap(): Promise<void>;
-      refreshBindingForCurrentUser(): Promise<void>;
-      pendingRoute: string | null;
-      pendingPushTab: boolean;
-    };
-    unreadController: { start(): void; stop(): void; total: number; running: boolean };
-  };
-}
-
-/** The page's window with the test build's hooks (types only; evaluated code casts to it). */
-type W = { __kestrova_test_hooks__: PushHooks; __badges: number[] };
+type W = HookedWindow;
 
 async function hooksReady(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     Boolean((window as unknown as W).__kestrova_test_hooks__?.scope?.pushService),
   );
-}
-
-function session(standin: RunningStandin, userId: string) {
-  standin.standin.ctx.ensureUser(userId);
-  return { ...standin.standin.ctx.issueSession(userId), userId };
 }
 
 describe('push and unread in the test build', () => {
@@ -55,7 +32,7 @@ describe('push and unread in the test build', () => {
 
   test('the fake transport registers the token for the bearer user, once, and again for a new user', async () => {
     standin.reset();
-    const a = session(standin, 'u_push_a');
+    const a = mintSession(standin, 'u_push_a');
     const context = await newContext(browser, { seed: { consent: true, session: a } });
     const page = await context.newPage();
     const errors: string[] = [];
@@ -81,7 +58,7 @@ describe('push and unread in the test build', () => {
     );
 
     // What the gate does for a new user: the stored session changes, then the binding.
-    const b = session(standin, 'u_push_b');
+    const b = mintSession(standin, 'u_push_b');
     await page.evaluate(async (token) => {
       window.localStorage.setItem('kestrova.secure.app.session.token', token);
       await (
@@ -100,7 +77,7 @@ describe('push and unread in the test build', () => {
 
   test('a Chinese device locale binds through JPush', async () => {
     standin.reset();
-    const a = session(standin, 'u_push_zh');
+    const a = mintSession(standin, 'u_push_zh');
     const context = await newContext(browser, {
       locale: 'zh-CN',
       timezoneId: 'Asia/Shanghai',
@@ -122,7 +99,7 @@ describe('push and unread in the test build', () => {
 
   test('a test push is routed only to the app’s own routes (kept until the router exists)', async () => {
     standin.reset();
-    const a = session(standin, 'u_push_route');
+    const a = mintSession(standin, 'u_push_route');
     const context = await newContext(browser, { seed: { consent: true, session: a } });
     const page = await context.newPage();
     await page.goto(standin.url + '/');
@@ -145,7 +122,7 @@ describe('push and unread in the test build', () => {
 
   test('unread polls at once, every 30 s and on a push; stopping ends polling and clears the badge', async () => {
     standin.reset();
-    const a = session(standin, 'u_unread');
+    const a = mintSession(standin, 'u_unread');
     pushArea(standin.standin.ctx).unread.set('u_unread', { notifications: 2, conversations: 3 });
     const context = await newContext(browser, { seed: { consent: true, session: a } });
     // Record badge writes: the Badging API exists only for installed web apps.

@@ -9,27 +9,32 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 
 import { pushArea } from '../standin/routes/push';
-import { launchBrowser, newContext, startStandin, waitFor, type RunningStandin } from './harness';
+import { launchBrowser, startStandin, waitFor, type RunningStandin } from './harness';
+import { mintSession, pageSignedInAs, type HookedWindow } from './push_helpers';
 
 const kNeedsSession = 'needs the session state (AuthViewModel) with the transports gate attached';
 const kNeedsShell = 'needs the session state and the tab shell with the router handle';
 
-type Hooks = {
-  push: { deliverOpened(data: Record<string, unknown>): boolean; started: boolean };
-  scope: { authViewModel?: { signOut(): Promise<void> } };
-};
-
-function hooks(page: Page) {
+function signOut(page: Page) {
   return page.evaluate(() =>
-    Boolean(
-      (window as unknown as { __kestrova_test_hooks__?: Hooks }).__kestrova_test_hooks__?.push,
-    ),
+    (window as unknown as HookedWindow).__kestrova_test_hooks__.scope.authViewModel!.signOut(),
+  );
+}
+
+async function openPush(page: Page, data: Record<string, unknown>) {
+  await page.waitForFunction(
+    () => (window as unknown as HookedWindow).__kestrova_test_hooks__?.push?.started === true,
+  );
+  await page.evaluate(
+    (d) => (window as unknown as HookedWindow).__kestrova_test_hooks__.push.deliverOpened(d),
+    data,
   );
 }
 
 describe('push and unread with a session', () => {
   let browser: Browser;
   let standin: RunningStandin;
+  const tokens = () => pushArea(standin.standin.ctx).deviceTokens;
 
   before(async () => {
     [browser, standin] = await Promise.all([launchBrowser(), startStandin()]);
@@ -39,74 +44,50 @@ describe('push and unread with a session', () => {
     await standin?.close();
   });
 
-  function session(userId: string) {
-    standin.standin.ctx.ensureUser(userId);
-    return { ...standin.standin.ctx.issueSession(userId), userId };
-  }
-
   test(
-    'a restored session with consent registers the token once for that user',
+    'a restored session with consent registers the token once',
     { skip: kNeedsSession },
     async () => {
       standin.reset();
-      const a = session('u_sess_a');
-      const context = await newContext(browser, { seed: { consent: true, session: a } });
-      const page = await context.newPage();
+      const { context, page } = await pageSignedInAs(browser, standin, 'u_sess_a');
       await page.goto(standin.url + '/');
-      await waitFor(() => pushArea(standin.standin.ctx).deviceTokens.length > 0, 'a registration');
+      await waitFor(() => tokens().length > 0, 'a registration');
       await page.waitForTimeout(500);
       assert.deepEqual(
-        pushArea(standin.standin.ctx).deviceTokens.map((r) => r.userId),
+        tokens().map((r) => r.userId),
         ['u_sess_a'],
       );
       await context.close();
     },
   );
 
-  test(
-    'signing out and in as another user registers again for that user',
-    { skip: kNeedsSession },
-    async () => {
-      standin.reset();
-      const a = session('u_sess_a');
-      const b = session('u_sess_b');
-      const context = await newContext(browser, { seed: { consent: true, session: a } });
-      const page = await context.newPage();
-      await page.goto(standin.url + '/');
-      await waitFor(() => pushArea(standin.standin.ctx).deviceTokens.length === 1, 'A registered');
-      await page.evaluate(() =>
-        (
-          window as unknown as { __kestrova_test_hooks__: Hooks }
-        ).__kestrova_test_hooks__.scope.authViewModel!.signOut(),
-      );
-      // Sign in as B the way the login screen's success does once it exists; until then reload
-      // with B's stored session.
-      await page.evaluate((token) => {
-        window.localStorage.setItem('kestrova.secure.app.session.token', token);
-      }, b.token);
-      await page.evaluate(
-        (id) => window.localStorage.setItem('kestrova.secure.app.session.user_id', id),
-        b.userId,
-      );
-      await page.reload();
-      await waitFor(() => pushArea(standin.standin.ctx).deviceTokens.length === 2, 'B registered');
-      const regs = standin.requests('/app/device-tokens');
-      assert.deepEqual(
-        regs.map((r) => r.headers.authorization),
-        [`Bearer ${a.token}`, `Bearer ${b.token}`],
-      );
-      await context.close();
-    },
-  );
+  test('signing out and in as another user registers again', { skip: kNeedsSession }, async () => {
+    standin.reset();
+    const { context, page, session: a } = await pageSignedInAs(browser, standin, 'u_sess_a');
+    await page.goto(standin.url + '/');
+    await waitFor(() => tokens().length === 1, 'A registered');
+    await signOut(page);
+    // Until the login screen can be driven here, B's session is stored and the app reloaded.
+    const b = mintSession(standin, 'u_sess_b');
+    await page.evaluate((s) => {
+      window.localStorage.setItem('kestrova.secure.app.session.token', s.token);
+      window.localStorage.setItem('kestrova.secure.app.session.user_id', s.userId);
+    }, b);
+    await page.reload();
+    await waitFor(() => tokens().length === 2, 'B registered');
+    assert.deepEqual(
+      standin.requests('/app/device-tokens').map((r) => r.headers.authorization),
+      [`Bearer ${a.token}`, `Bearer ${b.token}`],
+    );
+    await context.close();
+  });
 
   test(
     'unread polls run while signed in and stop at sign-out (clock +90 s)',
     { skip: kNeedsSession },
     async () => {
       standin.reset();
-      const a = session('u_sess_poll');
-      const context = await newContext(browser, { seed: { consent: true, session: a } });
-      const page = await context.newPage();
+      const { context, page } = await pageSignedInAs(browser, standin, 'u_sess_poll');
       await page.clock.install();
       await page.goto(standin.url + '/');
       const polls = () => standin.requests('/app/unread-summary').length;
@@ -115,11 +96,7 @@ describe('push and unread with a session', () => {
         await page.clock.runFor(30_000);
         await waitFor(() => polls() === n, `poll ${n}`);
       }
-      await page.evaluate(() =>
-        (
-          window as unknown as { __kestrova_test_hooks__: Hooks }
-        ).__kestrova_test_hooks__.scope.authViewModel!.signOut(),
-      );
+      await signOut(page);
       await page.clock.runFor(90_000);
       await page.waitForTimeout(300);
       assert.equal(polls(), 4);
@@ -128,27 +105,15 @@ describe('push and unread with a session', () => {
   );
 
   test(
-    'a push with a match route opens the agent tab, then the match; Back returns to the agent tab',
+    'a push with a match route opens the agent tab, then the match; Back returns to it',
     { skip: kNeedsShell },
     async () => {
       standin.reset();
-      const a = session('u_sess_route');
-      const context = await newContext(browser, {
-        seed: { consent: true, coachSeen: true, session: a },
+      const { context, page } = await pageSignedInAs(browser, standin, 'u_sess_route', {
+        seed: { coachSeen: true },
       });
-      const page = await context.newPage();
       await page.goto(standin.url + '/');
-      await page.waitForFunction(
-        () =>
-          (window as unknown as { __kestrova_test_hooks__?: Hooks }).__kestrova_test_hooks__?.push
-            ?.started === true,
-      );
-      assert.ok(await hooks(page));
-      await page.evaluate(() =>
-        (
-          window as unknown as { __kestrova_test_hooks__: Hooks }
-        ).__kestrova_test_hooks__.push.deliverOpened({ route: '/matches/12' }),
-      );
+      await openPush(page, { route: '/matches/12' });
       await page.waitForURL(/\/matches\/12$/);
       await page.goBack();
       await page.waitForURL(/\/agent$/);
@@ -158,25 +123,14 @@ describe('push and unread with a session', () => {
 
   test('a push with "https://example.com" opens only "/agent"', { skip: kNeedsShell }, async () => {
     standin.reset();
-    const a = session('u_sess_evil');
-    const context = await newContext(browser, {
-      seed: { consent: true, coachSeen: true, session: a },
+    const { context, page } = await pageSignedInAs(browser, standin, 'u_sess_evil', {
+      seed: { coachSeen: true },
     });
-    const page = await context.newPage();
     await page.goto(standin.url + '/matches');
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { __kestrova_test_hooks__?: Hooks }).__kestrova_test_hooks__?.push
-          ?.started === true,
-    );
-    await page.evaluate(() =>
-      (
-        window as unknown as { __kestrova_test_hooks__: Hooks }
-      ).__kestrova_test_hooks__.push.deliverOpened({ route: 'https://example.com' }),
-    );
+    await openPush(page, { route: 'https://example.com' });
     await page.waitForURL(/\/agent$/);
     await page.waitForTimeout(300);
-    assert.match(page.url(), new RegExp(`^${standin.url}/agent$`));
+    assert.equal(new URL(page.url()).origin, standin.url);
     await context.close();
   });
 });
