@@ -2,8 +2,11 @@ import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'r
 
 import type { AppConfig } from '../core/config/app_config';
 import type { ApiClient } from '../core/networking/api_client';
+import type { PushService } from '../core/push/push_service';
 import type { AppRemoteConfig } from '../core/remote/app_remote_config';
 import type { SecureTokenStore } from '../core/storage/secure_token_store';
+import type { UnreadController } from '../core/unread/unread_controller';
+import type { UnreadRepository } from '../core/unread/unread_repository';
 
 /** The objects start-up makes once; later rows join as their features land. */
 export interface ScopeRows {
@@ -11,6 +14,9 @@ export interface ScopeRows {
   secureTokenStore: SecureTokenStore;
   apiClient: ApiClient;
   appRemoteConfig: AppRemoteConfig;
+  unreadRepository: UnreadRepository;
+  pushService: PushService;
+  unreadController: UnreadController;
 }
 
 /** Rows created on first lookup and disposed with the scope. */

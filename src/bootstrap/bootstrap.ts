@@ -4,10 +4,13 @@ import { AppConfig } from '../core/config/app_config';
 import { ConsentController } from '../core/consent/consent_controller';
 import { debugLog, describeError, stackOf } from '../core/log/debug_log';
 import { ApiClient } from '../core/networking/api_client';
+import { PushService } from '../core/push/push_service';
 import { AppRemoteConfig } from '../core/remote/app_remote_config';
 import { AppStorage } from '../core/storage/app_storage';
 import { SecureTokenStore } from '../core/storage/secure_token_store';
 import { testHooksModule } from '../core/testing/test_build';
+import { UnreadController } from '../core/unread/unread_controller';
+import { UnreadRepository } from '../core/unread/unread_repository';
 import type { ScopeRows } from './app_scope';
 import type { SessionSource } from './contracts';
 
@@ -56,7 +59,13 @@ export async function bootstrap(): Promise<ScopeRows> {
   const appRemoteConfig = new AppRemoteConfig(apiClient);
   void appRemoteConfig.bootstrap();
 
-  const rows = { appConfig, secureTokenStore, apiClient, appRemoteConfig };
+  const unreadRepository = new UnreadRepository(apiClient);
+  const unreadController = new UnreadController(unreadRepository, { subscribeResume: onAppResume });
+  const pushService = new PushService(apiClient);
+
+  const pushRows = { unreadRepository, pushService, unreadController };
+
+  const rows = { appConfig, secureTokenStore, apiClient, appRemoteConfig, ...pushRows };
   testHooksModule()?.registerTestHook('scope', rows);
   return rows;
 }

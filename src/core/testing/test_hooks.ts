@@ -17,3 +17,5 @@ export function testHooks(): TestHooks {
 export function registerTestHook(name: string, value: unknown): void {
   testHooks()[name] = value;
 }
+
+export { FakePushTransport } from '../platform/push_transport/fake_push_transport';

@@ -1,0 +1,215 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { pushArea } from '../standin/routes/push';
+import { createStandin } from '../standin/server';
+import { launchBrowser, newContext, startStandin, waitFor, type RunningStandin } from './harness';
+import { mintSession, type HookedWindow } from './push_helpers';
+
+type W = HookedWindow;
+
+async function hooksReady(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    Boolean((window as unknown as W).__kestrova_test_hooks__?.scope?.pushService),
+  );
+}
+
+describe('push and unread in the test build', () => {
+  let browser: Browser;
+  let standin: RunningStandin;
+
+  before(async () => {
+    [browser, standin] = await Promise.all([launchBrowser(), startStandin()]);
+  });
+  after(async () => {
+    await browser?.close();
+    await standin?.close();
+  });
+
+  test('the fake transport registers the token for the bearer user, once, and again for a new user', async () => {
+    standin.reset();
+    const a = mintSession(standin, 'u_push_a');
+    const context = await newContext(browser, { seed: { consent: true, session: a } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(standin.url + '/');
+    await hooksReady(page);
+
+    await page.evaluate(async () => {
+      const push = (window as unknown as W).__kestrova_test_hooks__.scope.pushService;
+      await Promise.all([push.bootstrap(), push.bootstrap()]);
+    });
+    await waitFor(() => standin.requests('/app/device-tokens').length > 0, 'a registration');
+    await page.waitForTimeout(300);
+    const first = pushArea(standin.standin.ctx).deviceTokens;
+    assert.equal(first.length, 1);
+    assert.equal(first[0].userId, 'u_push_a');
+    assert.equal(first[0].provider, 'fcm');
+    assert.equal(first[0].locale, 'en-US');
+    assert.equal(first[0].tz, 'Europe/London');
+    assert.equal(
+      standin.requests('/app/device-tokens')[0].headers.authorization,
+      `Bearer ${a.token}`,
+    );
+
+    // What the gate does for a new user: the stored session changes, then the binding.
+    const b = mintSession(standin, 'u_push_b');
+    await page.evaluate(async (token) => {
+      window.localStorage.setItem('kestrova.secure.app.session.token', token);
+      await (
+        window as unknown as W
+      ).__kestrova_test_hooks__.scope.pushService.refreshBindingForCurrentUser();
+    }, b.token);
+    const all = pushArea(standin.standin.ctx).deviceTokens;
+    assert.deepEqual(
+      all.map((r) => r.userId),
+      ['u_push_a', 'u_push_b'],
+    );
+    assert.equal(all[1].token, all[0].token);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('a Chinese device locale binds through JPush', async () => {
+    standin.reset();
+    const a = mintSession(standin, 'u_push_zh');
+    const context = await newContext(browser, {
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+      seed: { consent: true, session: a },
+    });
+    const page = await context.newPage();
+    await page.goto(standin.url + '/');
+    await hooksReady(page);
+    await page.evaluate(() =>
+      (window as unknown as W).__kestrova_test_hooks__.scope.pushService.bootstrap(),
+    );
+    const regs = pushArea(standin.standin.ctx).deviceTokens;
+    assert.equal(regs.length, 1);
+    assert.equal(regs[0].provider, 'jpush');
+    assert.equal(regs[0].locale, 'zh-CN');
+    assert.equal(regs[0].tz, 'Asia/Shanghai');
+    await context.close();
+  });
+
+  test('a test push is routed only to the app’s own routes (kept until the router exists)', async () => {
+    standin.reset();
+    const a = mintSession(standin, 'u_push_route');
+    const context = await newContext(browser, { seed: { consent: true, session: a } });
+    const page = await context.newPage();
+    await page.goto(standin.url + '/');
+    await hooksReady(page);
+    const pending = await page.evaluate(async () => {
+      const h = (window as unknown as W).__kestrova_test_hooks__;
+      await h.scope.pushService.bootstrap();
+      const out: (string | null | boolean)[] = [h.push.started];
+      for (const route of ['/matches/12', 'https://example.com', '//evil.example/x']) {
+        h.push.deliverOpened({ route });
+        out.push(h.scope.pushService.pendingRoute);
+      }
+      h.push.deliverOpened({ topic: 'push' });
+      out.push(h.scope.pushService.pendingRoute, h.scope.pushService.pendingPushTab);
+      return out;
+    });
+    assert.deepEqual(pending, [true, '/matches/12', '/agent', '/agent', '/agent', true]);
+    await context.close();
+  });
+
+  test('unread polls at once, every 30 s and on a push; stopping ends polling and clears the badge', async () => {
+    standin.reset();
+    const a = mintSession(standin, 'u_unread');
+    pushArea(standin.standin.ctx).unread.set('u_unread', { notifications: 2, conversations: 3 });
+    const context = await newContext(browser, { seed: { consent: true, session: a } });
+    // Record badge writes: the Badging API exists only for installed web apps.
+    await context.addInitScript(() => {
+      (window as unknown as W).__badges = [];
+      const nav = navigator as unknown as Record<string, unknown>;
+      nav.setAppBadge = async (n: number) => void (window as unknown as W).__badges.push(n);
+      nav.clearAppBadge = async () => void (window as unknown as W).__badges.push(0);
+    });
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.goto(standin.url + '/');
+    await hooksReady(page);
+    const polls = () => standin.requests('/app/unread-summary').length;
+
+    await page.evaluate(() =>
+      (window as unknown as W).__kestrova_test_hooks__.scope.unreadController.start(),
+    );
+    await waitFor(() => polls() === 1, 'the first poll');
+    await page.waitForFunction(
+      () => (window as unknown as W).__kestrova_test_hooks__.scope.unreadController.total === 5,
+    );
+    for (let n = 2; n <= 4; n++) {
+      await page.clock.runFor(30_000);
+      await waitFor(() => polls() === n, `poll ${n}`);
+    }
+    assert.equal(
+      standin.requests('/app/unread-summary')[0].headers.authorization,
+      `Bearer ${a.token}`,
+    );
+
+    // A push message asks for a re-read at once.
+    await page.evaluate(() =>
+      (window as unknown as W).__kestrova_test_hooks__.scope.pushService.bootstrap(),
+    );
+    await page.evaluate(() =>
+      (window as unknown as W).__kestrova_test_hooks__.push.deliverForeground({ kind: 'x' }),
+    );
+    await waitFor(() => polls() === 5, 'the poll after a push');
+
+    await page.evaluate(() =>
+      (window as unknown as W).__kestrova_test_hooks__.scope.unreadController.stop(),
+    );
+    await page.clock.runFor(90_000);
+    await page.waitForTimeout(300);
+    assert.equal(polls(), 5);
+    const badges = await page.evaluate(() => (window as unknown as W).__badges);
+    assert.equal(badges[0], 5);
+    assert.equal(badges[badges.length - 1], 0);
+    await context.close();
+  });
+});
+
+describe('the plain web build', () => {
+  const dist = resolve(__dirname, '..', 'dist');
+
+  test(
+    'registers no token and nothing fails',
+    { skip: !existsSync(dist) && 'no dist/' },
+    async () => {
+      const browser = await launchBrowser();
+      const standin = createStandin({ distDir: dist, testMode: true });
+      const server = await standin.listen(0, '127.0.0.1');
+      try {
+        standin.ctx.ensureUser('u_plain');
+        const s = { ...standin.ctx.issueSession('u_plain'), userId: 'u_plain' };
+        const context = await newContext(browser, { seed: { consent: true, session: s } });
+        const page = await context.newPage();
+        const errors: string[] = [];
+        page.on('pageerror', (e) => errors.push(e.message));
+        await page.goto(server.url + '/');
+        await waitFor(
+          () => standin.state.requests.some((r) => r.path === '/app/config'),
+          'start-up',
+        );
+        await page.waitForTimeout(1000);
+        assert.equal(await page.evaluate(() => '__kestrova_test_hooks__' in window), false);
+        assert.equal(
+          standin.state.requests.filter((r) => r.path === '/app/device-tokens').length,
+          0,
+        );
+        assert.deepEqual(errors, []);
+        await context.close();
+      } finally {
+        await server.close();
+        await browser.close();
+      }
+    },
+  );
+});
