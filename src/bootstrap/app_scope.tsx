@@ -4,13 +4,18 @@ import type { AppConfig } from '../core/config/app_config';
 import type { ApiClient } from '../core/networking/api_client';
 import type { AppRemoteConfig } from '../core/remote/app_remote_config';
 import type { SecureTokenStore } from '../core/storage/secure_token_store';
+import type { ThemeController } from '../core/theme/theme_controller';
+import type { SessionSource } from './contracts';
 
 /** The objects start-up makes once; later rows join as their features land. */
 export interface ScopeRows {
   appConfig: AppConfig;
+  themeController: ThemeController;
   secureTokenStore: SecureTokenStore;
   apiClient: ApiClient;
   appRemoteConfig: AppRemoteConfig;
+  /** The session state; absent counts as not yet known. */
+  authViewModel?: SessionSource;
 }
 
 /** Rows created on first lookup and disposed with the scope. */

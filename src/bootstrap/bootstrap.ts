@@ -1,5 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { UmamiAnalytics } from '../core/analytics/umami_analytics';
 import { AppConfig } from '../core/config/app_config';
 import { ConsentController } from '../core/consent/consent_controller';
 import { debugLog, describeError, stackOf } from '../core/log/debug_log';
@@ -7,6 +8,7 @@ import { ApiClient } from '../core/networking/api_client';
 import { AppRemoteConfig } from '../core/remote/app_remote_config';
 import { AppStorage } from '../core/storage/app_storage';
 import { SecureTokenStore } from '../core/storage/secure_token_store';
+import { ThemeController } from '../core/theme/theme_controller';
 import { testHooksModule } from '../core/testing/test_build';
 import type { ScopeRows } from './app_scope';
 import type { SessionSource } from './contracts';
@@ -48,7 +50,15 @@ export async function bootstrap(): Promise<ScopeRows> {
   }
   await ConsentController.instance.load();
 
+  const themeController = await ThemeController.load();
+
   const appConfig = AppConfig.fromEnvironment();
+  // Consent is asked at each send; "app_open" before consent is dropped, not queued.
+  UmamiAnalytics.instance.configure({
+    consent: () => ConsentController.instance.granted,
+    config: appConfig,
+  });
+  void UmamiAnalytics.instance.event('app_open');
 
   const secureTokenStore = new SecureTokenStore();
   const apiClient = new ApiClient(appConfig, secureTokenStore);
@@ -56,7 +66,7 @@ export async function bootstrap(): Promise<ScopeRows> {
   const appRemoteConfig = new AppRemoteConfig(apiClient);
   void appRemoteConfig.bootstrap();
 
-  const rows = { appConfig, secureTokenStore, apiClient, appRemoteConfig };
+  const rows = { appConfig, themeController, secureTokenStore, apiClient, appRemoteConfig };
   testHooksModule()?.registerTestHook('scope', rows);
   return rows;
 }

@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import { coreRoutes } from './core';
 import { testingRoutes } from './testing';
+import { webRoutes } from './web';
 
 /** Every route module, in registration order; each area adds its own line. */
-export const routeModules: RouteModule[] = [testingRoutes, coreRoutes];
+export const routeModules: RouteModule[] = [testingRoutes, coreRoutes, webRoutes];

@@ -72,5 +72,10 @@ export class AppColors {
   }
 }
 
+/** Points `AppColors.active` at a palette (the root app, on every build). */
+export function activatePalette(palette: AppPalette): void {
+  AppColors.active = palette;
+}
+
 /** Red of destructive actions. */
 export const kDangerRed = '#EF4444';

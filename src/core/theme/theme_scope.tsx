@@ -2,7 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { useWatch } from '../state/use_watch';
-import { AppColors } from './app_colors';
+import { activatePalette, AppColors } from './app_colors';
 import type { Brightness } from './app_palette';
 import { AppTheme, type AppThemeData } from './app_theme';
 import type { ThemeController, ThemeMode } from './theme_controller';
@@ -36,6 +36,6 @@ export function ThemeScope({
   const system = useColorScheme();
   const brightness = brightnessFor(controller.mode, system);
   const theme = AppTheme.of(brightness);
-  AppColors.active = theme.palette;
+  activatePalette(theme.palette);
   return <ThemeContext.Provider value={theme}>{children(brightness)}</ThemeContext.Provider>;
 }
