@@ -1,5 +1,5 @@
 import type { TextStyle, ViewStyle } from 'react-native';
-import { DarkTheme, DefaultTheme, type Theme } from 'expo-router';
+import { DarkTheme, DefaultTheme, type Theme } from 'expo-router/react-navigation';
 
 import { AppColors } from './app_colors';
 import type { AppPalette, Brightness } from './app_palette';

@@ -19,7 +19,7 @@
  * `close(value)` may be called more than once; only the first call counts. Every overlay
  * is also closed (with its dismiss value) by `closeAllOverlays()`.
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -31,7 +31,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ChangeNotifier } from '../state/change_notifier';
 import { useWatch } from '../state/use_watch';
@@ -173,8 +173,13 @@ export function openOverlayCount(): number {
   return _store.entries.length;
 }
 
+/** Works with or without a safe-area provider above. */
+function useInsets() {
+  return useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0, left: 0, right: 0 };
+}
+
 function SheetPanel({ children }: { children: ReactNode }) {
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   const [slide] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(slide, {
@@ -237,7 +242,7 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
 }
 
 function SnackBarView({ snack }: { snack: SnackBarEntry }) {
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   const [shown] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(shown, {
