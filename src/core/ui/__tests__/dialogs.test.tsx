@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 
 import { setPreferredLocalesForTests } from '../../platform/locale';
 import { confirmUnfollow, showConfirmDialog } from '../confirm_dialog';
@@ -55,7 +55,7 @@ describe('confirm dialog', () => {
     // Title and confirm action are both "取消关注"; "取消" cancels.
     expect(screen.getAllByText('取消关注')).toHaveLength(2);
     expect(screen.getByRole('button', { name: '取消' })).toBeTruthy();
-    const modal = screen.UNSAFE_getByType(require('react-native').Modal);
+    const modal = screen.UNSAFE_getByType(Modal);
     await act(async () => modal.props.onRequestClose());
     expect(result).toBe(false);
     expect(openOverlayCount()).toBe(0);
@@ -99,7 +99,7 @@ describe('blocking loading', () => {
     await act(async () => {
       await new Promise((r) => setTimeout(r, 5));
     });
-    const modal = screen.UNSAFE_getByType(require('react-native').Modal);
+    const modal = screen.UNSAFE_getByType(Modal);
     act(() => modal.props.onRequestClose());
     expect(openOverlayCount()).toBe(1);
     await act(async () => {
