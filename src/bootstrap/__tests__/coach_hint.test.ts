@@ -1,14 +1,12 @@
-import { MemoryKeyValueBackend, setKeyValueBackendForTests } from '../../core/platform/key_value';
+import type { MemoryKeyValueBackend } from '../../core/platform/key_value';
 import { AppStorage } from '../../core/storage/app_storage';
+import { freshMemoryStore } from '../../core/testing/memory_store';
 import { CoachHint } from '../coach_hint';
 
 let backend: MemoryKeyValueBackend;
 
 beforeEach(async () => {
-  backend = new MemoryKeyValueBackend();
-  setKeyValueBackendForTests(backend);
-  AppStorage.resetForTests();
-  await AppStorage.init();
+  backend = await freshMemoryStore();
 });
 
 describe('agent hint', () => {

@@ -1,14 +1,12 @@
-import { MemoryKeyValueBackend, setKeyValueBackendForTests } from '../../platform/key_value';
+import type { MemoryKeyValueBackend } from '../../platform/key_value';
 import { AppStorage } from '../../storage/app_storage';
+import { freshMemoryStore } from '../../testing/memory_store';
 import { ConsentController } from '../consent_controller';
 
 let backend: MemoryKeyValueBackend;
 
 beforeEach(async () => {
-  backend = new MemoryKeyValueBackend();
-  setKeyValueBackendForTests(backend);
-  AppStorage.resetForTests();
-  await AppStorage.init();
+  backend = await freshMemoryStore();
   ConsentController.resetForTests();
 });
 

@@ -1,5 +1,5 @@
-import { MemoryKeyValueBackend, setKeyValueBackendForTests } from '../../platform/key_value';
-import { AppStorage } from '../../storage/app_storage';
+import type { MemoryKeyValueBackend } from '../../platform/key_value';
+import { freshMemoryStore } from '../../testing/memory_store';
 import { AppColors } from '../app_colors';
 import { AppTheme } from '../app_theme';
 import { AppTypography } from '../app_typography';
@@ -10,10 +10,7 @@ import { brightnessFor } from '../theme_scope';
 let backend: MemoryKeyValueBackend;
 
 beforeEach(async () => {
-  backend = new MemoryKeyValueBackend();
-  setKeyValueBackendForTests(backend);
-  AppStorage.resetForTests();
-  await AppStorage.init();
+  backend = await freshMemoryStore();
 });
 
 afterEach(() => {
