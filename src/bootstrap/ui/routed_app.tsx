@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { UmamiAnalytics } from '../../core/analytics/umami_analytics';
 import { AppTheme } from '../../core/theme/app_theme';
 import { ThemeScope } from '../../core/theme/theme_scope';
+import { testHooksModule } from '../../core/testing/test_build';
 import { OverlayHost } from '../../core/ui/overlay_host';
 import { useScope } from '../app_scope';
 import { setRouterHandle } from '../navigation';
@@ -27,6 +28,13 @@ function useProcessRouter(): void {
     });
     return () => setRouterHandle(null);
   }, []);
+}
+
+const hooks = testHooksModule();
+if (hooks) {
+  // Browser tests open the shared dialogs through these.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- test builds only
+  hooks.registerTestHook('overlay', require('./overlay_test_hooks').overlayTestHooks());
 }
 
 /** The route table: top-level routes cover the shell; the shell is one route of its own. */

@@ -265,6 +265,7 @@ function SnackBarView({ snack }: { snack: SnackBarEntry }) {
           styles.snack,
           {
             backgroundColor: AppColors.surfaceHi,
+            borderColor: AppColors.border,
             marginBottom: insets.bottom + 80,
             opacity: shown,
           },
@@ -326,8 +327,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     maxWidth: 560,
+    borderWidth: StyleSheet.hairlineWidth,
     ...Platform.select({
-      web: { boxShadow: '0 6px 18px rgba(0,0,0,0.22)' },
+      web: { boxShadow: '0 8px 24px rgba(0,0,0,0.28)' },
       default: { elevation: 6 },
     }),
   },
