@@ -83,7 +83,7 @@ function ShellBar({ state, navigation, coach }: BottomTabBarProps & { coach: Coa
         style={[
           styles.bar,
           {
-            backgroundColor: AppColors.active.scheme.surface,
+            backgroundColor: AppColors.surface,
             paddingBottom: insets.bottom,
             height: kBarHeight + insets.bottom,
           },
@@ -132,7 +132,7 @@ export function RootShell() {
     return () => coach.dispose();
   }, [coach]);
   const palette = AppColors.active;
-  const background = palette.isDark ? '#0B0F19' : palette.scheme.surface;
+  const background = palette.isDark ? '#0B0F19' : palette.surface;
   return (
     <View style={[styles.fill, { backgroundColor: background }]}>
       <Tabs
@@ -141,6 +141,7 @@ export function RootShell() {
         tabBar={(props) => <ShellBar {...props} coach={coach} />}
         screenOptions={{
           headerShown: false,
+          title: 'Kestrova',
           animation: 'none',
           sceneStyle: { backgroundColor: palette.bg },
         }}

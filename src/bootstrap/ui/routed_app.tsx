@@ -30,11 +30,12 @@ function useProcessRouter(): void {
   }, []);
 }
 
-const hooks = testHooksModule();
-if (hooks) {
-  // Browser tests open the shared dialogs through these.
+// Browser tests open the shared dialogs through these. The literal env check lets the
+// production bundler drop the module.
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- test builds only
-  hooks.registerTestHook('overlay', require('./overlay_test_hooks').overlayTestHooks());
+  const { overlayTestHooks } = require('./overlay_test_hooks');
+  testHooksModule()?.registerTestHook('overlay', overlayTestHooks());
 }
 
 /** The route table: top-level routes cover the shell; the shell is one route of its own. */
