@@ -78,7 +78,12 @@ function ShellBar({ state, navigation, coach }: BottomTabBarProps & { coach: Coa
   const outline = AppColors.active.outline;
   return (
     <View>
-      {coach.visible ? <CoachBubble onTap={() => void coach.dismiss()} /> : null}
+      {coach.visible ? (
+        // Same colour as the screens above, so the hint reads as floating over them.
+        <View style={{ backgroundColor: AppColors.bg }}>
+          <CoachBubble onTap={() => void coach.dismiss()} />
+        </View>
+      ) : null}
       <View
         style={[
           styles.bar,

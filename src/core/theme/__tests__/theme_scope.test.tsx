@@ -28,9 +28,7 @@ test('a flip of brightness points the palette at the new one and rebuilds the tr
   const controller = new ThemeController('system');
   const log: string[] = [];
   const tree = () => (
-    <ThemeScope controller={controller}>
-      {(b) => <Screen key={b} log={log} />}
-    </ThemeScope>
+    <ThemeScope controller={controller}>{(b) => <Screen key={b} log={log} />}</ThemeScope>
   );
   const view = render(tree());
   expect(AppColors.active).toBe(AppColors.lightPalette);
