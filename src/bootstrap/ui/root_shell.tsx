@@ -12,6 +12,7 @@ import { withAlpha } from '../../core/theme/color_math';
 import { PressScale } from '../../core/ui/press_scale';
 import { CoachHint } from '../coach_hint';
 import { SparkIcon, TabIcon, type TabIconKind } from './tab_icons';
+import { tween } from '../../core/ui/tween';
 
 /** Tab order of the shell; route names are the files under the tab group. */
 export const kShellTabs: { route: string; icon: TabIconKind }[] = [
@@ -31,12 +32,7 @@ function CoachBubble({ onTap }: { onTap: () => void }) {
   const l10n = useLocalizations();
   const [t] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    Animated.timing(t, {
-      toValue: 1,
-      duration: 320,
-      easing: easeOutBack,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
+    tween(t, 1, 320, easeOutBack).start();
   }, [t]);
   const opacity = t.interpolate({
     inputRange: [0, 1, 2],

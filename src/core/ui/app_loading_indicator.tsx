@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, View } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { AppColors } from '../theme/app_colors';
+import { tween } from './tween';
 
 export interface AppLoadingIndicatorProps {
   size?: number;
@@ -20,14 +21,7 @@ export function AppLoadingIndicator({
 }: AppLoadingIndicatorProps) {
   const [spin] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(spin, {
-        toValue: 1,
-        duration: 900,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
+    const loop = Animated.loop(tween(spin, 1, 900, Easing.linear));
     loop.start();
     return () => loop.stop();
   }, [spin]);

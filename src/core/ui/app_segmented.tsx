@@ -3,6 +3,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'r
 
 import { AppColors } from '../theme/app_colors';
 import { withAlpha } from '../theme/color_math';
+import { tween } from './tween';
 
 /** The indicator's alignment: −1 on the first segment, +1 on the last, 0 for one segment. */
 export function segmentAlignment(index: number, count: number): number {
@@ -28,12 +29,7 @@ export function AppSegmented({ labels, index, onChanged }: AppSegmentedProps) {
   const segment = inner / n;
 
   useEffect(() => {
-    Animated.timing(align, {
-      toValue: segmentAlignment(index, n),
-      duration: 260,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
+    tween(align, segmentAlignment(index, n), 260, Easing.out(Easing.cubic)).start();
   }, [align, index, n]);
 
   // Alignment −1..1 maps onto 0..(inner − segment).

@@ -1,5 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
+
+import { tween } from './tween';
 
 export interface BreathingProps {
   children: ReactNode;
@@ -17,13 +19,7 @@ export function Breathing({
 }: BreathingProps) {
   const [t] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const step = (toValue: number) =>
-      Animated.timing(t, {
-        toValue,
-        duration: periodMs,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: Platform.OS !== 'web',
-      });
+    const step = (toValue: number) => tween(t, toValue, periodMs, Easing.inOut(Easing.ease));
     const loop = Animated.loop(Animated.sequence([step(1), step(0)]));
     loop.start();
     return () => loop.stop();

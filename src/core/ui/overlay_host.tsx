@@ -37,6 +37,7 @@ import { ChangeNotifier } from '../state/change_notifier';
 import { useWatch } from '../state/use_watch';
 import { AppColors } from '../theme/app_colors';
 import { withAlpha } from '../theme/color_math';
+import { tween } from './tween';
 
 export type OverlayKind = 'dialog' | 'sheet' | 'fullscreen';
 
@@ -182,12 +183,7 @@ function SheetPanel({ children }: { children: ReactNode }) {
   const insets = useInsets();
   const [slide] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    Animated.timing(slide, {
-      toValue: 1,
-      duration: 220,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
+    tween(slide, 1, 220, Easing.out(Easing.cubic)).start();
   }, [slide]);
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [48, 0] });
   return (
@@ -245,12 +241,7 @@ function SnackBarView({ snack }: { snack: SnackBarEntry }) {
   const insets = useInsets();
   const [shown] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    Animated.timing(shown, {
-      toValue: 1,
-      duration: 180,
-      easing: Easing.out(Easing.quad),
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
+    tween(shown, 1, 180, Easing.out(Easing.quad)).start();
   }, [shown, snack.id]);
   return (
     <View

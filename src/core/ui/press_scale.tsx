@@ -2,12 +2,12 @@ import { useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
-  Platform,
   Pressable,
   type AccessibilityRole,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { tween } from './tween';
 
 export interface PressScaleProps {
   children: ReactNode;
@@ -37,12 +37,7 @@ export function PressScale({
   const setPress = (next: boolean) => {
     if (next === pressed) return;
     setPressed(next);
-    Animated.timing(value, {
-      toValue: next ? scale : 1,
-      duration: 110,
-      easing: Easing.out(Easing.quad),
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
+    tween(value, next ? scale : 1, 110, Easing.out(Easing.quad)).start();
   };
 
   return (
