@@ -7,6 +7,7 @@ const esm = [
   'react-navigation',
   '@react-navigation/.*',
   'expo-router',
+  'standard-navigation',
   'react-native-svg',
   'react-native-marked',
   'marked',

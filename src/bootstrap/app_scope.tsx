@@ -7,16 +7,21 @@ import type { AppRemoteConfig } from '../core/remote/app_remote_config';
 import type { SecureTokenStore } from '../core/storage/secure_token_store';
 import type { UnreadController } from '../core/unread/unread_controller';
 import type { UnreadRepository } from '../core/unread/unread_repository';
+import type { ThemeController } from '../core/theme/theme_controller';
+import type { SessionSource } from './contracts';
 
 /** The objects start-up makes once; later rows join as their features land. */
 export interface ScopeRows {
   appConfig: AppConfig;
+  themeController: ThemeController;
   secureTokenStore: SecureTokenStore;
   apiClient: ApiClient;
   appRemoteConfig: AppRemoteConfig;
   unreadRepository: UnreadRepository;
   pushService: PushService;
   unreadController: UnreadController;
+  /** The session state; absent counts as not yet known. */
+  authViewModel?: SessionSource;
 }
 
 /** Rows created on first lookup and disposed with the scope. */

@@ -1,5 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { UmamiAnalytics } from '../core/analytics/umami_analytics';
 import { AppConfig } from '../core/config/app_config';
 import { ConsentController } from '../core/consent/consent_controller';
 import { debugLog, describeError, stackOf } from '../core/log/debug_log';
@@ -8,6 +9,7 @@ import { PushService } from '../core/push/push_service';
 import { AppRemoteConfig } from '../core/remote/app_remote_config';
 import { AppStorage } from '../core/storage/app_storage';
 import { SecureTokenStore } from '../core/storage/secure_token_store';
+import { ThemeController } from '../core/theme/theme_controller';
 import { testHooksModule } from '../core/testing/test_build';
 import { UnreadController } from '../core/unread/unread_controller';
 import { UnreadRepository } from '../core/unread/unread_repository';
@@ -51,7 +53,15 @@ export async function bootstrap(): Promise<ScopeRows> {
   }
   await ConsentController.instance.load();
 
+  const themeController = await ThemeController.load();
+
   const appConfig = AppConfig.fromEnvironment();
+  // Consent is asked at each send; "app_open" before consent is dropped, not queued.
+  UmamiAnalytics.instance.configure({
+    consent: () => ConsentController.instance.granted,
+    config: appConfig,
+  });
+  void UmamiAnalytics.instance.event('app_open');
 
   const secureTokenStore = new SecureTokenStore();
   const apiClient = new ApiClient(appConfig, secureTokenStore);
@@ -65,7 +75,14 @@ export async function bootstrap(): Promise<ScopeRows> {
 
   const pushRows = { unreadRepository, pushService, unreadController };
 
-  const rows = { appConfig, secureTokenStore, apiClient, appRemoteConfig, ...pushRows };
+  const rows = {
+    appConfig,
+    themeController,
+    secureTokenStore,
+    apiClient,
+    appRemoteConfig,
+    ...pushRows,
+  };
   testHooksModule()?.registerTestHook('scope', rows);
   return rows;
 }

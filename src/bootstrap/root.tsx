@@ -1,16 +1,22 @@
-import { Stack } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
 import { AppConfigError } from '../core/config/app_config';
 import { AppScope, type ScopeRows } from './app_scope';
 import { bootstrap, StorageUnavailableError } from './bootstrap';
+import { RoutedApp } from './ui/routed_app';
 import { BrandScreen, StartErrorScreen } from './ui/start_screens';
 
 let _boot: Promise<ScopeRows> | null = null;
 
 /** The routed root app. */
 export function BrevantaApp() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return (
+    <RoutedApp
+      // The consent gate wraps the router's whole output here, outside the brightness key:
+      // gate={(child) => <ConsentGate>{child}</ConsentGate>}
+      gate={(child) => child}
+    />
+  );
 }
 
 /** Runs start-up once per process, then the root view. */

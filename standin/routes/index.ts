@@ -2,6 +2,7 @@ import type { RouteModule } from '../context';
 import { coreRoutes } from './core';
 import { pushRoutes } from './push';
 import { testingRoutes } from './testing';
+import { webRoutes } from './web';
 
 /** Every route module, in registration order; each area adds its own line. */
-export const routeModules: RouteModule[] = [testingRoutes, coreRoutes, pushRoutes];
+export const routeModules: RouteModule[] = [testingRoutes, coreRoutes, pushRoutes, webRoutes];

@@ -1,0 +1,261 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  launchBrowser,
+  newContext,
+  screenshot,
+  startStandin,
+  waitFor,
+  type RunningStandin,
+} from './harness';
+
+const kTabs = ['agent', 'matches', 'feed', 'me'];
+
+async function selectedTabs(page: Page): Promise<string[]> {
+  const out: string[] = [];
+  for (const t of kTabs) {
+    if ((await page.getByTestId(`tab-${t}`).getAttribute('aria-selected')) === 'true') out.push(t);
+  }
+  return out;
+}
+
+async function shellReady(page: Page): Promise<void> {
+  await page.getByTestId('tab-matches').waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+function pathOf(page: Page): string {
+  return new URL(page.url()).pathname;
+}
+
+function sent(standin: RunningStandin): { type: string; payload: Record<string, string> }[] {
+  return standin.requests('/api/send').map((r) => JSON.parse(r.body));
+}
+
+describe('tab shell in the browser', () => {
+  let browser: Browser;
+  let standin: RunningStandin;
+
+  before(async () => {
+    [browser, standin] = await Promise.all([launchBrowser(), startStandin()]);
+  });
+  after(async () => {
+    await browser?.close();
+    await standin?.close();
+  });
+
+  test('"/" lands on the fixtures tab; the four tabs carry their English names', async () => {
+    const context = await newContext(browser, { seed: { consent: true, coachSeen: true } });
+    const page = await context.newPage();
+    await page.goto(standin.url + '/');
+    await shellReady(page);
+    await waitFor(() => pathOf(page) === '/matches', 'the redirect to /matches');
+    assert.deepEqual(await selectedTabs(page), ['matches']);
+    for (const name of ['Kestrova', 'Fixtures', 'Following', 'Me']) {
+      assert.equal(await page.getByRole('button', { name, exact: true }).count(), 1, name);
+    }
+    // The labels are not drawn, only announced.
+    for (const t of kTabs)
+      assert.equal((await page.getByTestId(`tab-${t}`).innerText()).trim(), '');
+    await page.getByRole('button', { name: 'Following', exact: true }).click();
+    await waitFor(() => pathOf(page) === '/feed', 'the feed tab');
+    assert.deepEqual(await selectedTabs(page), ['feed']);
+    // A tap on the current tab stays where it is.
+    await page.getByRole('button', { name: 'Following', exact: true }).click();
+    await page.waitForTimeout(200);
+    assert.equal(pathOf(page), '/feed');
+    await context.close();
+  });
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`Chinese tab names under zh-CN (${colorScheme})`, async () => {
+      const context = await newContext(browser, {
+        locale: 'zh-CN',
+        colorScheme,
+        seed: { consent: true },
+      });
+      const page = await context.newPage();
+      await page.goto(standin.url + '/matches');
+      await shellReady(page);
+      for (const name of ['侃赛君', '赛程', '关注', '我的']) {
+        assert.equal(await page.getByRole('button', { name, exact: true }).count(), 1, name);
+      }
+      await page.getByTestId('coach-bubble').waitFor();
+      assert.ok(await page.getByText('赛事走向拿不准？问我，带你拆解球局！').isVisible());
+      await page.waitForTimeout(400);
+      await screenshot(page, `shell-zh-${colorScheme}`);
+      await context.close();
+    });
+  }
+
+  test('the hint shows on a fresh profile, goes on a tab tap and stays away after a reload', async () => {
+    const context = await newContext(browser, { seed: { consent: true } });
+    const page = await context.newPage();
+    await page.goto(standin.url + '/matches');
+    await shellReady(page);
+    const bubble = page.getByTestId('coach-bubble');
+    await bubble.waitFor();
+    assert.ok(
+      await page
+        .getByText('Not sure about a matchup? Ask me for a real-time breakdown!')
+        .isVisible(),
+    );
+    await page.waitForTimeout(400);
+    await screenshot(page, 'shell-en-light');
+    await page.getByRole('button', { name: 'Me', exact: true }).click();
+    await bubble.waitFor({ state: 'detached' });
+    await waitFor(
+      () =>
+        page.evaluate(() =>
+          (localStorage.getItem('kestrova.box.app_prefs') ?? '').includes('"ai_coach_seen":true'),
+        ),
+      'the stored dismissal',
+    );
+    await page.reload();
+    await shellReady(page);
+    await page.waitForTimeout(500);
+    assert.equal(await bubble.count(), 0);
+    assert.equal(pathOf(page), '/me');
+    await context.close();
+  });
+
+  test('a tap on the hint itself dismisses it', async () => {
+    const context = await newContext(browser, { seed: { consent: true } });
+    const page = await context.newPage();
+    await page.goto(standin.url + '/agent');
+    await shellReady(page);
+    await page.getByTestId('coach-bubble').click();
+    await page.getByTestId('coach-bubble').waitFor({ state: 'detached' });
+    assert.equal(pathOf(page), '/agent');
+    await context.close();
+  });
+
+  test('no analytics before consent; after it, screen views carry the path only', async () => {
+    standin.reset();
+    const context = await newContext(browser);
+    const page = await context.newPage();
+    await page.goto(standin.url + '/matches?league=39');
+    await shellReady(page);
+    await page.getByRole('button', { name: 'Me', exact: true }).click();
+    await waitFor(() => pathOf(page) === '/me', 'the me tab');
+    await page.waitForTimeout(500);
+    assert.equal(standin.requests('/api/send').length, 0);
+
+    await page.evaluate(() => {
+      const raw = localStorage.getItem('kestrova.box.app_prefs');
+      const prefs = raw ? JSON.parse(raw) : {};
+      localStorage.setItem(
+        'kestrova.box.app_prefs',
+        JSON.stringify({ ...prefs, privacy_consent_v1: true }),
+      );
+    });
+    await page.goto(standin.url + '/feed?from=push&x=1');
+    await shellReady(page);
+    await waitFor(
+      () => sent(standin).some((e) => e.payload.title === '/feed'),
+      'a screen view of /feed',
+    );
+    const events = sent(standin);
+    const open = events.filter((e) => e.payload.name === 'app_open');
+    assert.equal(open.length, 1, 'one app_open, from the start after consent');
+    assert.equal(open[0].payload.url, '/');
+    const view = events.find((e) => e.payload.title === '/feed')!;
+    assert.equal(view.type, 'event');
+    assert.deepEqual(Object.keys(view.payload), [
+      'website',
+      'hostname',
+      'language',
+      'screen',
+      'url',
+      'title',
+      'referrer',
+    ]);
+    assert.equal(view.payload.url, '/feed');
+    assert.equal(view.payload.referrer, '');
+    assert.equal(view.payload.language, 'en-US');
+    assert.equal(view.payload.screen, '390x844');
+    assert.ok(!events.some((e) => (e.payload.url ?? '').includes('?')), 'no query is reported');
+    const req = standin.requests('/api/send')[0];
+    assert.match(req.headers['content-type'] ?? '', /^application\/json/);
+    await context.close();
+  });
+
+  for (const [path, label] of [
+    ['/feed', null],
+    ['/matches/5', 'Match 5'],
+  ] as const) {
+    test(`switching to dark keeps the route (${path})`, async () => {
+      const context = await newContext(browser, {
+        colorScheme: 'light',
+        seed: { consent: true, coachSeen: true },
+      });
+      const page = await context.newPage();
+      await page.goto(standin.url + '/matches');
+      await shellReady(page);
+      if (path === '/feed') await page.getByRole('button', { name: 'Following' }).click();
+      else await page.goto(standin.url + path);
+      await waitFor(() => pathOf(page) === path, path);
+      const background = () =>
+        page.evaluate(() => {
+          // The colour of the page behind the screens.
+          const el = document.elementFromPoint(200, 400) as HTMLElement | null;
+          let node: HTMLElement | null = el;
+          while (node) {
+            const c = getComputedStyle(node).backgroundColor;
+            if (c && c !== 'rgba(0, 0, 0, 0)') return c;
+            node = node.parentElement;
+          }
+          return '';
+        });
+      const before = await background();
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await waitFor(async () => (await background()) !== before, 'the dark palette');
+      assert.equal(await background(), 'rgb(11, 15, 25)');
+      assert.equal(pathOf(page), path);
+      if (label) assert.equal(await page.getByTestId('placeholder-detail').textContent(), label);
+      else {
+        await shellReady(page);
+        assert.deepEqual(await selectedTabs(page), ['feed']);
+      }
+      await screenshot(page, `shell-dark-${path.replace(/\//g, '_')}`);
+      await context.close();
+    });
+  }
+
+  test('path parameters are integers only when all digits', async () => {
+    const context = await newContext(browser, { seed: { consent: true, coachSeen: true } });
+    const page = await context.newPage();
+    for (const [path, shown] of [
+      ['/matches/abc', 'Match 0'],
+      ['/matches/12abc', 'Match 0'],
+      ['/matches/42', 'Match 42'],
+      ['/matches/7/broadcasts', 'Broadcast 7'],
+      ['/teams/x9', 'Team 0'],
+      ['/teams/31', 'Team 31'],
+      ['/pick-plans/p-1', 'Pick plan p-1'],
+    ] as const) {
+      await page.goto(standin.url + path);
+      await waitFor(
+        async () =>
+          (await page
+            .getByTestId('placeholder-detail')
+            .textContent({ timeout: 200 })
+            .catch(() => null)) === shown,
+        `${path} → ${shown}`,
+      );
+      // Top-level routes cover the shell.
+      assert.equal(await page.getByTestId('tab-matches').isVisible(), false, path);
+    }
+    await context.close();
+  });
+
+  test('the legal pages answer in the asked language', async () => {
+    const en = await fetch(standin.url + '/terms?locale=en-US');
+    assert.equal(en.status, 200);
+    assert.match(await en.text(), /Terms of Service/);
+    const zh = await fetch(standin.url + '/privacy?locale=zh-CN');
+    assert.match(await zh.text(), /隐私政策/);
+  });
+});

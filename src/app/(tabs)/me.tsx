@@ -1,0 +1,1 @@
+export { ProfilePage as default } from '../../features/profile/ui/profile_page';

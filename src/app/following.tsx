@@ -1,0 +1,1 @@
+export { FollowingPage as default } from '../features/subscriptions/ui/following_page';

@@ -1,0 +1,1 @@
+export { BroadcastTimelineRoute as default } from '../../../bootstrap/route_screens';

@@ -1,0 +1,1 @@
+export { MatchDetailRoute as default } from '../../../bootstrap/route_screens';

@@ -1,0 +1,1 @@
+export { ProPickPlanRoute as default } from '../../bootstrap/route_screens';

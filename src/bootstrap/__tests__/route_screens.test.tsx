@@ -1,0 +1,82 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ChangeNotifier } from '../../core/state/change_notifier';
+import { ScopeProvider, type Scope } from '../app_scope';
+import type { SessionSource, SessionStatus } from '../contracts';
+import { LoginRoute, MatchDetailRoute, TeamDetailRoute } from '../route_screens';
+
+let mockParams: Record<string, string> = {};
+
+jest.mock('expo-router', () => ({
+  Redirect: ({ href }: { href: string }) => {
+    const { Text: T } = jest.requireActual('react-native');
+    return <T>{`redirect ${href}`}</T>;
+  },
+  useLocalSearchParams: () => mockParams,
+  router: { canGoBack: () => false, back: jest.fn(), navigate: jest.fn() },
+}));
+
+class FakeSession extends ChangeNotifier implements SessionSource {
+  status: SessionStatus = 'unknown';
+  userId: string | null = null;
+  async bootstrap() {}
+  async refresh() {}
+  set(status: SessionStatus) {
+    this.status = status;
+    this.notifyListeners();
+  }
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function renderWith(node: React.ReactNode, scope: Partial<Scope> = {}) {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ScopeProvider value={scope as Scope}>{node}</ScopeProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+describe('login route', () => {
+  test('shows the login page while the session is unknown, then leaves for /matches', () => {
+    const auth = new FakeSession();
+    renderWith(<LoginRoute />, { authViewModel: auth });
+    expect(screen.queryByText(/redirect/)).toBeNull();
+    expect(screen.getByText('Login')).toBeTruthy();
+    act(() => auth.set('signedOut'));
+    expect(screen.getByText('redirect /matches')).toBeTruthy();
+  });
+
+  test.each(['signedIn', 'signedOut'] as const)('redirects at once when %s', (status) => {
+    const auth = new FakeSession();
+    auth.status = status;
+    renderWith(<LoginRoute />, { authViewModel: auth });
+    expect(screen.getByText('redirect /matches')).toBeTruthy();
+  });
+
+  test('without a session object the state counts as unknown', () => {
+    renderWith(<LoginRoute />);
+    expect(screen.getByText('Login')).toBeTruthy();
+  });
+});
+
+describe('id routes', () => {
+  test.each([
+    [{ fixtureId: '12abc' }, 'Match 0'],
+    [{ fixtureId: '31' }, 'Match 31'],
+  ])('match %j shows %s', (p, shown) => {
+    mockParams = p;
+    renderWith(<MatchDetailRoute />);
+    expect(screen.getByTestId('placeholder-detail')).toHaveTextContent(shown);
+  });
+
+  test('team ids are strict too', () => {
+    mockParams = { teamId: '4 ' };
+    renderWith(<TeamDetailRoute />);
+    expect(screen.getByTestId('placeholder-detail')).toHaveTextContent('Team 0');
+  });
+});

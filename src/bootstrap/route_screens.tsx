@@ -1,0 +1,45 @@
+import { Redirect, useLocalSearchParams } from 'expo-router';
+
+import { LoginPage } from '../features/auth/ui/login_page';
+import { BroadcastTimelinePage } from '../features/matches/ui/broadcast_timeline_page';
+import { MatchDetailPage } from '../features/matches/ui/match_detail_page';
+import { ProPickPlanPage } from '../features/parlay/ui/pro_pick_plan_page';
+import { TeamDetailPage } from '../features/teams/ui/team_detail_page';
+import { useWatch } from '../core/state/use_watch';
+import { intParam } from './app_routes';
+import { useScope } from './app_scope';
+
+/** The routes with path parameters read them here; ids reach screens only as numbers. */
+export function MatchDetailRoute() {
+  const { fixtureId } = useLocalSearchParams<{ fixtureId: string }>();
+  return <MatchDetailPage fixtureId={intParam(fixtureId)} />;
+}
+
+export function BroadcastTimelineRoute() {
+  const { fixtureId } = useLocalSearchParams<{ fixtureId: string }>();
+  return <BroadcastTimelinePage fixtureId={intParam(fixtureId)} />;
+}
+
+export function TeamDetailRoute() {
+  const { teamId } = useLocalSearchParams<{ teamId: string }>();
+  return <TeamDetailPage teamId={intParam(teamId)} />;
+}
+
+export function ProPickPlanRoute() {
+  const { planId } = useLocalSearchParams<{ planId: string | string[] }>();
+  const id = Array.isArray(planId) ? (planId[0] ?? '') : (planId ?? '');
+  return <ProPickPlanPage planId={id} />;
+}
+
+/** "/" opens the fixtures tab, although the agent tab comes first in the bar. */
+export function LaunchRedirect() {
+  return <Redirect href="/matches" />;
+}
+
+/** "/login" shows the login page only while the session state is still unknown. */
+export function LoginRoute() {
+  const auth = useScope().authViewModel ?? null;
+  useWatch(auth);
+  if (auth && auth.status !== 'unknown') return <Redirect href="/matches" />;
+  return <LoginPage />;
+}

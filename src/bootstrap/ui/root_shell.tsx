@@ -1,0 +1,175 @@
+import { Tabs } from 'expo-router/js-tabs';
+import type { BottomTabBarProps } from 'expo-router/js-tabs';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { useLocalizations } from '../../core/localization/use_localizations';
+import { useWatch } from '../../core/state/use_watch';
+import { AppColors } from '../../core/theme/app_colors';
+import { withAlpha } from '../../core/theme/color_math';
+import { PressScale } from '../../core/ui/press_scale';
+import { CoachHint } from '../coach_hint';
+import { SparkIcon, TabIcon, type TabIconKind } from './tab_icons';
+import { tween } from '../../core/ui/tween';
+
+/** Tab order of the shell; route names are the files under the tab group. */
+export const kShellTabs: { route: string; icon: TabIconKind }[] = [
+  { route: 'agent', icon: 'agent' },
+  { route: 'matches', icon: 'fixtures' },
+  { route: 'feed', icon: 'following' },
+  { route: 'me', icon: 'me' },
+];
+
+const kBarHeight = 64;
+const kBrandBlueDeep = '#2563EB';
+
+/** Ease-out-back, as the bubble's entrance uses. */
+const easeOutBack = Easing.out(Easing.back(1.7));
+
+function CoachBubble({ onTap }: { onTap: () => void }) {
+  const l10n = useLocalizations();
+  const [t] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    tween(t, 1, 320, easeOutBack).start();
+  }, [t]);
+  const opacity = t.interpolate({
+    inputRange: [0, 1, 2],
+    outputRange: [0, 1, 1],
+    extrapolate: 'clamp',
+  });
+  const translateY = t.interpolate({ inputRange: [0, 1], outputRange: [8, 0] });
+  // The dark palette's primary is a pale tone; white text needs the deeper brand blue there.
+  const brand = AppColors.active.isDark ? kBrandBlueDeep : AppColors.brand;
+  return (
+    <Animated.View
+      style={[styles.coachLane, { opacity, transform: [{ translateY }] }]}
+      testID="coach-bubble"
+    >
+      <PressScale onTap={onTap} scale={0.97} accessibilityLabel={l10n.coachHint}>
+        <View style={[styles.bubble, { backgroundColor: brand }]}>
+          <SparkIcon color="#FFFFFF" size={18} />
+          <Text style={styles.bubbleText}>{l10n.coachHint}</Text>
+        </View>
+      </PressScale>
+      {/* The tail sits over the first of four columns: the agent tab. */}
+      <View style={styles.tailRow} pointerEvents="none">
+        <View style={styles.tailColumn}>
+          <Svg width={18} height={8} viewBox="0 0 18 8">
+            <Path d="M0 0H18L9 8Z" fill={brand} />
+          </Svg>
+        </View>
+      </View>
+    </Animated.View>
+  );
+}
+
+function ShellBar({ state, navigation, coach }: BottomTabBarProps & { coach: CoachHint }) {
+  useWatch(coach);
+  const l10n = useLocalizations();
+  const insets = useSafeAreaInsets();
+  const labels = [l10n.tabAgent, l10n.tabFixtures, l10n.tabFollowing, l10n.tabMe];
+  const primary = AppColors.active.primary;
+  const outline = AppColors.active.outline;
+  return (
+    <View>
+      {coach.visible ? (
+        // Same colour as the screens above, so the hint reads as floating over them.
+        <View style={{ backgroundColor: AppColors.bg }}>
+          <CoachBubble onTap={() => void coach.dismiss()} />
+        </View>
+      ) : null}
+      <View
+        style={[
+          styles.bar,
+          {
+            backgroundColor: AppColors.surface,
+            paddingBottom: insets.bottom,
+            height: kBarHeight + insets.bottom,
+          },
+          Platform.OS === 'web'
+            ? ({ boxShadow: `0px -3px 12px ${withAlpha(primary, 0.05)}` } as object)
+            : {
+                shadowColor: primary,
+                shadowOpacity: 0.05,
+                shadowRadius: 6,
+                shadowOffset: { width: 0, height: -3 },
+                elevation: 8,
+              },
+        ]}
+      >
+        {kShellTabs.map((tab, i) => {
+          const route = state.routes.find((r) => r.name === tab.route);
+          const selected = route !== undefined && state.routes[state.index]?.key === route.key;
+          return (
+            <Pressable
+              key={tab.route}
+              accessibilityRole="button"
+              accessibilityLabel={labels[i]}
+              aria-selected={selected}
+              testID={`tab-${tab.route}`}
+              style={styles.button}
+              onPress={() => {
+                if (coach.visible) void coach.dismiss();
+                // The current tab keeps its stack and scroll place.
+                if (!selected && route) navigation.navigate(route.name, route.params);
+              }}
+            >
+              <TabIcon kind={tab.icon} color={selected ? primary : outline} selected={selected} />
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+/** The four-tab shell with its bottom bar and the one-time agent hint. */
+export function RootShell() {
+  const [coach] = useState(() => new CoachHint());
+  useEffect(() => {
+    void coach.load();
+    return () => coach.dispose();
+  }, [coach]);
+  const palette = AppColors.active;
+  const background = palette.isDark ? '#0B0F19' : palette.surface;
+  return (
+    <View style={[styles.fill, { backgroundColor: background }]}>
+      <Tabs
+        initialRouteName="matches"
+        backBehavior="history"
+        tabBar={(props) => <ShellBar {...props} coach={coach} />}
+        screenOptions={{
+          headerShown: false,
+          title: 'Kestrova',
+          animation: 'none',
+          sceneStyle: { backgroundColor: palette.bg },
+        }}
+      >
+        {kShellTabs.map((t) => (
+          <Tabs.Screen key={t.route} name={t.route} />
+        ))}
+      </Tabs>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'stretch' },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  coachLane: { paddingHorizontal: 12, alignItems: 'flex-start' },
+  bubble: {
+    maxWidth: 280,
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  bubbleText: { color: '#FFFFFF', fontSize: 14, lineHeight: 20, fontWeight: '500', flexShrink: 1 },
+  tailRow: { flexDirection: 'row', alignSelf: 'stretch', marginHorizontal: -12 },
+  tailColumn: { width: '25%', alignItems: 'center' },
+});

@@ -1,0 +1,89 @@
+import { router, Stack, ThemeProvider, usePathname } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { UmamiAnalytics } from '../../core/analytics/umami_analytics';
+import { AppTheme } from '../../core/theme/app_theme';
+import { ThemeScope } from '../../core/theme/theme_scope';
+import { testHooksModule } from '../../core/testing/test_build';
+import { OverlayHost } from '../../core/ui/overlay_host';
+import { useScope } from '../app_scope';
+import { setRouterHandle } from '../navigation';
+
+/** Every change of location is one screen view, by its path alone. */
+function useScreenViewReporting(): void {
+  const pathname = usePathname();
+  useEffect(() => {
+    // "/" is only ever the redirect to the fixtures tab, never a screen.
+    if (pathname && pathname !== '/') void UmamiAnalytics.instance.screenView(pathname);
+  }, [pathname]);
+}
+
+function useProcessRouter(): void {
+  useEffect(() => {
+    setRouterHandle({
+      go: (path) => router.navigate(path),
+      push: (path) => router.push(path),
+    });
+    return () => setRouterHandle(null);
+  }, []);
+}
+
+// Browser tests open the shared dialogs through these. The literal env check lets the
+// production bundler drop the module.
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- test builds only
+  const { overlayTestHooks } = require('./overlay_test_hooks');
+  testHooksModule()?.registerTestHook('overlay', overlayTestHooks());
+}
+
+/** The route table: top-level routes cover the shell; the shell is one route of its own. */
+function AppStack({ background }: { background: string }) {
+  return (
+    <Stack
+      screenOptions={{
+        headerShown: false,
+        title: 'Kestrova',
+        contentStyle: { backgroundColor: background },
+      }}
+    >
+      <Stack.Screen name="index" options={{ animation: 'none' }} />
+      <Stack.Screen name="login" options={{ animation: 'none' }} />
+      <Stack.Screen name="(tabs)" options={{ animation: 'none' }} />
+    </Stack>
+  );
+}
+
+/**
+ * The routed root app: theme by mode and device appearance, the router's output keyed by
+ * brightness (a flip rebuilds every screen with the new palette at the same location), the
+ * gate around it and the overlay host above it.
+ */
+export function RoutedApp({ gate }: { gate: (child: ReactNode) => ReactNode }) {
+  const { themeController } = useScope();
+  useProcessRouter();
+  useScreenViewReporting();
+  return (
+    <ThemeScope controller={themeController}>
+      {(brightness) => {
+        const theme = AppTheme.of(brightness);
+        return (
+          <ThemeProvider value={theme.navigation}>
+            <StatusBar style={theme.statusBar} />
+            <View style={[styles.fill, { backgroundColor: theme.palette.bg }]}>
+              {gate(
+                <View key={brightness} style={styles.fill}>
+                  <AppStack background={theme.palette.bg} />
+                </View>,
+              )}
+            </View>
+            <OverlayHost key={brightness} />
+          </ThemeProvider>
+        );
+      }}
+    </ThemeScope>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

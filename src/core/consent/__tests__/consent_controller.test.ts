@@ -1,0 +1,59 @@
+import type { MemoryKeyValueBackend } from '../../platform/key_value';
+import { AppStorage } from '../../storage/app_storage';
+import { freshMemoryStore } from '../../testing/memory_store';
+import { ConsentController } from '../consent_controller';
+
+let backend: MemoryKeyValueBackend;
+
+beforeEach(async () => {
+  backend = await freshMemoryStore();
+  ConsentController.resetForTests();
+});
+
+describe('consent flag', () => {
+  test.each([
+    [true, true],
+    ['true', false],
+    [1, false],
+    [null, false],
+    [undefined, false],
+  ])('stored %j loads as granted=%s and always notifies', async (stored, granted) => {
+    if (stored !== undefined) backend.boxes.set('app_prefs', { privacy_consent_v1: stored });
+    const c = ConsentController.instance;
+    let n = 0;
+    c.addListener(() => n++);
+    await c.load();
+    expect([c.granted, c.loaded, n]).toEqual([granted, true, 1]);
+  });
+
+  test('an unreadable store counts as no consent', async () => {
+    backend.failOn.load = true;
+    const c = ConsentController.instance;
+    await c.load();
+    expect([c.granted, c.loaded]).toEqual([false, true]);
+  });
+
+  test('grant notifies before it stores, once however often it is called', async () => {
+    const c = ConsentController.instance;
+    await c.load();
+    const order: string[] = [];
+    c.addListener(() => order.push(`notify stored=${backend.boxes.has('app_prefs')}`));
+    await c.grant();
+    await c.grant();
+    expect(order).toEqual(['notify stored=false']);
+    expect(backend.boxes.get('app_prefs')).toEqual({ privacy_consent_v1: true });
+  });
+
+  test('an unwritable store keeps consent for this run only', async () => {
+    const c = ConsentController.instance;
+    await c.load();
+    backend.failOn.save = true;
+    await expect(c.grant()).resolves.toBeUndefined();
+    expect(c.granted).toBe(true);
+    ConsentController.resetForTests();
+    AppStorage.resetForTests();
+    backend.failOn.save = false;
+    await ConsentController.instance.load();
+    expect(ConsentController.instance.granted).toBe(false);
+  });
+});

@@ -1,0 +1,50 @@
+import { AppConfig } from '../../config/app_config';
+import { ApiClient } from '../../networking/api_client';
+import { setPreferredLocalesForTests } from '../../platform/locale';
+import { MemorySecureStorage } from '../../platform/secure_storage';
+import { SecureTokenStore } from '../../storage/secure_token_store';
+import { AppLocalizationsZh } from '../../../l10n/gen/app_localizations_zh';
+import { isZh, resolveActiveLanguage, tr } from '../locale_choice';
+import { localizations } from '../use_localizations';
+
+afterEach(() => setPreferredLocalesForTests(null));
+
+describe('active language', () => {
+  test.each([
+    [['fr-FR', 'zh-TW'], 'zh'],
+    [['fr'], 'en'],
+    [['en-GB', 'zh'], 'en'],
+    [['zh-Hant-HK'], 'zh'],
+    [['de-DE', 'ja-JP', 'en-AU'], 'en'],
+    [[], 'en'],
+    [['ZH_cn'], 'zh'],
+  ])('%j → %s', (preferred, lang) => {
+    expect(resolveActiveLanguage(preferred)).toBe(lang);
+  });
+
+  test.each([[['fr-FR', 'zh-TW']], [['fr']], [['en-GB', 'zh']], [['zh-HK']]])(
+    'the class test and the language-code test agree for %j',
+    (preferred) => {
+      setPreferredLocalesForTests(() => preferred);
+      expect(localizations() instanceof AppLocalizationsZh).toBe(isZh());
+      expect(tr('重试', 'Retry')).toBe(localizations().retry);
+    },
+  );
+
+  test('requests carry the device locale, not the app language', async () => {
+    setPreferredLocalesForTests(() => ['fr-FR', 'zh-TW']);
+    const seen: Record<string, string>[] = [];
+    const client = new ApiClient(
+      new AppConfig('https://api.example.com'),
+      new SecureTokenStore(new MemorySecureStorage()),
+      undefined,
+      async (_url, init) => {
+        seen.push(init?.headers as Record<string, string>);
+        return new Response('{}', { status: 200 });
+      },
+    );
+    await client.get('/app/config');
+    expect(isZh()).toBe(true);
+    expect(seen[0]['accept-language']).toBe('fr-FR');
+  });
+});

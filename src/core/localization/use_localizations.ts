@@ -1,0 +1,21 @@
+import { useLocales } from 'expo-localization';
+
+import type { AppLocalizations } from '../../l10n/gen/app_localizations';
+import { lookupAppLocalizations } from '../../l10n/gen/lookup_app_localizations';
+import { activeLanguage, type AppLanguage } from './locale_choice';
+
+const _cache: Partial<Record<AppLanguage, AppLocalizations>> = {};
+
+/** The texts of the active language, for code outside the view tree. */
+export function localizations(): AppLocalizations {
+  const lang = activeLanguage();
+  return (_cache[lang] ??= lookupAppLocalizations(lang));
+}
+
+/** The texts of the active language; re-renders when the device's locale list changes. */
+export function useLocalizations(): AppLocalizations {
+  // Subscribes to the platform's locale-change events; the list itself is read through
+  // the locale layer so tests can set it.
+  useLocales();
+  return localizations();
+}

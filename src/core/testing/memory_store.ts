@@ -1,0 +1,11 @@
+import { MemoryKeyValueBackend, setKeyValueBackendForTests } from '../platform/key_value';
+import { AppStorage } from '../storage/app_storage';
+
+/** For jest: a fresh in-memory local store, opened as start-up opens it. */
+export async function freshMemoryStore(): Promise<MemoryKeyValueBackend> {
+  const backend = new MemoryKeyValueBackend();
+  setKeyValueBackendForTests(backend);
+  AppStorage.resetForTests();
+  await AppStorage.init();
+  return backend;
+}

@@ -1,0 +1,41 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import { useColorScheme } from 'react-native';
+
+import { useWatch } from '../state/use_watch';
+import { activatePalette, AppColors } from './app_colors';
+import type { Brightness } from './app_palette';
+import { AppTheme, type AppThemeData } from './app_theme';
+import type { ThemeController, ThemeMode } from './theme_controller';
+
+/** The brightness in force for a mode and the device's appearance. */
+export function brightnessFor(mode: ThemeMode, system: string | null | undefined): Brightness {
+  if (mode === 'light' || mode === 'dark') return mode;
+  return system === 'dark' ? 'dark' : 'light';
+}
+
+const ThemeContext = createContext<AppThemeData | null>(null);
+
+/** The theme in force; the palette itself is also on `AppColors.active`. */
+export function useAppTheme(): AppThemeData {
+  return useContext(ThemeContext) ?? AppTheme.of(AppColors.active.brightness);
+}
+
+/**
+ * Picks the theme from the controller's mode and the device's appearance, points
+ * `AppColors.active` at its palette and hands it down. `children` receives the brightness so
+ * the caller can key the subtree by it.
+ */
+export function ThemeScope({
+  controller,
+  children,
+}: {
+  controller: ThemeController;
+  children: (brightness: Brightness) => ReactNode;
+}) {
+  useWatch(controller);
+  const system = useColorScheme();
+  const brightness = brightnessFor(controller.mode, system);
+  const theme = AppTheme.of(brightness);
+  activatePalette(theme.palette);
+  return <ThemeContext.Provider value={theme}>{children(brightness)}</ThemeContext.Provider>;
+}

@@ -1,0 +1,38 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { isValidElement, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../theme/app_colors';
+
+export type IconGlyph = keyof typeof Ionicons.glyphMap;
+
+export interface AppEmptyProps {
+  text: string;
+  icon?: IconGlyph | ReactElement;
+  action?: { label: string; onPress: () => void };
+}
+
+/** A centred empty or error state: icon, text and an optional text button. */
+export function AppEmpty({ text, icon = 'albums-outline', action }: AppEmptyProps) {
+  return (
+    <View style={styles.box}>
+      {isValidElement(icon) ? (
+        icon
+      ) : (
+        <Ionicons name={icon as IconGlyph} size={36} color={AppColors.textLo} />
+      )}
+      <Text style={[styles.text, { color: AppColors.textMid }]}>{text}</Text>
+      {action ? (
+        <Pressable accessibilityRole="button" onPress={action.onPress} hitSlop={8}>
+          <Text style={[styles.action, { color: AppColors.brand }]}>{action.label}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  text: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  action: { fontSize: 15, fontWeight: '600', paddingVertical: 6, paddingHorizontal: 12 },
+});

@@ -1,0 +1,56 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '../theme/app_colors';
+import { AppTypography } from '../theme/app_typography';
+import { AppCard } from './app_card';
+
+export interface PlaceholderPageProps {
+  title: string;
+  /** The route and its parameter, e.g. "Match 0". */
+  detail: string;
+  /** Stacked pages get a back button; tab pages do not. */
+  stacked?: boolean;
+  testID?: string;
+}
+
+/** A themed stand-in for a screen that is not built yet. */
+export function PlaceholderPage({ title, detail, stacked = false, testID }: PlaceholderPageProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { backgroundColor: AppColors.bg, paddingTop: insets.top }]}>
+      <View style={styles.bar}>
+        {stacked ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={10}
+            onPress={() => (router.canGoBack() ? router.back() : router.navigate('/matches'))}
+            style={styles.back}
+          >
+            <Ionicons name="chevron-back" size={24} color={AppColors.textHi} />
+          </Pressable>
+        ) : null}
+        <Text style={AppTypography.titleMd} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+      <View style={styles.body} testID={testID}>
+        <AppCard>
+          <Text style={AppTypography.titleLg} testID="placeholder-detail">
+            {detail}
+          </Text>
+        </AppCard>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 8 },
+  back: { marginLeft: -6 },
+  body: { padding: 16 },
+});

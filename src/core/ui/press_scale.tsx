@@ -1,0 +1,55 @@
+import { useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  type AccessibilityRole,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { tween } from './tween';
+
+export interface PressScaleProps {
+  children: ReactNode;
+  onTap?: () => void;
+  scale?: number;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+  accessibilityRole?: AccessibilityRole;
+  testID?: string;
+}
+
+/** Shrinks its child while pressed; a completed tap calls `onTap`. */
+export function PressScale({
+  children,
+  onTap,
+  scale = 0.97,
+  style,
+  accessibilityLabel,
+  accessibilityRole = 'button',
+  testID,
+}: PressScaleProps) {
+  const [value] = useState(() => new Animated.Value(1));
+  const [pressed, setPressed] = useState(false);
+
+  if (!onTap) return <Animated.View style={style}>{children}</Animated.View>;
+
+  const setPress = (next: boolean) => {
+    if (next === pressed) return;
+    setPressed(next);
+    tween(value, next ? scale : 1, 110, Easing.out(Easing.quad)).start();
+  };
+
+  return (
+    <Pressable
+      onPressIn={() => setPress(true)}
+      onPressOut={() => setPress(false)}
+      onPress={onTap}
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
+      <Animated.View style={[style, { transform: [{ scale: value }] }]}>{children}</Animated.View>
+    </Pressable>
+  );
+}

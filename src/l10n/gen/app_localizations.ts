@@ -1,0 +1,55 @@
+/** The app's texts; one getter per text, one class per supported language. */
+export abstract class AppLocalizations {
+  readonly localeName: string;
+
+  protected constructor(locale: string) {
+    this.localeName = canonicalLocaleName(locale);
+  }
+
+  static readonly supportedLocales = ['en', 'zh'] as const;
+
+  static isSupported(locale: string): boolean {
+    const code = languageCode(locale);
+    return code === 'en' || code === 'zh';
+  }
+
+  abstract get appTitle(): string;
+
+  // Shared by several screens.
+  abstract get agentTitle(): string;
+  abstract get somethingWentWrong(): string;
+  abstract get retry(): string;
+  abstract get cancel(): string;
+  abstract get today(): string;
+  abstract get myFollowing(): string;
+  abstract get teams(): string;
+  abstract get next(): string;
+  abstract get following(): string;
+  abstract get follow(): string;
+
+  // Tab shell.
+  abstract get tabAgent(): string;
+  abstract get tabFixtures(): string;
+  abstract get tabFollowing(): string;
+  abstract get tabMe(): string;
+  abstract get coachHint(): string;
+
+  // Legal links.
+  abstract get termsOfService(): string;
+  abstract get privacyPolicy(): string;
+  abstract get legalAnd(): string;
+
+  // Confirm dialogs and loading.
+  abstract get unfollow(): string;
+  abstract unfollowMessage(name: string): string;
+  abstract get loading(): string;
+  abstract get close(): string;
+}
+
+export function languageCode(locale: string): string {
+  return (locale.split(/[-_]/)[0] ?? '').toLowerCase();
+}
+
+function canonicalLocaleName(locale: string): string {
+  return languageCode(locale);
+}

@@ -1,0 +1,77 @@
+import { AppLocalizations } from './app_localizations';
+
+export class AppLocalizationsZh extends AppLocalizations {
+  constructor(locale = 'zh') {
+    super(locale);
+  }
+
+  get appTitle() {
+    return 'Kestrova';
+  }
+  get agentTitle() {
+    return '侃赛君';
+  }
+  get somethingWentWrong() {
+    return '出错了';
+  }
+  get retry() {
+    return '重试';
+  }
+  get cancel() {
+    return '取消';
+  }
+  get today() {
+    return '今天';
+  }
+  get myFollowing() {
+    return '我的关注';
+  }
+  get teams() {
+    return '球队';
+  }
+  get next() {
+    return '下一场';
+  }
+  get following() {
+    return '已关注';
+  }
+  get follow() {
+    return '关注';
+  }
+  get tabAgent() {
+    return '侃赛君';
+  }
+  get tabFixtures() {
+    return '赛程';
+  }
+  get tabFollowing() {
+    return '关注';
+  }
+  get tabMe() {
+    return '我的';
+  }
+  get coachHint() {
+    return '赛事走向拿不准？问我，带你拆解球局！';
+  }
+  get termsOfService() {
+    return '服务条款';
+  }
+  get privacyPolicy() {
+    return '隐私政策';
+  }
+  get legalAnd() {
+    return ' 和 ';
+  }
+  get unfollow() {
+    return '取消关注';
+  }
+  unfollowMessage(name: string) {
+    return `确定不再关注「${name}」？取消后将不再收到相关情报推送。`;
+  }
+  get loading() {
+    return '加载中…';
+  }
+  get close() {
+    return '关闭';
+  }
+}
