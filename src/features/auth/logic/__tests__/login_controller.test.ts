@@ -233,12 +233,16 @@ describe('send code and the resend countdown', () => {
     expect(sends[0]!.args[1]).toBe(region);
   });
 
-  test.each([
-    ['en', ['en-GB'], [60, 'Resend in 60s'], [1, 'Resend in 1s'], [0, 'Resend']],
-    ['zh', ['zh-HK'], [60, '60 秒后重发'], [1, '1 秒后重发'], [0, '重新发送']],
-  ] as const)('the Resend label in %s', (_lang, locales, ...cases) => {
-    setPreferredLocalesForTests(() => [...locales]);
-    for (const [seconds, label] of cases) expect(resendLabel(seconds)).toBe(label);
+  test.each<[string, number, string]>([
+    ['en-GB', 60, 'Resend in 60s'],
+    ['en-GB', 1, 'Resend in 1s'],
+    ['en-GB', 0, 'Resend'],
+    ['zh-HK', 60, '60 秒后重发'],
+    ['zh-HK', 1, '1 秒后重发'],
+    ['zh-HK', 0, '重新发送'],
+  ])('the Resend label in %s at %p s is %j', (tag, seconds, label) => {
+    setPreferredLocalesForTests(() => [tag]);
+    expect(resendLabel(seconds)).toBe(label);
   });
 });
 
