@@ -2,6 +2,7 @@ import { Stack } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
 import { AppConfigError } from '../core/config/app_config';
+import { ConsentGate } from '../features/legal/ui/consent_gate';
 import { AppScope, type ScopeRows } from './app_scope';
 import { bootstrap, StorageUnavailableError } from './bootstrap';
 import { BrandScreen, StartErrorScreen } from './ui/start_screens';
@@ -47,7 +48,9 @@ export function RootApp() {
   if (!rows) return <BrandScreen />;
   return (
     <AppScope rows={rows}>
-      <BrevantaApp />
+      <ConsentGate>
+        <BrevantaApp />
+      </ConsentGate>
     </AppScope>
   );
 }
