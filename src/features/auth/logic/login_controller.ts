@@ -199,7 +199,8 @@ export class LoginController<S = unknown> extends ChangeNotifier {
     try {
       const seconds = await this._deps.account.sendSmsCode(phone, dialDigits(this._dialCode));
       if (this.closed) return;
-      this._startCooldown(cooldownOf(seconds));
+      // After "Change number" the countdown stays stopped: a new send is allowed at once.
+      if (this._codeStep) this._startCooldown(cooldownOf(seconds));
     } catch (e) {
       if (this.closed) return;
       if (this._isAuthFailure(e)) {

@@ -194,6 +194,19 @@ describe('send code and the resend countdown', () => {
     expect(c.cooldown).toBe(60);
   });
 
+  test('a send answered after "Change number" starts no countdown on the phone step', async () => {
+    const { c, sends } = makeFixture();
+    c.setPhone('5550100');
+    void c.sendCode();
+    c.editPhone();
+    sends[0]!.d.resolve(60);
+    await flush();
+    expect(c).toMatchObject({ codeStep: false, cooldown: 0, sending: false });
+    expect(jest.getTimerCount()).toBe(0);
+    c.submitPhone();
+    expect(sends).toHaveLength(2);
+  });
+
   test('keyboard submit sends only with no countdown and no request running', async () => {
     const { c, sends, googleTokens } = makeFixture();
     c.setPhone('5550100');
