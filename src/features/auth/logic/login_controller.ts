@@ -60,10 +60,13 @@ export class LoginController<S = unknown> extends ChangeNotifier {
   private _cooldown = 0;
   private _timer: ReturnType<typeof setInterval> | null = null;
   private _error: string | null = null;
+  private _closed = false;
+  private _onSignedIn: (() => void) | undefined;
 
   constructor(private readonly _deps: LoginControllerDeps<S>) {
     super();
     this.reason = _deps.reason ?? null;
+    this._onSignedIn = _deps.onSignedIn;
     this._dialCode = _deps.initialDialCode ?? defaultDialCode();
   }
 
@@ -103,7 +106,7 @@ export class LoginController<S = unknown> extends ChangeNotifier {
   }
   /** The page has closed; nothing changes any more. */
   get closed(): boolean {
-    return this.disposed;
+    return this._closed || this.disposed;
   }
 
   get canSend(): boolean {
@@ -277,8 +280,24 @@ export class LoginController<S = unknown> extends ChangeNotifier {
     }
   }
 
-  override dispose(): void {
+  /** Replaces what runs after a sign-in (the page's latest close callback). */
+  setSignedInHandler(handler: (() => void) | undefined): void {
+    this._onSignedIn = handler;
+  }
+
+  /** The page has gone: the countdown stops and every later answer is dropped. */
+  close(): void {
+    this._closed = true;
     this._stopTimer();
+  }
+
+  /** The same page mounted again before anything ran (React's strict mode mounts twice). */
+  reopen(): void {
+    if (!this.disposed) this._closed = false;
+  }
+
+  override dispose(): void {
+    this.close();
     super.dispose();
   }
 
@@ -310,7 +329,7 @@ export class LoginController<S = unknown> extends ChangeNotifier {
   }
 
   private _finishAfterLogin(): void {
-    if (!this.closed) this._deps.onSignedIn?.();
+    if (!this.closed) this._onSignedIn?.();
   }
 
   private _tap(): void {

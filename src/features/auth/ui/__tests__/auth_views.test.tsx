@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { setPreferredLocalesForTests } from '../../../../core/platform/locale';
 import { CountryPickerPanel } from '../country_picker_panel';
+import { GuestPrompt } from '../guest_prompt';
 import { SmsCodeInput } from '../sms_code_input';
 
 // The icon font loads asynchronously and would re-render outside the test's act().
@@ -86,4 +87,23 @@ describe('the SMS code cells', () => {
     rerender(<SmsCodeInput value="12" onChangeText={() => {}} enabled={false} />);
     expect(screen.getByTestId('sms-code-input').props.editable).toBe(false);
   });
+});
+
+test.each([
+  ['en-US', 'Sign in'],
+  ['zh-HK', '登录 / 注册'],
+])('the guest prompt under %s asks the gate with its reason', (tag, label) => {
+  setPreferredLocalesForTests(() => [tag]);
+  const gate = jest.fn(async () => false);
+  render(
+    <GuestPrompt
+      icon={null}
+      title="Feed"
+      subtitle="Sign in to see it"
+      reason="why"
+      ensureSignedIn={gate}
+    />,
+  );
+  fireEvent.press(screen.getByText(label));
+  expect(gate).toHaveBeenCalledWith('why');
 });
