@@ -80,7 +80,7 @@ function fallbackText(statusCode: number | null, kind: ApiErrorKind | null): str
       '服务暂时不可用，请稍后再试',
       'The service is unavailable right now. Please try again later.',
     );
-  return tr('登录失败，请重试', 'Sign-in failed. Please try again.');
+  return tr('操作失败，请重试', 'Something went wrong. Please try again.');
 }
 
 function stringAt(obj: unknown, key: string): string | null {

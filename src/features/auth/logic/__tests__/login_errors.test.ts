@@ -30,7 +30,7 @@ const kDown = {
   en: 'The service is unavailable right now. Please try again later.',
   zh: '服务暂时不可用，请稍后再试',
 };
-const kGeneric = { en: 'Sign-in failed. Please try again.', zh: '登录失败，请重试' };
+const kGeneric = { en: 'Something went wrong. Please try again.', zh: '操作失败，请重试' };
 const same = (s: string) => ({ en: s, zh: s });
 
 describe.each([
