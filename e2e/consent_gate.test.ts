@@ -61,9 +61,9 @@ describe('the consent gate in the browser', () => {
     );
     await waitFor(async () => (await consentKeys(page)).length === 1, 'the stored consent');
 
+    // Stored: the next start goes straight to the app.
     await page.reload();
-    await page.waitForLoadState('networkidle');
-    assert.equal(await page.getByRole('button', { name: 'Agree' }).count(), 0);
+    await assert.rejects(page.getByRole('button', { name: 'Agree' }).waitFor({ timeout: 1500 }));
     await context.close();
   });
 
