@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { AppConfigError } from '../core/config/app_config';
+import { ConsentGate } from '../features/legal/ui/consent_gate';
 import { AppScope, type ScopeRows } from './app_scope';
 import { bootstrap, StorageUnavailableError } from './bootstrap';
 import { RoutedApp } from './ui/routed_app';
@@ -53,7 +54,9 @@ export function RootApp() {
   if (!rows) return <BrandScreen />;
   return (
     <AppScope rows={rows}>
-      <BrevantaApp />
+      <ConsentGate>
+        <BrevantaApp />
+      </ConsentGate>
     </AppScope>
   );
 }

@@ -13,6 +13,7 @@ jest.mock('expo-router', () => {
 test('a store that cannot be opened shows an error with Retry instead of a blank app', async () => {
   const backend = new MemoryKeyValueBackend();
   backend.failOn.init = true;
+  backend.boxes.set('app_prefs', { privacy_consent_v1: true });
   setKeyValueBackendForTests(backend);
   AppStorage.resetForTests();
   ConsentController.resetForTests();

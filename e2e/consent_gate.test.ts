@@ -1,0 +1,79 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  launchBrowser,
+  newContext,
+  screenshot,
+  startStandin,
+  waitFor,
+  type RunningStandin,
+} from './harness';
+
+/** Requests that must not leave before the user has agreed. */
+const kConsentGated = ['/app/unread-summary', '/app/device-tokens', '/api/send'];
+
+const consentKeys = (page: Page) =>
+  page.evaluate(() =>
+    Object.keys(window.localStorage).filter((k) =>
+      (window.localStorage.getItem(k) ?? '').includes('privacy_consent_v1'),
+    ),
+  );
+
+describe('the consent gate in the browser', () => {
+  let browser: Browser;
+  let standin: RunningStandin;
+
+  before(async () => {
+    [browser, standin] = await Promise.all([launchBrowser(), startStandin()]);
+  });
+  after(async () => {
+    await browser?.close();
+    await standin?.close();
+  });
+
+  test('a fresh profile sees the policy; Decline keeps it and stores nothing; Agree opens the app', async () => {
+    standin.reset();
+    const context = await newContext(browser);
+    const page = await context.newPage();
+    await page.goto(standin.url + '/');
+    await page.getByText('Privacy Policy', { exact: true }).waitFor();
+    await page.getByText('1. Information We Collect').waitFor();
+    await screenshot(page, 'consent-screen-en');
+
+    await page.getByRole('button', { name: 'Decline' }).click();
+    await page.getByRole('alert').waitFor();
+    assert.ok(await page.getByRole('button', { name: 'Agree' }).isVisible());
+    assert.deepEqual(await consentKeys(page), []);
+
+    await page.reload();
+    await page.getByRole('button', { name: 'Agree' }).waitFor();
+    // Give start-up time to (wrongly) start anything behind the gate.
+    await page.waitForTimeout(500);
+    for (const path of kConsentGated) assert.equal(standin.requests(path).length, 0, path);
+
+    await page.getByRole('button', { name: 'Agree' }).click();
+    await waitFor(
+      async () => !(await page.getByRole('button', { name: 'Agree' }).isVisible()),
+      'the app',
+    );
+    await waitFor(async () => (await consentKeys(page)).length === 1, 'the stored consent');
+
+    // Stored: the next start goes straight to the app.
+    await page.reload();
+    await assert.rejects(page.getByRole('button', { name: 'Agree' }).waitFor({ timeout: 1500 }));
+    await context.close();
+  });
+
+  test('a Chinese device gets the Chinese policy and buttons', async () => {
+    const context = await newContext(browser, { locale: 'zh-TW' });
+    const page = await context.newPage();
+    await page.goto(standin.url + '/');
+    await page.getByText('隐私政策', { exact: true }).waitFor();
+    assert.ok(await page.getByRole('button', { name: '同意' }).isVisible());
+    assert.ok(await page.getByRole('button', { name: '拒绝' }).isVisible());
+    await context.close();
+  });
+});

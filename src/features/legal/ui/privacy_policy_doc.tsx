@@ -1,0 +1,104 @@
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { activeLanguage } from '../../../core/localization/locale_choice';
+import { privacyPolicy, type PolicySpan } from '../data/privacy_policy';
+
+/** The light palette the consent screen keeps whatever the theme. */
+export const kConsentColors = {
+  surface: '#FFFFFF',
+  onSurface: '#1B1B1F',
+  secondaryText: '#5E6470',
+  primary: '#1F6FFF',
+  onPrimary: '#FFFFFF',
+  outline: '#777680',
+} as const;
+
+function Spans({
+  spans,
+  onOpenLink,
+}: {
+  spans: readonly PolicySpan[];
+  onOpenLink: (url: string) => void;
+}) {
+  return spans.map((s, i) =>
+    'link' in s ? (
+      <Text key={i} accessibilityRole="link" style={styles.link} onPress={() => onOpenLink(s.link)}>
+        {s.text}
+      </Text>
+    ) : (
+      <Text key={i} style={s.bold ? styles.bold : undefined}>
+        {s.text}
+      </Text>
+    ),
+  );
+}
+
+/** The privacy policy laid out in one left-aligned column, in the active language. */
+export function PrivacyPolicyDoc({ onOpenLink }: { onOpenLink: (url: string) => void }) {
+  const policy = useMemo(() => privacyPolicy(activeLanguage()), []);
+  return (
+    <View>
+      <Text accessibilityRole="header" style={styles.title}>
+        {policy.title}
+      </Text>
+      <Text style={styles.date}>{policy.dateLine}</Text>
+      <Text style={[styles.body, styles.intro]}>{policy.intro}</Text>
+      {policy.sections.map((section) => (
+        <View key={section.heading}>
+          <Text accessibilityRole="header" style={styles.heading}>
+            {section.heading}
+          </Text>
+          {section.blocks.map((block, i) =>
+            block.kind === 'paragraph' ? (
+              <Text key={i} style={[styles.body, i > 0 && styles.gap]}>
+                <Spans spans={block.spans} onOpenLink={onOpenLink} />
+              </Text>
+            ) : (
+              <View key={i} style={i > 0 && styles.gap}>
+                {block.items.map((item, j) => (
+                  <View key={j} style={styles.bulletRow}>
+                    <Text style={styles.body}>{'•'}</Text>
+                    <Text style={[styles.body, styles.bulletText]}>
+                      <Spans spans={item} onOpenLink={onOpenLink} />
+                    </Text>
+                  </View>
+                ))}
+              </View>
+            ),
+          )}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 21, fontWeight: '800', color: kConsentColors.onSurface },
+  date: {
+    marginTop: 4,
+    fontSize: 12.5,
+    lineHeight: 12.5 * 1.55,
+    color: kConsentColors.secondaryText,
+  },
+  body: { fontSize: 13.5, lineHeight: 13.5 * 1.6, color: kConsentColors.onSurface },
+  intro: { marginTop: 14 },
+  heading: {
+    marginTop: 16,
+    marginBottom: 6,
+    fontSize: 16,
+    lineHeight: 16 * 1.35,
+    fontWeight: '700',
+    color: kConsentColors.onSurface,
+  },
+  gap: { marginTop: 6 },
+  bold: { fontWeight: '700' },
+  link: {
+    color: kConsentColors.primary,
+    fontWeight: '600',
+    textDecorationLine: 'underline',
+    textDecorationColor: kConsentColors.primary,
+  },
+  bulletRow: { flexDirection: 'row', gap: 8, paddingLeft: 4 },
+  bulletText: { flex: 1 },
+});
