@@ -4,6 +4,7 @@ import { ApiClient } from '../../src/core/networking/api_client';
 import { MemorySecureStorage } from '../../src/core/platform/secure_storage';
 import { setTimeZoneSourceForTests } from '../../src/core/platform/time_zone';
 import { SecureTokenStore } from '../../src/core/storage/secure_token_store';
+import { FeedItemType, FeedSource } from '../../src/features/feed/data/feed_result';
 import { MatchesRepository } from '../../src/features/matches/data/matches_repository';
 import { setMatchFollowed } from '../data/follow_store';
 import { kLargeFixtureId, sampleFixtures } from '../data/match_samples';
@@ -166,10 +167,12 @@ describe('detail, broadcasts, leagues, teams, feed', () => {
     await expect((await repo()).feed()).rejects.toMatchObject({ status: 401 });
     const feed = await (await repo('u-feed')).feed({ limit: 50 });
     expect(feed.hasFollows).toBe(true);
-    const followed = feed.items.filter((i) => i.source === 'followed');
-    expect(followed.some((i) => i.type === 'team' && i.team?.teamId === 42)).toBe(true);
-    expect(followed.some((i) => i.type === 'match' && i.match?.fixtureId === 1001)).toBe(true);
-    expect(feed.items.some((i) => i.source === 'recommended')).toBe(true);
+    const followed = feed.items.filter((i) => i.source === FeedSource.followed);
+    expect(followed.some((i) => i.type === FeedItemType.team && i.team?.teamId === 42)).toBe(true);
+    expect(followed.some((i) => i.type === FeedItemType.match && i.match?.fixtureId === 1001)).toBe(
+      true,
+    );
+    expect(feed.items.some((i) => i.source === FeedSource.recommended)).toBe(true);
     expect(feed.items.some((i) => i.match?.isFinished)).toBe(false);
   });
 

@@ -7,19 +7,25 @@ import {
 import { FixtureRow } from '../../matches/data/fixture_row';
 import { TeamCard } from '../../teams/data/team_card';
 
-export type FeedItemType = 'match' | 'team';
-export type FeedSource = 'followed' | 'recommended';
+/** Members in index order; text form "FeedItemType." + name. */
+export enum FeedItemType {
+  match = 'match',
+  team = 'team',
+}
 
-/** Members in index order, and their text forms. */
-export const FeedItemType = {
-  values: ['match', 'team'] as const satisfies readonly FeedItemType[],
-  text: (t: FeedItemType): string => `FeedItemType.${t}`,
-} as const;
+/** Members in index order; text form "FeedSource." + name. */
+export enum FeedSource {
+  followed = 'followed',
+  recommended = 'recommended',
+}
 
-export const FeedSource = {
-  values: ['followed', 'recommended'] as const satisfies readonly FeedSource[],
-  text: (s: FeedSource): string => `FeedSource.${s}`,
-} as const;
+export function feedItemTypeText(t: FeedItemType): string {
+  return `FeedItemType.${t}`;
+}
+
+export function feedSourceText(s: FeedSource): string {
+  return `FeedSource.${s}`;
+}
 
 /** One entry of the feed; its type and the object it carries are read independently. */
 export class FeedItem {
@@ -34,8 +40,8 @@ export class FeedItem {
 
   static fromJson(json: JsonMap): FeedItem {
     return new FeedItem(
-      json['type'] === 'team' ? 'team' : 'match',
-      json['source'] === 'followed' ? 'followed' : 'recommended',
+      json['type'] === 'team' ? FeedItemType.team : FeedItemType.match,
+      json['source'] === 'followed' ? FeedSource.followed : FeedSource.recommended,
       readOptionalObject(json, 'match', FixtureRow.fromJson),
       readOptionalObject(json, 'team', TeamCard.fromJson),
     );

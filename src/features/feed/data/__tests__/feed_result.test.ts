@@ -7,7 +7,14 @@ import {
   type FieldRule,
 } from '../../../../core/json/__tests__/reading_rules';
 import { rowJson } from '../../../matches/data/__tests__/row_fixture';
-import { FeedItem, FeedItemType, FeedResult, FeedSource } from '../feed_result';
+import {
+  FeedItem,
+  FeedItemType,
+  FeedResult,
+  FeedSource,
+  feedItemTypeText,
+  feedSourceText,
+} from '../feed_result';
 
 const itemFields: FieldRule<FeedItem>[] = [
   {
@@ -49,7 +56,7 @@ describe('FeedResult reading rules', () => {
   );
 });
 
-test.each<[unknown, unknown, FeedItemType, FeedSource]>([
+test.each<[unknown, unknown, string, string]>([
   ['team', 'followed', 'team', 'followed'],
   ['Team', 'Followed', 'match', 'recommended'],
   [undefined, undefined, 'match', 'recommended'],
@@ -74,10 +81,10 @@ test('a bad match row in one item fails the whole answer', () => {
 });
 
 test('enumerations keep their index order and text forms', () => {
-  expect(FeedItemType.values).toEqual(['match', 'team']);
-  expect(FeedSource.values).toEqual(['followed', 'recommended']);
-  expect(FeedItemType.text('team')).toBe('FeedItemType.team');
-  expect(FeedSource.text('followed')).toBe('FeedSource.followed');
+  expect(Object.values(FeedItemType)).toEqual(['match', 'team']);
+  expect(Object.values(FeedSource)).toEqual(['followed', 'recommended']);
+  expect(feedItemTypeText(FeedItemType.team)).toBe('FeedItemType.team');
+  expect(feedSourceText(FeedSource.followed)).toBe('FeedSource.followed');
 });
 
 test('arbitrary JSON never crashes the feed reader', () => {
