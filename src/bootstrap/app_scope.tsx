@@ -4,6 +4,7 @@ import type { AppConfig } from '../core/config/app_config';
 import type { ApiClient } from '../core/networking/api_client';
 import type { AppRemoteConfig } from '../core/remote/app_remote_config';
 import type { SecureTokenStore } from '../core/storage/secure_token_store';
+import type { MatchesRepository } from '../features/matches/data/matches_repository';
 
 /** The objects start-up makes once; later rows join as their features land. */
 export interface ScopeRows {
@@ -11,6 +12,7 @@ export interface ScopeRows {
   secureTokenStore: SecureTokenStore;
   apiClient: ApiClient;
   appRemoteConfig: AppRemoteConfig;
+  matchesRepository: MatchesRepository;
 }
 
 /** Rows created on first lookup and disposed with the scope. */

@@ -8,6 +8,7 @@ import { AppRemoteConfig } from '../core/remote/app_remote_config';
 import { AppStorage } from '../core/storage/app_storage';
 import { SecureTokenStore } from '../core/storage/secure_token_store';
 import { testHooksModule } from '../core/testing/test_build';
+import { MatchesRepository } from '../features/matches/data/matches_repository';
 import type { ScopeRows } from './app_scope';
 import type { SessionSource } from './contracts';
 
@@ -56,7 +57,9 @@ export async function bootstrap(): Promise<ScopeRows> {
   const appRemoteConfig = new AppRemoteConfig(apiClient);
   void appRemoteConfig.bootstrap();
 
-  const rows = { appConfig, secureTokenStore, apiClient, appRemoteConfig };
+  const matchesRepository = new MatchesRepository(apiClient);
+
+  const rows = { appConfig, secureTokenStore, apiClient, appRemoteConfig, matchesRepository };
   testHooksModule()?.registerTestHook('scope', rows);
   return rows;
 }
