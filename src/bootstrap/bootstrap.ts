@@ -1,5 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { LocalReminderService } from '../core/calendar/local_reminder_service';
 import { AppConfig } from '../core/config/app_config';
 import { ConsentController } from '../core/consent/consent_controller';
 import { debugLog, describeError, stackOf } from '../core/log/debug_log';
@@ -48,6 +49,7 @@ export async function bootstrap(): Promise<ScopeRows> {
     throw new StorageUnavailableError(describeError(e));
   }
   await ConsentController.instance.load();
+  void LocalReminderService.instance.init();
 
   const appConfig = AppConfig.fromEnvironment();
 

@@ -1,12 +1,19 @@
-import * as Notifications from 'expo-notifications';
+import type * as ExpoNotifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type { LocalNotifications } from './index';
 
 /** Scheduled local notifications through expo-notifications. */
+type Module = typeof ExpoNotifications;
+
+// Loaded on first use: importing the module has start-up side effects.
+let _module: Promise<Module> | null = null;
+const load = () => (_module ??= import('expo-notifications'));
+
 export function createPlatformLocalNotifications(): LocalNotifications {
   return {
     async init(channel) {
+      const Notifications = await load();
       if (Platform.OS === 'android') {
         await Notifications.setNotificationChannelAsync(channel.id, {
           name: channel.name,
@@ -20,12 +27,14 @@ export function createPlatformLocalNotifications(): LocalNotifications {
       }
     },
     async requestPermission() {
+      const Notifications = await load();
       const current = await Notifications.getPermissionsAsync();
-      if (isGranted(current)) return true;
+      if (isGranted(Notifications, current)) return true;
       if (current.canAskAgain === false) return false;
-      return isGranted(await Notifications.requestPermissionsAsync());
+      return isGranted(Notifications, await Notifications.requestPermissionsAsync());
     },
     async schedule(n) {
+      const Notifications = await load();
       await Notifications.scheduleNotificationAsync({
         identifier: String(n.id),
         content: {
@@ -46,7 +55,10 @@ export function createPlatformLocalNotifications(): LocalNotifications {
   };
 }
 
-function isGranted(p: Notifications.NotificationPermissionsStatus): boolean {
+function isGranted(
+  Notifications: Module,
+  p: ExpoNotifications.NotificationPermissionsStatus,
+): boolean {
   if (p.granted) return true;
   const ios = p.ios?.status;
   return (
