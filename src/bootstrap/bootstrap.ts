@@ -1,6 +1,8 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { CalendarService } from '../core/calendar/calendar_service';
 import { LocalReminderService } from '../core/calendar/local_reminder_service';
+import { MatchReminder } from '../core/calendar/match_reminder';
 import { AppConfig } from '../core/config/app_config';
 import { ConsentController } from '../core/consent/consent_controller';
 import { debugLog, describeError, stackOf } from '../core/log/debug_log';
@@ -63,5 +65,10 @@ export async function bootstrap(): Promise<ScopeRows> {
 
   const rows = { appConfig, secureTokenStore, apiClient, appRemoteConfig, matchesRepository };
   testHooksModule()?.registerTestHook('scope', rows);
+  testHooksModule()?.registerTestHook('reminders', {
+    MatchReminder,
+    CalendarService,
+    LocalReminderService,
+  });
   return rows;
 }
