@@ -25,7 +25,7 @@ async function openApp(page: Page, url: string): Promise<void> {
   );
 }
 
-describe('match reminders in the browser', () => {
+describe('match reminders and endpoints in the browser', () => {
   let browser: Browser;
   let standin: RunningStandin;
 
@@ -154,19 +154,6 @@ describe('match reminders in the browser', () => {
     });
     assert.equal(ok, false);
     await context.close();
-  });
-});
-
-describe('match endpoints from the browser origin', () => {
-  let browser: Browser;
-  let standin: RunningStandin;
-
-  before(async () => {
-    [browser, standin] = await Promise.all([launchBrowser(), startStandin()]);
-  });
-  after(async () => {
-    await browser?.close();
-    await standin?.close();
   });
 
   test('lists, filters and the broadcast refusal', async () => {

@@ -73,18 +73,23 @@ function screenHost(presenter: ReminderSheetPresenter) {
   return { host, snacks };
 }
 
-test('a tap closes the sheet first, then runs the calendar action', async () => {
-  setPreferredLocalesForTests(() => ['en-US']);
+/** Renders the sheet for a screen and opens it; returns what the test needs. */
+function openSheet() {
   const calendar = new FakeDeviceCalendar();
   setDeviceCalendarForTests(calendar);
   const presenter = new ReminderSheetPresenter();
   const { host, snacks } = screenHost(presenter);
   render(<MatchReminderSheetModal presenter={presenter} />);
-
   let shown!: Promise<{ done: Promise<void> }>;
   act(() => {
     shown = showMatchReminderSheet(host, reminder);
   });
+  return { calendar, presenter, snacks, shown };
+}
+
+test('a tap closes the sheet first, then runs the calendar action', async () => {
+  setPreferredLocalesForTests(() => ['en-US']);
+  const { calendar, presenter, snacks, shown } = openSheet();
   expect(screen.getByText('Remind me')).toBeTruthy();
   fireEvent.press(screen.getByTestId('reminder-option-calendar'));
   const { done } = await act(() => shown);
@@ -96,15 +101,7 @@ test('a tap closes the sheet first, then runs the calendar action', async () => 
 });
 
 test('dismissing runs nothing', async () => {
-  const calendar = new FakeDeviceCalendar();
-  setDeviceCalendarForTests(calendar);
-  const presenter = new ReminderSheetPresenter();
-  const { host, snacks } = screenHost(presenter);
-  render(<MatchReminderSheetModal presenter={presenter} />);
-  let shown!: Promise<{ done: Promise<void> }>;
-  act(() => {
-    shown = showMatchReminderSheet(host, reminder);
-  });
+  const { calendar, snacks, shown } = openSheet();
   fireEvent.press(screen.getByLabelText('Close'));
   await act(async () => (await shown).done);
   expect(calendar.opened).toEqual([]);
