@@ -9,6 +9,7 @@ import type { UnreadController } from '../core/unread/unread_controller';
 import type { UnreadRepository } from '../core/unread/unread_repository';
 import type { ThemeController } from '../core/theme/theme_controller';
 import type { SessionSource } from './contracts';
+import type { MatchesRepository } from '../features/matches/data/matches_repository';
 
 /** The objects start-up makes once; later rows join as their features land. */
 export interface ScopeRows {
@@ -22,6 +23,7 @@ export interface ScopeRows {
   unreadController: UnreadController;
   /** The session state; absent counts as not yet known. */
   authViewModel?: SessionSource;
+  matchesRepository: MatchesRepository;
 }
 
 /** Rows created on first lookup and disposed with the scope. */

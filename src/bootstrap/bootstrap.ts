@@ -1,6 +1,9 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { UmamiAnalytics } from '../core/analytics/umami_analytics';
+import { CalendarService } from '../core/calendar/calendar_service';
+import { LocalReminderService } from '../core/calendar/local_reminder_service';
+import { MatchReminder } from '../core/calendar/match_reminder';
 import { AppConfig } from '../core/config/app_config';
 import { ConsentController } from '../core/consent/consent_controller';
 import { debugLog, describeError, stackOf } from '../core/log/debug_log';
@@ -13,6 +16,7 @@ import { ThemeController } from '../core/theme/theme_controller';
 import { testHooksModule } from '../core/testing/test_build';
 import { UnreadController } from '../core/unread/unread_controller';
 import { UnreadRepository } from '../core/unread/unread_repository';
+import { MatchesRepository } from '../features/matches/data/matches_repository';
 import type { ScopeRows } from './app_scope';
 import type { SessionSource } from './contracts';
 
@@ -52,6 +56,7 @@ export async function bootstrap(): Promise<ScopeRows> {
     throw new StorageUnavailableError(describeError(e));
   }
   await ConsentController.instance.load();
+  void LocalReminderService.instance.init();
 
   const themeController = await ThemeController.load();
 
@@ -75,14 +80,22 @@ export async function bootstrap(): Promise<ScopeRows> {
 
   const pushRows = { unreadRepository, pushService, unreadController };
 
+  const matchesRepository = new MatchesRepository(apiClient);
+
   const rows = {
     appConfig,
     themeController,
     secureTokenStore,
     apiClient,
     appRemoteConfig,
+    matchesRepository,
     ...pushRows,
   };
   testHooksModule()?.registerTestHook('scope', rows);
+  testHooksModule()?.registerTestHook('reminders', {
+    MatchReminder,
+    CalendarService,
+    LocalReminderService,
+  });
   return rows;
 }

@@ -1,8 +1,15 @@
 import type { RouteModule } from '../context';
 import { coreRoutes } from './core';
 import { pushRoutes } from './push';
+import { matchesRoutes } from './matches';
 import { testingRoutes } from './testing';
 import { webRoutes } from './web';
 
 /** Every route module, in registration order; each area adds its own line. */
-export const routeModules: RouteModule[] = [testingRoutes, coreRoutes, pushRoutes, webRoutes];
+export const routeModules: RouteModule[] = [
+  testingRoutes,
+  coreRoutes,
+  pushRoutes,
+  webRoutes,
+  matchesRoutes,
+];

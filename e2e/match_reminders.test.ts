@@ -1,0 +1,198 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, newContext, startStandin, waitFor, type RunningStandin } from './harness';
+
+type Hooks = {
+  reminders: {
+    MatchReminder: { create(f: object): unknown };
+    CalendarService: { addMatch(r: unknown): Promise<boolean> };
+    LocalReminderService: {
+      instance: { scheduleMatch(r: unknown, body: string, title: string): Promise<boolean> };
+    };
+  };
+};
+
+async function openApp(page: Page, url: string): Promise<void> {
+  await page.goto(url + '/');
+  await page.waitForFunction(
+    () =>
+      !!(window as unknown as { __kestrova_test_hooks__?: { reminders?: unknown } })
+        .__kestrova_test_hooks__?.reminders,
+  );
+}
+
+describe('match reminders and endpoints in the browser', () => {
+  let browser: Browser;
+  let standin: RunningStandin;
+
+  before(async () => {
+    [browser, standin] = await Promise.all([launchBrowser(), startStandin()]);
+  });
+  after(async () => {
+    await browser?.close();
+    await standin?.close();
+  });
+
+  test('the calendar option downloads an .ics that starts at kickoff and lasts two hours', async () => {
+    standin.reset();
+    const context = await newContext(browser, { acceptDownloads: true, seed: { consent: true } });
+    const page = await context.newPage();
+    await openApp(page, standin.url);
+    const kickoff = Date.UTC(2030, 5, 14, 19, 30);
+    const [download, opened] = await Promise.all([
+      page.waitForEvent('download'),
+      page.evaluate((kickoffUtcMs) => {
+        const h = (window as unknown as { __kestrova_test_hooks__: Hooks }).__kestrova_test_hooks__;
+        const r = h.reminders.MatchReminder.create({
+          fixtureId: 1101,
+          home: 'Argentina;X,\nBEGIN:VALARM',
+          away: 'Mexico',
+          competition: 'World Cup',
+          kickoffUtcMs,
+        });
+        return h.reminders.CalendarService.addMatch(r);
+      }, kickoff),
+    ]);
+    assert.equal(opened, true);
+    assert.equal(download.suggestedFilename(), 'match-1101.ics');
+    const text = await readFile((await download.path())!, 'utf8');
+    const lines = text.replace(/\r\n[ \t]/g, '').split('\r\n');
+    assert.ok(lines.includes('DTSTART:20300614T193000Z'));
+    assert.ok(lines.includes('DTEND:20300614T213000Z'));
+    assert.ok(lines.includes('TRIGGER:-PT30M'));
+    assert.equal(lines.filter((l) => l === 'BEGIN:VALARM').length, 1);
+    assert.ok(lines.includes('SUMMARY:⚽ Argentina\\;X\\,\\nBEGIN:VALARM vs Mexico'));
+    await context.close();
+  });
+
+  test('a granted notification fires 30 minutes before kickoff while the page is open', async () => {
+    standin.reset();
+    const context = await newContext(browser, { seed: { consent: true } });
+    await context.grantPermissions(['notifications'], { origin: standin.url });
+    // A string, not a function: the test runner's transpiler adds helpers a page lacks.
+    await context.addInitScript(`
+      (() => {
+        const shown = [];
+        window.__shown = shown;
+        const Real = window.Notification;
+        class Recording extends Real {
+          constructor(title, options) {
+            shown.push({ title, body: options && options.body });
+            super(title, options);
+          }
+        }
+        Object.defineProperty(window, 'Notification', { value: Recording });
+      })();
+    `);
+    const page = await context.newPage();
+    const start = Date.UTC(2030, 0, 1, 12);
+    await page.clock.install({ time: start });
+    await openApp(page, standin.url);
+    const schedule = (leadMin: number) =>
+      page.evaluate((lead) => {
+        const h = (window as unknown as { __kestrova_test_hooks__: Hooks }).__kestrova_test_hooks__;
+        const r = h.reminders.MatchReminder.create({
+          fixtureId: lead,
+          home: 'Inter',
+          away: 'Milan',
+          competition: '',
+          kickoffUtcMs: Date.now() + lead * 60_000,
+        });
+        return h.reminders.LocalReminderService.instance.scheduleMatch(
+          r,
+          'Inter vs Milan kicks off in 30 min',
+          'Kickoff soon ⚽',
+        );
+      }, leadMin);
+    // page.clock drives the page's Date; the evaluate reads it there.
+    const tooClose = await page.evaluate(() => Date.now());
+    assert.ok(Math.abs(tooClose - start) < 60_000);
+    assert.equal(await schedule(29), false);
+    assert.equal(await schedule(31), true);
+    await page.clock.runFor(60_000 - 1_000);
+    assert.deepEqual(
+      await page.evaluate(() => (window as unknown as { __shown: unknown[] }).__shown),
+      [],
+    );
+    await page.clock.runFor(2_000);
+    await waitFor(
+      async () =>
+        (await page.evaluate(
+          () => (window as unknown as { __shown: unknown[] }).__shown.length,
+        )) === 1,
+      'the reminder notification',
+    );
+    assert.deepEqual(
+      await page.evaluate(() => (window as unknown as { __shown: unknown[] }).__shown),
+      [{ title: 'Kickoff soon ⚽', body: 'Inter vs Milan kicks off in 30 min' }],
+    );
+    await context.close();
+  });
+
+  test('a refused notification permission reports not scheduled', async () => {
+    standin.reset();
+    const context = await newContext(browser, { seed: { consent: true } });
+    await context.addInitScript(() => {
+      Object.defineProperty(Notification, 'permission', { get: () => 'denied' });
+    });
+    const page = await context.newPage();
+    await openApp(page, standin.url);
+    const ok = await page.evaluate(() => {
+      const h = (window as unknown as { __kestrova_test_hooks__: Hooks }).__kestrova_test_hooks__;
+      const r = h.reminders.MatchReminder.create({
+        fixtureId: 3,
+        home: 'A',
+        away: 'B',
+        competition: '',
+        kickoffUtcMs: Date.now() + 3_600_000,
+      });
+      return h.reminders.LocalReminderService.instance.scheduleMatch(r, 'b', 't');
+    });
+    assert.equal(ok, false);
+    await context.close();
+  });
+
+  test('lists, filters and the broadcast refusal', async () => {
+    standin.reset();
+    const context = await newContext(browser);
+    const page = await context.newPage();
+    const get = async (path: string) => {
+      const res = await page.request.get(standin.url + path);
+      return { status: res.status(), body: (await res.json()) as Record<string, unknown> };
+    };
+    type Row = {
+      fixture_id: number;
+      status: string;
+      is_projected: boolean;
+      league: { id: number };
+    };
+    const upcoming = (await get('/app/matches?status=upcoming&limit=120')).body.items as Row[];
+    assert.ok(upcoming.some((r) => ['1H', '2H', 'HT'].includes(r.status)));
+    assert.ok(!upcoming.some((r) => r.is_projected));
+    const withProjected = (
+      await get('/app/matches?status=upcoming&limit=120&include_projected=true')
+    ).body.items as Row[];
+    assert.ok(withProjected.some((r) => r.is_projected));
+    const limited = (await get('/app/matches?status=upcoming&limit=3')).body.items as Row[];
+    assert.equal(limited.length, 3);
+    const wc = (await get('/app/matches?league_id=1&include_projected=true')).body.items as Row[];
+    assert.ok(wc.length > 0 && wc.every((r) => r.league.id === 1));
+    const finished = (await get('/app/matches?status=finished')).body.items as Row[];
+    assert.ok(
+      finished.length > 0 && finished.every((r) => ['FT', 'AET', 'PEN'].includes(r.status)),
+    );
+    const refused = await get('/app/matches/1001/broadcasts?limit=50');
+    assert.equal(refused.status, 403);
+    assert.deepEqual(
+      (refused.body.detail as { code: string }).code,
+      'BROADCAST_SUBSCRIBE_REQUIRED',
+    );
+    const crest = await page.request.get(standin.url + '/media/crests/42.svg');
+    assert.equal(crest.headers()['content-type'], 'image/svg+xml');
+    await context.close();
+  });
+});

@@ -1,0 +1,85 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ReminderOption, ReminderSheetTexts } from '../match_reminder_sheet';
+
+export interface ReminderSheetColors {
+  surface: string;
+  onSurface: string;
+  secondary: string;
+  primary: string;
+  handle: string;
+}
+
+const _defaultColors: ReminderSheetColors = {
+  surface: '#ffffff',
+  onSurface: '#1b1b1f',
+  secondary: '#5f6368',
+  primary: '#2f6df6',
+  handle: '#c4c7c5',
+};
+
+/**
+ * The reminder sheet's content: a drag handle, the title and match, and the two options.
+ * The overlay that slides it in and closes it belongs to the caller.
+ */
+export function MatchReminderSheetView({
+  texts,
+  onSelect,
+  colors = _defaultColors,
+}: {
+  texts: ReminderSheetTexts;
+  onSelect: (option: ReminderOption) => void;
+  colors?: ReminderSheetColors;
+}) {
+  const row = (option: ReminderOption, icon: 'calendar-outline' | 'notifications-outline') => {
+    const title = option === 'calendar' ? texts.calendarTitle : texts.notifyTitle;
+    const line = option === 'calendar' ? texts.calendarLine : texts.notifyLine;
+    return (
+      <Pressable
+        key={option}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        testID={`reminder-option-${option}`}
+        onPress={() => onSelect(option)}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
+        <Ionicons name={icon} size={24} color={colors.primary} />
+        <View style={styles.rowText}>
+          <Text style={[styles.rowTitle, { color: colors.onSurface }]}>{title}</Text>
+          <Text style={[styles.rowLine, { color: colors.secondary }]}>{line}</Text>
+        </View>
+        <Ionicons name="chevron-forward" size={18} color={colors.secondary} />
+      </Pressable>
+    );
+  };
+  return (
+    <View style={[styles.sheet, { backgroundColor: colors.surface }]} testID="reminder-sheet">
+      <View style={[styles.handle, { backgroundColor: colors.handle }]} />
+      <Text style={[styles.title, { color: colors.onSurface }]}>{texts.title}</Text>
+      <Text style={[styles.subtitle, { color: colors.secondary }]} numberOfLines={1}>
+        {texts.subtitle}
+      </Text>
+      {row('calendar', 'calendar-outline')}
+      {row('notify', 'notifications-outline')}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    paddingBottom: 24,
+  },
+  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, marginBottom: 12 },
+  title: { fontSize: 17, fontWeight: '600' },
+  subtitle: { fontSize: 13, marginTop: 2, marginBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 12 },
+  pressed: { opacity: 0.6 },
+  rowText: { flex: 1 },
+  rowTitle: { fontSize: 15, fontWeight: '500' },
+  rowLine: { fontSize: 12, marginTop: 2 },
+});

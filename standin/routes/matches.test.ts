@@ -1,0 +1,199 @@
+import { AppConfig } from '../../src/core/config/app_config';
+import { ApiError } from '../../src/core/networking/api_error';
+import { ApiClient } from '../../src/core/networking/api_client';
+import { MemorySecureStorage } from '../../src/core/platform/secure_storage';
+import { setTimeZoneSourceForTests } from '../../src/core/platform/time_zone';
+import { SecureTokenStore } from '../../src/core/storage/secure_token_store';
+import { FeedItemType, FeedSource } from '../../src/features/feed/data/feed_result';
+import { MatchesRepository } from '../../src/features/matches/data/matches_repository';
+import { setMatchFollowed } from '../data/follow_store';
+import { kLargeFixtureId, sampleFixtures } from '../data/match_samples';
+import { createStandin, type Standin } from '../server';
+import { loopbackFetch } from '../testing/loopback_fetch';
+
+let standin: Standin;
+let server: { url: string; close(): Promise<void> };
+
+beforeAll(async () => {
+  standin = createStandin({ testMode: true });
+  server = await standin.listen();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  setTimeZoneSourceForTests(() => 'UTC');
+  standin.state.areas.clear();
+  standin.state.clockOffsetMs = 0;
+});
+
+async function repo(userId?: string): Promise<MatchesRepository> {
+  const store = new SecureTokenStore(new MemorySecureStorage());
+  if (userId) {
+    standin.ctx.ensureUser(userId);
+    const { token } = standin.ctx.issueSession(userId);
+    await store.save(token, userId);
+  }
+  return new MatchesRepository(
+    new ApiClient(new AppConfig(server.url), store, () => 'en-US', loopbackFetch),
+  );
+}
+
+describe('the match list over loopback', () => {
+  test('upcoming holds live, about-to-start and later matches, in kickoff order, no finished', async () => {
+    const rows = await (await repo()).list();
+    const now = Date.now();
+    expect(rows.some((r) => r.isLive)).toBe(true);
+    expect(rows.some((r) => r.shouldPollForLiveSyncAt(now) && !r.isLive)).toBe(true);
+    expect(rows.some((r) => r.kickoffMs! - now > 86_400_000)).toBe(true);
+    expect(rows.some((r) => r.isFinished)).toBe(false);
+    expect(rows.some((r) => r.isProjected)).toBe(false);
+    const kicks = rows.map((r) => r.kickoffMs!);
+    expect([...kicks].sort((a, b) => a - b)).toEqual(kicks);
+  });
+
+  test('projected fixtures come only when asked for, open and confirmed ones', async () => {
+    const rows = await (await repo()).list(null, { includeProjected: true });
+    const projected = rows.filter((r) => r.isProjected);
+    expect(projected.map((r) => r.isConfirmedProjection).sort()).toEqual([false, true]);
+    const open = projected.find((r) => !r.isConfirmedProjection)!;
+    expect(open.fixtureId).toBe(kLargeFixtureId);
+    expect(open.home.isTbd).toBe(true);
+    expect(open.projectionSides[0].candidates[0].probabilityPct).toBe(61.5);
+  });
+
+  test('finished, newest first; a league filter holds', async () => {
+    const r = await repo();
+    const done = await r.list(null, { status: 'finished' });
+    expect(done.length).toBeGreaterThan(2);
+    expect(done.every((x) => x.isFinished)).toBe(true);
+    expect(done[0].kickoffMs!).toBeGreaterThan(done[1].kickoffMs!);
+    const wc = await r.list(1, { includeProjected: true });
+    expect(wc.length).toBeGreaterThan(3);
+    expect(wc.every((x) => x.league.id === 1 && x.isWorldCup)).toBe(true);
+  });
+
+  test('kickoffs follow the stand-in clock', async () => {
+    const r = await repo();
+    const before = (await r.list()).find((x) => x.fixtureId === 1004)!;
+    standin.state.clockOffsetMs = 7 * 86_400_000;
+    const after = (await r.list()).find((x) => x.fixtureId === 1004)!;
+    expect(Math.round((after.kickoffMs! - before.kickoffMs!) / 60_000)).toBe(7 * 1440);
+  });
+
+  test('the follow flag is per user', async () => {
+    const guest = await (await repo()).list();
+    expect(guest.every((x) => !x.isSubscribed)).toBe(true);
+    const signedIn = await (await repo('u-list')).list();
+    expect(signedIn.find((x) => x.fixtureId === 1001)?.isSubscribed).toBe(true);
+    expect(signedIn.find((x) => x.fixtureId === 1003)?.isSubscribed).toBe(false);
+  });
+});
+
+describe('detail, broadcasts, leagues, teams, feed', () => {
+  test('the detail map carries the keys the detail screen reads', async () => {
+    const d = await (await repo()).detail(1001);
+    for (const key of [
+      'is_finished',
+      'is_live',
+      'kickoff_raw',
+      'is_subscribed',
+      'home',
+      'away',
+      'round',
+      'competition',
+      'league',
+      'league_id',
+      'detail_unlock',
+      'broadcasts',
+      'dimensions',
+      'timeline_card',
+      'lineups',
+      'goals_timeline',
+    ]) {
+      expect(d).toHaveProperty(key);
+    }
+    expect(d.is_live).toBe(true);
+    expect((d.home as { name: string }).name).toBe('Arsenal');
+  });
+
+  test('an unknown match answers 404', async () => {
+    await expect((await repo()).detail(5)).rejects.toMatchObject({ status: 404 });
+  });
+
+  test('a gated detail unlocks once followed', async () => {
+    const r = await repo('u-gate');
+    const locked = await r.detail(1006);
+    expect(locked.detail_unlock).toEqual({ required: true, unlocked: false });
+    expect(locked.dimensions).toEqual([]);
+    setMatchFollowed(standin.ctx, 'u-gate', 1006, true);
+    const open = await r.detail(1006);
+    expect(open.detail_unlock).toEqual({ required: true, unlocked: true });
+    expect((open.dimensions as unknown[]).length).toBeGreaterThan(0);
+  });
+
+  test('broadcasts are refused with BROADCAST_SUBSCRIBE_REQUIRED unless the match is followed', async () => {
+    const guest = (await repo()).broadcasts(1001);
+    await expect(guest).rejects.toBeInstanceOf(ApiError);
+    await expect(guest).rejects.toMatchObject({
+      status: 403,
+      code: 'BROADCAST_SUBSCRIBE_REQUIRED',
+    });
+    const r = await repo('u-bc');
+    await expect(r.broadcasts(1002)).rejects.toMatchObject({
+      code: 'BROADCAST_SUBSCRIBE_REQUIRED',
+    });
+    const ok = await r.broadcasts(1001);
+    expect(ok.status).toBe('2H');
+    expect((ok.items as unknown[]).length).toBeGreaterThan(0);
+  });
+
+  test('leagues include the World Cup', async () => {
+    const leagues = await (await repo()).leagues();
+    expect(leagues.find((l) => l.id === 1)?.isWorldCup).toBe(true);
+    expect(leagues.length).toBeGreaterThanOrEqual(6);
+  });
+
+  test('teams carry squads and their next match', async () => {
+    const r = await repo();
+    const teams = await r.teams(39);
+    expect(teams.length).toBe(4);
+    const card = await r.teamCard(42);
+    expect(card.squad.length).toBeGreaterThan(0);
+    expect(card.squadCount).toBeGreaterThan(card.squad.length);
+    expect(card.nextMatch?.fixtureId).toBe(1001);
+    await expect(r.teamCard(99_999)).rejects.toMatchObject({ status: 404 });
+  });
+
+  test('the feed needs a session and splits followed from recommended', async () => {
+    await expect((await repo()).feed()).rejects.toMatchObject({ status: 401 });
+    const feed = await (await repo('u-feed')).feed({ limit: 50 });
+    expect(feed.hasFollows).toBe(true);
+    const followed = feed.items.filter((i) => i.source === FeedSource.followed);
+    expect(followed.some((i) => i.type === FeedItemType.team && i.team?.teamId === 42)).toBe(true);
+    expect(followed.some((i) => i.type === FeedItemType.match && i.match?.fixtureId === 1001)).toBe(
+      true,
+    );
+    expect(feed.items.some((i) => i.source === FeedSource.recommended)).toBe(true);
+    expect(feed.items.some((i) => i.match?.isFinished)).toBe(false);
+  });
+
+  test('the follow history keeps a match after its unfollow', async () => {
+    const r = await repo('u-hist');
+    setMatchFollowed(standin.ctx, 'u-hist', 1003, true);
+    setMatchFollowed(standin.ctx, 'u-hist', 1003, false);
+    const h = await r.followHistory();
+    expect(h.items[0].match?.fixtureId).toBe(1003);
+    expect(h.items[0].match?.isSubscribed).toBe(false);
+  });
+});
+
+test('every sample fixture reads as a row at any clock', async () => {
+  const r = await repo('u-any');
+  for (const offset of [0, -90 * 86_400_000, 400 * 86_400_000]) {
+    standin.state.clockOffsetMs = offset;
+    const all = [
+      ...(await r.list(null, { includeProjected: true })),
+      ...(await r.list(null, { status: 'finished' })),
+    ];
+    expect(all).toHaveLength(sampleFixtures(Date.now()).length);
+  }
+});

@@ -1,0 +1,221 @@
+import type { Context } from 'hono';
+
+import { errorBody, type RouteModule, type StandinContext } from '../context';
+import { followedMatchIds, followedTeamIds, followHistoryIds } from '../data/follow_store';
+import {
+  broadcastsJson,
+  fixtureRowJson,
+  leagueLogoUrl,
+  matchDetailJson,
+  teamCardJson,
+} from '../data/match_json';
+import {
+  isFinishedStatus,
+  isLiveStatus,
+  sampleFixture,
+  sampleFixtures,
+  sampleLeague,
+  sampleLeagues,
+  sampleTeam,
+  sampleTeams,
+} from '../data/match_samples';
+
+function originOf(c: Context): string {
+  return new URL(c.req.url).origin;
+}
+
+function limitOf(c: Context, fallback: number, max = 200): number {
+  const n = Number.parseInt(c.req.query('limit') ?? '', 10);
+  return Number.isFinite(n) && n > 0 ? Math.min(n, max) : fallback;
+}
+
+function idParam(c: Context, name: string): number | null {
+  const raw = c.req.param(name) ?? '';
+  return /^\d{1,16}$/.test(raw) ? Number(raw) : null;
+}
+
+function leagueParam(c: Context): number | null {
+  const raw = c.req.query('league_id');
+  return raw && /^\d+$/.test(raw) ? Number(raw) : null;
+}
+
+const _palette = [
+  '#c62828',
+  '#1565c0',
+  '#2e7d32',
+  '#6a1b9a',
+  '#ef6c00',
+  '#00838f',
+  '#ad1457',
+  '#37474f',
+];
+
+function escapeXml(s: string): string {
+  return s.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+}
+
+/** A round badge with initials, so cards have a picture to load. */
+function badgeSvg(id: number, name: string): string {
+  const initials = name
+    .split(/\s+/)
+    .filter(Boolean)
+    .map((w) => w[0])
+    .join('')
+    .slice(0, 3)
+    .toUpperCase();
+  const fill = _palette[id % _palette.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><circle cx="32" cy="32" r="30" fill="${fill}"/><text x="32" y="39" font-family="sans-serif" font-size="20" font-weight="700" fill="#fff" text-anchor="middle">${escapeXml(initials)}</text></svg>`;
+}
+
+/** GET /app/matches, /app/matches/<id>, its broadcasts, /app/leagues, teams, feed, follow history. */
+export const matchesRoutes: RouteModule = (app, ctx: StandinContext) => {
+  const now = () => ctx.state.now();
+
+  app.get('/app/matches', (c) => {
+    const userId = ctx.userOf(c)?.id ?? null;
+    const followed = followedMatchIds(ctx, userId);
+    const status = c.req.query('status') ?? 'upcoming';
+    const league = leagueParam(c);
+    const projected = c.req.query('include_projected') === 'true';
+    let rows = sampleFixtures(now()).filter((f) => league === null || f.leagueId === league);
+    if (status === 'finished') {
+      rows = rows.filter((f) => isFinishedStatus(f.status)).reverse();
+    } else if (status === 'live') {
+      rows = rows.filter((f) => isLiveStatus(f.status));
+    } else {
+      rows = rows.filter((f) => !isFinishedStatus(f.status) && (projected || !f.isProjected));
+    }
+    const origin = originOf(c);
+    const items = rows
+      .slice(0, limitOf(c, 120))
+      .map((f) => fixtureRowJson(f, followed.has(f.id), origin));
+    return c.json({ items, count: items.length });
+  });
+
+  app.get('/app/matches/:id', (c) => {
+    const id = idParam(c, 'id');
+    const f = id === null ? undefined : sampleFixture(now(), id);
+    if (!f) return c.json(errorBody('Match not found', 'MATCH_NOT_FOUND'), 404);
+    const userId = ctx.userOf(c)?.id ?? null;
+    const followed = followedMatchIds(ctx, userId).has(f.id);
+    return c.json(matchDetailJson(f, { followed, origin: originOf(c), nowMs: now() }));
+  });
+
+  app.get('/app/matches/:id/broadcasts', (c) => {
+    const id = idParam(c, 'id');
+    const f = id === null ? undefined : sampleFixture(now(), id);
+    if (!f) return c.json(errorBody('Match not found', 'MATCH_NOT_FOUND'), 404);
+    const userId = ctx.userOf(c)?.id ?? null;
+    if (!followedMatchIds(ctx, userId).has(f.id)) {
+      return c.json(
+        errorBody('Follow this match to open its broadcast', 'BROADCAST_SUBSCRIBE_REQUIRED'),
+        403,
+      );
+    }
+    return c.json(broadcastsJson(f, originOf(c), limitOf(c, 50)));
+  });
+
+  app.get('/app/leagues', (c) => {
+    const origin = originOf(c);
+    return c.json({
+      items: sampleLeagues.map((l) => ({
+        id: l.id,
+        name: l.name,
+        logo: leagueLogoUrl(origin, l.id),
+        is_world_cup: l.isWorldCup,
+        country: l.country,
+      })),
+    });
+  });
+
+  const cardOf = (c: Context, teamId: number) => {
+    const t = sampleTeam(teamId);
+    if (!t) return null;
+    const userId = ctx.userOf(c)?.id ?? null;
+    return teamCardJson(t, {
+      followed: followedTeamIds(ctx, userId).has(t.id),
+      origin: originOf(c),
+      nowMs: now(),
+      followedMatches: followedMatchIds(ctx, userId),
+    });
+  };
+
+  app.get('/app/teams', (c) => {
+    const league = leagueParam(c);
+    const items = sampleTeams
+      .filter((t) => league === null || t.leagueId === league)
+      .slice(0, limitOf(c, 40))
+      .map((t) => cardOf(c, t.id));
+    return c.json({ items });
+  });
+
+  app.get('/app/teams/:id', (c) => {
+    const id = idParam(c, 'id');
+    const card = id === null ? null : cardOf(c, id);
+    if (!card) return c.json(errorBody('Team not found', 'TEAM_NOT_FOUND'), 404);
+    return c.json(card);
+  });
+
+  app.get('/app/feed', (c) => {
+    const user = ctx.userOf(c);
+    if (!user) return c.json(errorBody('Not signed in', 'UNAUTHORIZED'), 401);
+    const matches = followedMatchIds(ctx, user.id);
+    const teams = followedTeamIds(ctx, user.id);
+    const origin = originOf(c);
+    const fixtures = sampleFixtures(now()).filter((f) => !isFinishedStatus(f.status));
+    const items: Record<string, unknown>[] = [];
+    for (const f of fixtures.filter((x) => matches.has(x.id))) {
+      items.push({ type: 'match', source: 'followed', match: fixtureRowJson(f, true, origin) });
+    }
+    for (const id of teams) {
+      items.push({ type: 'team', source: 'followed', team: cardOf(c, id) });
+    }
+    for (const f of fixtures.filter((x) => !matches.has(x.id) && !x.isProjected).slice(0, 6)) {
+      items.push({ type: 'match', source: 'recommended', match: fixtureRowJson(f, false, origin) });
+    }
+    for (const t of sampleTeams.filter((x) => !teams.has(x.id)).slice(0, 3)) {
+      items.push({ type: 'team', source: 'recommended', team: cardOf(c, t.id) });
+    }
+    return c.json({
+      has_follows: matches.size + teams.size > 0,
+      items: items.slice(0, limitOf(c, 20)),
+    });
+  });
+
+  app.get('/app/follow-history', (c) => {
+    const user = ctx.userOf(c);
+    if (!user) return c.json(errorBody('Not signed in', 'UNAUTHORIZED'), 401);
+    const current = followedMatchIds(ctx, user.id);
+    const origin = originOf(c);
+    const items = followHistoryIds(ctx, user.id)
+      .map((id) => sampleFixture(now(), id))
+      .filter((f) => f !== undefined)
+      .slice(0, limitOf(c, 80))
+      .map((f) => ({
+        type: 'match',
+        source: 'followed',
+        match: fixtureRowJson(f, current.has(f.id), origin),
+      }));
+    return c.json({ has_follows: current.size > 0, items });
+  });
+
+  app.get('/media/crests/:file', (c) => {
+    const m = /^(\d{1,9})\.svg$/.exec(c.req.param('file'));
+    const t = m ? sampleTeam(Number(m[1])) : undefined;
+    if (!t) return c.text('Not found', 404);
+    return c.body(badgeSvg(t.id, t.name), 200, {
+      'content-type': 'image/svg+xml',
+      'cache-control': 'public, max-age=86400',
+    });
+  });
+
+  app.get('/media/leagues/:file', (c) => {
+    const m = /^(\d{1,9})\.svg$/.exec(c.req.param('file'));
+    const l = m ? sampleLeague(Number(m[1])) : undefined;
+    if (!l) return c.text('Not found', 404);
+    return c.body(badgeSvg(l.id + 3, l.name), 200, {
+      'content-type': 'image/svg+xml',
+      'cache-control': 'public, max-age=86400',
+    });
+  });
+};
