@@ -5,9 +5,9 @@ import { MemoryKeyValueBackend, setKeyValueBackendForTests } from '../../core/pl
 import { AppStorage } from '../../core/storage/app_storage';
 import { RootApp } from '../root';
 
-jest.mock('expo-router', () => {
+jest.mock('../ui/routed_app', () => {
   const { Text } = jest.requireActual('react-native');
-  return { Stack: () => <Text>routed app</Text> };
+  return { RoutedApp: () => <Text>routed app</Text> };
 });
 
 test('a store that cannot be opened shows an error with Retry instead of a blank app', async () => {
