@@ -1,10 +1,18 @@
-import { createAudioPlayer as createExpoPlayer, type AudioStatus } from 'expo-audio';
+import type { AudioStatus } from 'expo-audio';
 
 import type { AudioPlayerHandle, PlayerSource, PlayerStatus } from './index';
 
+type ExpoAudio = typeof import('expo-audio');
+
+// Loaded on first use: the native module is not there in unit tests that only import the layer.
+function expoAudio(): ExpoAudio {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- lazy native module
+  return require('expo-audio') as ExpoAudio;
+}
+
 /** expo-audio's player; it sends request headers for remote sources itself. */
 class NativeAudioPlayer implements AudioPlayerHandle {
-  private readonly _player = createExpoPlayer(null, { updateInterval: 250 });
+  private readonly _player = expoAudio().createAudioPlayer(null, { updateInterval: 250 });
   private _listeners = new Set<(s: PlayerStatus) => void>();
   private _completed = false;
   private readonly _sub = this._player.addListener('playbackStatusUpdate', (s: AudioStatus) => {

@@ -1,11 +1,4 @@
-import {
-  AudioModule,
-  getRecordingPermissionsAsync,
-  requestRecordingPermissionsAsync,
-  setAudioModeAsync,
-  type AudioStream,
-  type AudioStreamBuffer,
-} from 'expo-audio';
+import type { AudioStream, AudioStreamBuffer } from 'expo-audio';
 import { File, FileMode, Paths, type FileHandle } from 'expo-file-system';
 
 import { debugLog, describeError } from '../../log/debug_log';
@@ -19,8 +12,13 @@ import {
 import { downmix, floatToPcm16, LevelWindow, LinearResampler, pcm16ToFloat } from './pcm';
 import { kVoiceSampleRate, kWavHeaderBytes, wavHeader } from './wav';
 
-// Reached through a value so the import linter does not read it as a namespace.
-const _nativeAudio: typeof AudioModule = AudioModule;
+type ExpoAudio = typeof import('expo-audio');
+
+// Loaded on first use: the native module is not there in unit tests that only import the layer.
+function expoAudio(): ExpoAudio {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- lazy native module
+  return require('expo-audio') as ExpoAudio;
+}
 
 interface Take {
   file: File;
@@ -45,24 +43,24 @@ class NativeVoiceRecorder implements VoiceRecorder {
   });
 
   async permissionStatus(): Promise<MicPermission> {
-    const p = await getRecordingPermissionsAsync();
+    const p = await expoAudio().getRecordingPermissionsAsync();
     if (p.granted) return 'granted';
     return p.canAskAgain ? 'undetermined' : 'denied';
   }
 
   async requestPermission(): Promise<boolean> {
-    return (await requestRecordingPermissionsAsync()).granted;
+    return (await expoAudio().requestRecordingPermissionsAsync()).granted;
   }
 
   async start(fileName: string): Promise<string> {
     if (this._take) throw new Error('a take is already running');
-    await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
+    await expoAudio().setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
     const file = new File(Paths.cache, fileName);
     if (file.exists) file.delete();
     file.create();
     const handle = file.open(FileMode.ReadWrite);
     handle.writeBytes(wavHeader(0));
-    const stream = new _nativeAudio.AudioStream({
+    const stream = new (expoAudio().AudioModule.AudioStream)({
       sampleRate: kVoiceSampleRate,
       channels: 1,
       encoding: 'int16',
@@ -174,7 +172,9 @@ class NativeVoiceRecorder implements VoiceRecorder {
 
   private _restoreAudioMode(): void {
     // Playback after a take must not stay routed to the earpiece.
-    setAudioModeAsync({ allowsRecording: false, playsInSilentMode: true }).catch(() => {});
+    expoAudio()
+      .setAudioModeAsync({ allowsRecording: false, playsInSilentMode: true })
+      .catch(() => {});
   }
 }
 
