@@ -26,6 +26,7 @@ interface Take {
   stream: AudioStream;
   unsubscribe: () => void;
   resampler: LinearResampler | null;
+  levels: LevelWindow;
   dataBytes: number;
   failed: boolean;
 }
@@ -38,9 +39,12 @@ interface Take {
 class NativeVoiceRecorder implements VoiceRecorder {
   private _take: Take | null = null;
   private _levelListeners = new Set<(dbfs: number) => void>();
-  private readonly _levels = new LevelWindow(kVoiceSampleRate / 10, (db) => {
-    for (const l of [...this._levelListeners]) l(db);
-  });
+
+  private _levelWindow(): LevelWindow {
+    return new LevelWindow(kVoiceSampleRate / 10, (db) => {
+      for (const l of [...this._levelListeners]) l(db);
+    });
+  }
 
   async permissionStatus(): Promise<MicPermission> {
     const p = await expoAudio().getRecordingPermissionsAsync();
@@ -71,6 +75,7 @@ class NativeVoiceRecorder implements VoiceRecorder {
       stream,
       unsubscribe: () => {},
       resampler: null,
+      levels: this._levelWindow(),
       dataBytes: 0,
       failed: false,
     };
@@ -105,7 +110,7 @@ class NativeVoiceRecorder implements VoiceRecorder {
       if (b.channels > 1 || b.sampleRate !== kVoiceSampleRate) pcm = floatToPcm16(samples);
       take.handle.writeBytes(pcm);
       take.dataBytes += pcm.byteLength;
-      this._levels.push(samples);
+      take.levels.push(samples);
     } catch (e) {
       take.failed = true;
       debugLog(`recorder: write failed ${describeError(e)}`);
@@ -119,8 +124,10 @@ class NativeVoiceRecorder implements VoiceRecorder {
     take.unsubscribe();
     try {
       take.stream.stop();
-    } finally {
       take.stream.release();
+    } catch (e) {
+      // The samples already written still make a file.
+      debugLog(`recorder: stream stop failed ${describeError(e)}`);
     }
     try {
       take.handle.offset = 0;

@@ -57,6 +57,8 @@ interface Take {
   chunks: Uint8Array[];
   dataBytes: number;
   resampler: LinearResampler;
+  levels: LevelWindow;
+  closed: boolean;
   onFlushed: (() => void) | null;
 }
 
@@ -80,9 +82,6 @@ class WebVoiceRecorder implements VoiceRecorder {
   private _take: Take | null = null;
   private _starting: { cancelled: boolean } | null = null;
   private _levelListeners = new Set<(dbfs: number) => void>();
-  private readonly _levels = new LevelWindow(kVoiceSampleRate / 10, (db) => {
-    for (const l of [...this._levelListeners]) l(db);
-  });
 
   async permissionStatus(): Promise<MicPermission> {
     if (!navigator.mediaDevices?.getUserMedia) return 'denied';
@@ -154,6 +153,10 @@ class WebVoiceRecorder implements VoiceRecorder {
         chunks: [],
         dataBytes: 0,
         resampler: new LinearResampler(context.sampleRate, kVoiceSampleRate),
+        levels: new LevelWindow(kVoiceSampleRate / 10, (db) => {
+          for (const l of [...this._levelListeners]) l(db);
+        }),
+        closed: false,
         onFlushed: null,
       };
       node.port.onmessage = (e: MessageEvent<{ samples: Float32Array; flushed?: boolean }>) => {
@@ -174,17 +177,18 @@ class WebVoiceRecorder implements VoiceRecorder {
   }
 
   private _onSamples(take: Take, samples: Float32Array): void {
-    if (this._take !== take) return;
+    if (take.closed) return;
     const mono = take.resampler.push(samples);
     const pcm = floatToPcm16(mono);
     take.chunks.push(pcm);
     take.dataBytes += pcm.byteLength;
-    this._levels.push(mono);
+    take.levels.push(mono);
   }
 
   async stop(): Promise<VoiceRecordingResult | null> {
     const take = this._take;
     if (!take) return null;
+    this._take = null;
     // Collect the worklet's last partial block before tearing the graph down.
     await new Promise<void>((resolve) => {
       const timer = setTimeout(resolve, 300);
@@ -194,7 +198,6 @@ class WebVoiceRecorder implements VoiceRecorder {
       };
       take.node.port.postMessage('flush');
     });
-    this._take = null;
     this._teardown(take);
     const pcm = new Uint8Array(take.dataBytes);
     let off = 0;
@@ -229,6 +232,7 @@ class WebVoiceRecorder implements VoiceRecorder {
   }
 
   private _teardown(take: Take): void {
+    take.closed = true;
     take.node.port.onmessage = null;
     try {
       take.node.disconnect();
