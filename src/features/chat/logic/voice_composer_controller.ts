@@ -106,7 +106,7 @@ export class VoiceComposerController extends ChangeNotifier {
   private _field: ComposerField | null = null;
   private _lastPrefill: string | null | undefined = undefined;
 
-  private readonly _recorder: VoiceRecorder;
+  private _recorderInstance: VoiceRecorder | null = null;
   private readonly _files: RecordingFiles;
   private readonly _haptics: Haptics;
   private readonly _now: () => number;
@@ -116,11 +116,15 @@ export class VoiceComposerController extends ChangeNotifier {
   constructor(private readonly _deps: VoiceComposerDeps) {
     super();
     this._callbacks = _deps.callbacks;
-    this._recorder = _deps.recorder ?? createVoiceRecorder();
     this._files = _deps.files ?? recordingFiles();
     this._haptics = _deps.haptics ?? platformHaptics();
     this._now = _deps.now ?? (() => Date.now());
     this._afterFrame = _deps.afterFrame ?? defaultAfterFrame;
+  }
+
+  /** Made on first use, so a controller that never records holds no recorder. */
+  private get _recorder(): VoiceRecorder {
+    return (this._recorderInstance ??= this._deps.recorder ?? createVoiceRecorder());
   }
 
   // ---- state the view draws ----
@@ -431,7 +435,8 @@ export class VoiceComposerController extends ChangeNotifier {
     this._press = null;
     this._field = null;
     // Releasing the recorder stops a running take and deletes its file.
-    this._recorder.release();
+    this._recorderInstance?.release();
+    this._recorderInstance = null;
     super.dispose();
   }
 }
