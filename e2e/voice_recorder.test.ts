@@ -54,7 +54,6 @@ describe('browser recorder', () => {
     browser = await launchBrowser([
       '--use-fake-ui-for-media-stream',
       '--use-fake-device-for-media-stream',
-      '--autoplay-policy=no-user-gesture-required',
     ]);
   });
 
