@@ -283,13 +283,23 @@ export class VoiceComposerController extends ChangeNotifier {
       return;
     }
 
-    this._recordingPath = path;
-    this._startedAt = this._now();
-    this._elapsedMs = 0;
-    this._phase = 'recording';
-    this._ticker = setInterval(() => this._tick(), kTickMs);
-    this._unsubscribeLevel = this._recorder.onLevel((db) => this._onLevel(db));
-    this.notifyListeners();
+    try {
+      this._recordingPath = path;
+      this._startedAt = this._now();
+      this._elapsedMs = 0;
+      this._phase = 'recording';
+      this._ticker = setInterval(() => this._tick(), kTickMs);
+      this._unsubscribeLevel = this._recorder.onLevel((db) => this._onLevel(db));
+      this.notifyListeners();
+    } catch (e) {
+      debugLog(`composer: recording setup failed ${describeError(e)}`);
+      this._stopTimers();
+      this._startedAt = null;
+      this._recordingPath = null;
+      this._press = null;
+      this._toIdle();
+      await this._discardTake(path);
+    }
   }
 
   /** Pointer move while the finger is down. */

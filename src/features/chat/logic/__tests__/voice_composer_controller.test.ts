@@ -230,6 +230,19 @@ describe('recording lifecycle', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  test('a failure while putting the overlay up stops the take and deletes its file', async () => {
+    const s = setup();
+    s.recorder.onLevel = () => {
+      throw new Error('no level updates');
+    };
+    await s.c.press(onBar);
+    expect(s.c.phase).toBe('idle');
+    expect(s.recorder.calls).toContain('stop');
+    expect(s.files.files.size).toBe(0);
+    expect(s.snacks).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   test('a failed stop sends the remembered file', async () => {
     const s = setup();
     s.recorder.failStop = true;
