@@ -69,6 +69,24 @@ export function meterBars(levels: readonly number[]): number[] {
   });
 }
 
+export interface MeterBar {
+  /** Centre of the bar from the meter's left edge. */
+  centerX: number;
+  width: number;
+  /** Half the bar's height, around the meter's vertical centre. */
+  halfHeight: number;
+}
+
+/** The meter's bars in a box of width × height: slots of width/26, bars 0.42 of a slot. */
+export function meterBarGeometry(levels: readonly number[], width = 176, height = 46): MeterBar[] {
+  const slot = width / kMaxLevels;
+  return meterBars(levels).map((level, i) => ({
+    centerX: slot * i + slot / 2,
+    width: slot * 0.42,
+    halfHeight: Math.max(2, level * (height / 2 - 2)),
+  }));
+}
+
 /** The countdown shown from 50 s on: 10 down to 1; null before. */
 export function countdownAt(elapsedMs: number): number | null {
   const s = Math.floor(elapsedMs / 1000);

@@ -4,6 +4,7 @@ import { FakeVoiceRecorder } from '../../../../core/platform/recorder/fake_voice
 import {
   countdownAt,
   levelFromDbfs,
+  meterBarGeometry,
   meterBars,
   VoiceComposerController,
   type ComposerField,
@@ -306,6 +307,15 @@ describe('levels', () => {
     await s.c.release();
     s.recorder.emitLevel(0);
     expect(s.c.levels).toHaveLength(26);
+  });
+
+  test('meter bars sit in 26 slots with a 2-high floor and grow to the box', () => {
+    const bars = meterBarGeometry([1, 0], 176, 46);
+    expect(bars).toHaveLength(26);
+    expect(bars[0]).toEqual({ centerX: 176 / 52, width: (176 / 26) * 0.42, halfHeight: 2 });
+    expect(bars[24].halfHeight).toBe(21);
+    expect(bars[25].halfHeight).toBe(2);
+    expect(bars[25].centerX).toBeCloseTo(176 - 176 / 52);
   });
 
   test.each([

@@ -5,16 +5,20 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
 import { build } from 'esbuild';
+
+import { encodeWav } from '../src/core/platform/recorder/wav';
+import { floatToPcm16 } from '../src/core/platform/recorder/pcm';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from './harness';
 
-// The browser recorder on its own, bundled for a blank page on a loopback origin (a secure
+// The browser recorder and player on their own, bundled for a blank page on a loopback origin (a secure
 // context), fed by Chromium's fake microphone.
 const kEntry = `
 import { createPlatformVoiceRecorder, createPlatformRecordingFiles } from './src/core/platform/recorder/recorder.web';
+import { createPlatformAudioPlayer } from './src/core/platform/audio_player/audio_player.web';
 import { readWavHeader } from './src/core/platform/recorder/wav';
-window.__voice = { createPlatformVoiceRecorder, createPlatformRecordingFiles, readWavHeader };
+window.__voice = { createPlatformVoiceRecorder, createPlatformRecordingFiles, createPlatformAudioPlayer, readWavHeader };
 `;
 
 interface TakeReport {
@@ -28,11 +32,19 @@ interface TakeReport {
   existsAfter: boolean;
 }
 
-describe('browser recorder', () => {
+// 0.4 s of a 440 Hz tone.
+const kTone = encodeWav(
+  floatToPcm16(
+    Float32Array.from({ length: 6400 }, (_, i) => 0.3 * Math.sin((2 * Math.PI * 440 * i) / 16_000)),
+  ),
+);
+
+describe('browser recorder and player', () => {
   let browser: Browser;
   let server: Server;
   let origin: string;
   let bundle: string;
+  const audioRequests: { authorization?: string }[] = [];
 
   before(async () => {
     const out = await build({
@@ -45,7 +57,18 @@ describe('browser recorder', () => {
       logLevel: 'silent',
     });
     bundle = out.outputFiles[0].text;
-    server = createServer((_, res) => {
+    server = createServer((req, res) => {
+      if (req.url === '/media/tone.wav') {
+        // Like the back-end's media: only with the session header.
+        audioRequests.push({ authorization: req.headers.authorization });
+        if (req.headers.authorization !== 'Bearer tok-1') {
+          res.writeHead(401).end();
+          return;
+        }
+        res.writeHead(200, { 'content-type': 'audio/wav' });
+        res.end(Buffer.from(kTone));
+        return;
+      }
       res.writeHead(200, { 'content-type': 'text/html' });
       res.end('<!doctype html><html><body></body></html>');
     });
@@ -54,6 +77,8 @@ describe('browser recorder', () => {
     browser = await launchBrowser([
       '--use-fake-ui-for-media-stream',
       '--use-fake-device-for-media-stream',
+      // A real tap gives the gesture that playback needs.
+      '--autoplay-policy=no-user-gesture-required',
     ]);
   });
 
@@ -142,5 +167,49 @@ describe('browser recorder', () => {
     });
     await context.close();
     assert.deepEqual(out, { asked: false, started: false });
+  });
+
+  test('a source that needs headers is fetched into a blob, plays to the end and rewinds', async () => {
+    audioRequests.length = 0;
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto(origin + '/');
+    await page.addScriptTag({ content: bundle });
+    const out = await page.evaluate(async (url) => {
+      const v = (window as unknown as { __voice: Record<string, () => any> }).__voice;
+      const events: string[] = [];
+      const withHeaders = v.createPlatformAudioPlayer();
+      withHeaders.onStatus((s: { playing: boolean; completed: boolean }) =>
+        events.push(`${s.playing ? 'playing' : 'paused'}${s.completed ? ' completed' : ''}`),
+      );
+      await withHeaders.setSource({ uri: url, headers: { authorization: 'Bearer tok-1' } });
+      await withHeaders.play();
+      await new Promise<void>((resolve) => {
+        const off = withHeaders.onStatus((s: { completed: boolean }) => {
+          if (s.completed) {
+            off();
+            resolve();
+          }
+        });
+      });
+      const completed = withHeaders.status.completed;
+      await withHeaders.seekTo(0);
+      const afterSeek = withHeaders.status;
+      withHeaders.release();
+      const without = v.createPlatformAudioPlayer();
+      const refused = await without.setSource({ uri: url }).then(
+        () => false,
+        () => true,
+      );
+      without.release();
+      return { events, completed, afterSeek, refused };
+    }, origin + '/media/tone.wav');
+    await context.close();
+    assert.equal(out.completed, true);
+    assert.ok(out.events.includes('playing'), out.events.join(', '));
+    assert.deepEqual(out.afterSeek, { playing: false, completed: false });
+    // The element itself cannot send the header, so the plain source is refused.
+    assert.equal(out.refused, true);
+    assert.equal(audioRequests[0].authorization, 'Bearer tok-1');
   });
 });
