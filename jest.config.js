@@ -11,6 +11,7 @@ const esm = [
   'react-native-svg',
   'react-native-marked',
   'marked',
+  'github-slugger',
   '@material/material-color-utilities',
   'eventsource-parser',
   '@shopify/flash-list',

@@ -1,8 +1,13 @@
-import { ImpactFeedbackStyle, impactAsync } from 'expo-haptics';
+import { impactAsync, ImpactFeedbackStyle } from 'expo-haptics';
 
-import type { HapticStrength } from './index';
+import type { Haptics } from './index';
 
-export function platformHaptics(strength: HapticStrength): void {
-  const style = strength === 'medium' ? ImpactFeedbackStyle.Medium : ImpactFeedbackStyle.Light;
-  impactAsync(style).catch(() => {});
+export function createPlatformHaptics(): Haptics {
+  return {
+    impact(strength) {
+      impactAsync(
+        strength === 'medium' ? ImpactFeedbackStyle.Medium : ImpactFeedbackStyle.Light,
+      ).catch(() => {});
+    },
+  };
 }

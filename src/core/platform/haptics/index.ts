@@ -1,20 +1,23 @@
-import { platformHaptics } from './haptics';
+import { createPlatformHaptics } from './haptics';
 
-export type HapticStrength = 'light' | 'medium';
+export type ImpactStrength = 'light' | 'medium';
 
-/** Plays a short tap where the device has haptics; never fails. */
-export type HapticsImpl = (strength: HapticStrength) => void;
-
-let _impl: HapticsImpl = platformHaptics;
-
-export function hapticImpact(strength: HapticStrength): void {
-  try {
-    _impl(strength);
-  } catch {
-    // Haptics are a nicety; a device without them just stays still.
-  }
+/** Short haptic feedback; never fails, and does nothing where the device cannot. */
+export interface Haptics {
+  impact(strength: ImpactStrength): void;
 }
 
-export function setHapticsForTests(impl: HapticsImpl | null): void {
-  _impl = impl ?? platformHaptics;
+let _haptics: Haptics | null = null;
+
+export function haptics(): Haptics {
+  return (_haptics ??= createPlatformHaptics());
+}
+
+export function setHapticsForTests(h: Haptics | null): void {
+  _haptics = h;
+}
+
+/** One short tap; never fails. */
+export function hapticImpact(strength: ImpactStrength): void {
+  haptics().impact(strength);
 }

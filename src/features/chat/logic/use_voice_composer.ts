@@ -1,0 +1,41 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+
+import {
+  VoiceComposerController,
+  type VoiceComposerCallbacks,
+  type VoiceComposerDeps,
+} from './voice_composer_controller';
+import { useOwnedNotifier } from './use_owned_notifier';
+
+export interface UseVoiceComposerOptions extends VoiceComposerCallbacks {
+  showSnack(text: string): void;
+  /** A text the thread wants in the field. */
+  prefillText?: string | null;
+  /** Tests replace the recorder, files, haptics or clock. */
+  deps?: Partial<Omit<VoiceComposerDeps, 'callbacks' | 'showSnack'>>;
+}
+
+/** The composer's controller for a view: the newest callbacks are always the ones called. */
+export function useVoiceComposer(options: UseVoiceComposerOptions): VoiceComposerController {
+  const latest = useRef(options);
+  useLayoutEffect(() => {
+    latest.current = options;
+  });
+  const controller = useOwnedNotifier(
+    () =>
+      new VoiceComposerController({
+        ...latest.current.deps,
+        callbacks: {
+          onSendText: (t) => latest.current.onSendText(t),
+          onSendVoice: (p, d) => latest.current.onSendVoice(p, d),
+          onTranscribe: (p, d) => latest.current.onTranscribe(p, d),
+        },
+        showSnack: (t) => latest.current.showSnack(t),
+      }),
+  );
+  const prefill = options.prefillText;
+  useEffect(() => {
+    controller.applyPrefill(prefill);
+  }, [controller, prefill]);
+  return controller;
+}
