@@ -97,26 +97,35 @@ describe('push and unread in the test build', () => {
     await context.close();
   });
 
-  test('a test push is routed only to the app’s own routes (kept until the router exists)', async () => {
+  test('a test push is routed only to the app’s own routes', async () => {
     standin.reset();
     const a = mintSession(standin, 'u_push_route');
-    const context = await newContext(browser, { seed: { consent: true, session: a } });
-    const page = await context.newPage();
-    await page.goto(standin.url + '/');
-    await hooksReady(page);
-    const pending = await page.evaluate(async () => {
-      const h = (window as unknown as W).__kestrova_test_hooks__;
-      await h.scope.pushService.bootstrap();
-      const out: (string | null | boolean)[] = [h.push.started];
-      for (const route of ['/matches/12', 'https://example.com', '//evil.example/x']) {
-        h.push.deliverOpened({ route });
-        out.push(h.scope.pushService.pendingRoute);
-      }
-      h.push.deliverOpened({ topic: 'push' });
-      out.push(h.scope.pushService.pendingRoute, h.scope.pushService.pendingPushTab);
-      return out;
+    const context = await newContext(browser, {
+      seed: { consent: true, coachSeen: true, session: a },
     });
-    assert.deepEqual(pending, [true, '/matches/12', '/agent', '/agent', '/agent', true]);
+    const page = await context.newPage();
+    await page.goto(standin.url + '/matches');
+    await hooksReady(page);
+    await page.evaluate(() =>
+      (window as unknown as W).__kestrova_test_hooks__.scope.pushService.bootstrap(),
+    );
+    const open = (route: string) =>
+      page.evaluate(
+        (r) => (window as unknown as W).__kestrova_test_hooks__.push.deliverOpened({ route: r }),
+        route,
+      );
+    await open('/matches/12');
+    await page.waitForURL(/\/matches\/12$/);
+    for (const hostile of ['https://example.com', '//evil.example/x', '/matches/../me']) {
+      await page.goto(standin.url + '/feed');
+      await hooksReady(page);
+      await page.evaluate(() =>
+        (window as unknown as W).__kestrova_test_hooks__.scope.pushService.bootstrap(),
+      );
+      await open(hostile);
+      await page.waitForURL(/\/agent$/);
+      assert.equal(new URL(page.url()).origin, standin.url);
+    }
     await context.close();
   });
 

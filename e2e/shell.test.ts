@@ -137,9 +137,8 @@ describe('tab shell in the browser', () => {
     const context = await newContext(browser);
     const page = await context.newPage();
     await page.goto(standin.url + '/matches?league=39');
-    await shellReady(page);
-    await page.getByRole('button', { name: 'Me', exact: true }).click();
-    await waitFor(() => pathOf(page) === '/me', 'the me tab');
+    // Until consent is granted only the consent screen shows, and nothing is sent.
+    await page.getByTestId('consent-screen').waitFor();
     await page.waitForTimeout(500);
     assert.equal(standin.requests('/api/send').length, 0);
 
