@@ -1,0 +1,40 @@
+import { AppColors } from '../../theme/app_colors';
+import { hideSnackBar, showSheet, showSnackBar } from '../../ui/overlay_host';
+import type { MatchReminder } from '../match_reminder';
+import {
+  showMatchReminderSheet,
+  type ReminderOption,
+  type ReminderSheetHost,
+} from '../match_reminder_sheet';
+import { MatchReminderSheetView } from './match_reminder_sheet_view';
+
+/** The reminder sheet on the shared overlay host, told to the screen while it is open. */
+export function overlayReminderHost(isMounted: () => boolean): ReminderSheetHost {
+  return {
+    presentReminderSheet: async (texts) =>
+      (await showSheet<ReminderOption>((close) => (
+        <MatchReminderSheetView
+          texts={texts}
+          onSelect={close}
+          colors={{
+            surface: AppColors.surfaceHi,
+            onSurface: AppColors.textHi,
+            secondary: AppColors.textMid,
+            primary: AppColors.brand,
+            handle: AppColors.border,
+          }}
+        />
+      ))) ?? null,
+    isMounted,
+    hideSnackBar,
+    showSnackBar: (text) => showSnackBar(text),
+  };
+}
+
+/** Opens the two reminder options for one match. */
+export function openMatchReminder(
+  reminder: MatchReminder,
+  isMounted: () => boolean = () => true,
+): void {
+  void showMatchReminderSheet(overlayReminderHost(isMounted), reminder);
+}
