@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -38,7 +38,7 @@ export function upcomingReminders(card: Json, nowMs = Date.now()): MatchReminder
 
 /** The ease-out-back pop of a chip, started after `delayMs`. */
 function PopInChip({ delayMs, children }: { delayMs: number; children: ReactNode }) {
-  const v = useRef(new Animated.Value(0)).current;
+  const [v] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const anim = Animated.timing(v, {
       toValue: 1,
