@@ -1,8 +1,206 @@
-import { useLocalizations } from '../../../core/localization/use_localizations';
-import { PlaceholderPage } from '../../../core/ui/placeholder_page';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useIsFocused } from 'expo-router';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, AppState, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** Placeholder until the screen lands. */
+import { useScope } from '../../../bootstrap/app_scope';
+import { activeLanguage, isZh, tr } from '../../../core/localization/locale_choice';
+import { PushSignals } from '../../../core/push/push_signals';
+import { recordingFiles } from '../../../core/platform/recorder';
+import { ValueNotifier } from '../../../core/state/change_notifier';
+import { useWatch } from '../../../core/state/use_watch';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppLoadingCenter, AppLoadingIndicator } from '../../../core/ui/app_loading_indicator';
+import { DismissKeyboardOnPointerDown } from '../../../core/ui/dismiss_keyboard_on_pointer_down';
+import { showSnackBar } from '../../../core/ui/overlay_host';
+import { ChatCache } from '../data/chat_cache';
+import { ChatThread } from '../logic/chat_thread';
+import { threadDeps } from '../logic/thread_deps';
+import type { UiMessage } from '../logic/thread_messages';
+import { ThreadComposer } from './thread_composer';
+import { MessageRow } from './basic_message_row';
+import { EmptyWithChips, MatchQuoteChip, SuggestionStrip } from './thread_cards';
+
+const kAgentName = () => tr('侃赛君', 'Kestrova');
+
+/** The agent tab: the one conversation of the signed-in user. */
 export function AgentHubPage() {
-  const l10n = useLocalizations();
-  return <PlaceholderPage title={l10n.agentTitle} detail="/agent" />;
+  const { authViewModel, appRemoteConfig } = useScope();
+  useWatch(authViewModel);
+  useWatch(appRemoteConfig);
+  const [refreshTick] = useState(() => new ValueNotifier(0));
+  const [syncing] = useState(() => new ValueNotifier(false));
+  useWatch(syncing);
+
+  useEffect(() => {
+    let live = true;
+    const onTabRequested = () => {
+      const s = PushSignals.requestedAgentTab;
+      if (s.value < 0) return;
+      s.value = -1;
+      if (live) refreshTick.value += 1;
+    };
+    const onPushArrived = () => (refreshTick.value += 1);
+    PushSignals.requestedAgentTab.addListener(onTabRequested);
+    PushSignals.pushArrivedTick.addListener(onPushArrived);
+    const frame = requestAnimationFrame(onTabRequested);
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      PushSignals.requestedAgentTab.removeListener(onTabRequested);
+      PushSignals.pushArrivedTick.removeListener(onPushArrived);
+    };
+  }, [refreshTick]);
+
+  const userKey = authViewModel.userId ?? 'anon';
+  return (
+    <SafeAreaView edges={['top']} style={[styles.fill, { backgroundColor: AppColors.bg }]}>
+      <View style={styles.bar}>
+        <Text numberOfLines={1} style={[styles.title, { color: AppColors.textHi }]} accessibilityRole="header">
+          {kAgentName()}
+        </Text>
+        <SyncDot visible={syncing.value} />
+      </View>
+      <ChatThreadView
+        key={`agent-${userKey}`}
+        userKey={userKey}
+        refreshTick={refreshTick}
+        syncing={syncing}
+        emptyTitle={tr('我是侃赛君，哪场拿不准？随时找我盘盘！', "Got a matchup in mind? Let's break it down.")}
+      />
+    </SafeAreaView>
+  );
 }
+
+function SyncDot({ visible }: { visible: boolean }) {
+  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: 200, useNativeDriver: false }).start();
+  }, [visible, opacity]);
+  return (
+    <Animated.View style={{ opacity, marginLeft: 10 }} testID={visible ? 'agent-syncing' : undefined}>
+      <AppLoadingIndicator size={16} />
+    </Animated.View>
+  );
+}
+
+const Row = memo(function Row({ message, thread }: { message: UiMessage; thread: ChatThread }) {
+  return <MessageRow message={message} onAskFollowUp={thread.send.bind(thread)} />;
+});
+
+/** The conversation: cached first, synced, with the composer below. */
+function ChatThreadView({
+  userKey,
+  refreshTick,
+  syncing,
+  emptyTitle,
+}: {
+  userKey: string;
+  refreshTick: ValueNotifier<number>;
+  syncing: ValueNotifier<boolean>;
+  emptyTitle: string;
+}) {
+  const scope = useScope();
+  const { authViewModel, chatRepository, apiClient, unreadController, appRemoteConfig } = scope;
+  const live = useRef(true);
+  const [thread] = useState(
+    () =>
+      new ChatThread(
+        threadDeps({
+          repo: chatRepository,
+          cache: new ChatCache(apiClient, userKey),
+          api: apiClient,
+          session: () => ({ signedIn: authViewModel.isSignedIn, userId: authViewModel.userId }),
+          ensureSignedIn: () => scope.ensureSignedIn('chat'),
+          markTopicRead: () => unreadController.markTopicRead(),
+          showSnack: (text, durationMs) => showSnackBar(text, { durationMs }),
+          deleteLocalFile: (p) => recordingFiles().delete(p),
+          worldCupLabel: () => appRemoteConfig.worldCupLabelFor(activeLanguage()),
+          isZh,
+        }),
+      ),
+  );
+  useWatch(thread);
+  const focused = useIsFocused();
+
+  useEffect(() => {
+    live.current = true;
+    const frame = requestAnimationFrame(() => thread.start());
+    const onTick = () => thread.refresh();
+    refreshTick.addListener(onTick);
+    const sub = AppState.addEventListener('change', (s) => {
+      if (s === 'active') thread.onResume();
+      else thread.setForeground(false);
+    });
+    return () => {
+      live.current = false;
+      cancelAnimationFrame(frame);
+      refreshTick.removeListener(onTick);
+      sub.remove();
+      thread.dispose();
+    };
+  }, [thread, refreshTick]);
+
+  useEffect(() => thread.setFocused(focused), [thread, focused]);
+  useEffect(() => {
+    syncing.value = thread.syncing;
+  });
+
+  const listRef = useRef<FlashListRef<UiMessage>>(null);
+  const onChip = useCallback((t: string) => void thread.send(t, true), [thread]);
+  const renderItem = useCallback(({ item }: { item: UiMessage }) => <Row message={item} thread={thread} />, [thread]);
+  const header = useMemo(
+    () =>
+      thread.followUps.length || thread.pendingQuote ? (
+        <View>
+          <SuggestionStrip chips={thread.followUps} onTap={onChip} />
+          {thread.pendingQuote ? <MatchQuoteChip context={thread.pendingQuote} onClose={() => thread.clearQuote()} /> : null}
+        </View>
+      ) : null,
+    [thread, thread.followUps, thread.pendingQuote, onChip],
+  );
+
+  const empty = thread.messages.length === 0;
+  return (
+    <DismissKeyboardOnPointerDown style={styles.fill}>
+      <View style={styles.fill} testID="agent-thread">
+        {empty ? (
+          thread.loadedOnce ? (
+            <EmptyWithChips title={emptyTitle} chips={thread.starters} onTap={onChip} />
+          ) : (
+            <AppLoadingCenter />
+          )
+        ) : (
+          <FlashList
+            ref={listRef}
+            data={thread.messages as UiMessage[]}
+            keyExtractor={(m) => m.id}
+            getItemType={(m) => (m.type === 'custom' ? m.metadata.kind : `${m.type}:${m.authorId}`)}
+            renderItem={renderItem}
+            maintainVisibleContentPosition={{ startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.25 }}
+            keyboardDismissMode="on-drag"
+            contentContainerStyle={styles.listContent}
+            overScrollMode="never"
+            bounces={false}
+          />
+        )}
+      </View>
+      <ThreadComposer
+        header={header}
+        hintText={thread.hintText}
+        prefillText={thread.prefillText}
+        onSendText={(t) => void thread.send(t)}
+        onSendVoice={(p, ms) => void thread.sendVoice(p, ms)}
+        onTranscribe={(p) => thread.transcribeVoice(p)}
+      />
+    </DismissKeyboardOnPointerDown>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  title: { fontSize: 17, fontWeight: '600', flexShrink: 1 },
+  listContent: { paddingHorizontal: 12, paddingVertical: 8 },
+});
