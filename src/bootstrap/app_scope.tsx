@@ -4,6 +4,11 @@ import type { AppConfig } from '../core/config/app_config';
 import type { ApiClient } from '../core/networking/api_client';
 import type { AppRemoteConfig } from '../core/remote/app_remote_config';
 import type { SecureTokenStore } from '../core/storage/secure_token_store';
+import type { AuthRepository } from '../features/auth/data/auth_repository';
+import type { GoogleSignInService } from '../features/auth/data/google_sign_in_service';
+import type { AuthViewModel } from '../features/auth/logic/auth_view_model';
+import type { ChatCache } from '../features/chat/data/chat_cache';
+import type { ChatRepository } from '../features/chat/data/chat_repository';
 
 /** The objects start-up makes once; later rows join as their features land. */
 export interface ScopeRows {
@@ -11,6 +16,12 @@ export interface ScopeRows {
   secureTokenStore: SecureTokenStore;
   apiClient: ApiClient;
   appRemoteConfig: AppRemoteConfig;
+  authRepository: AuthRepository;
+  googleSignInService: GoogleSignInService;
+  chatRepository: ChatRepository;
+  /** The app-wide instance (user key "_voice"): voice files only. */
+  chatCache: ChatCache;
+  authViewModel: AuthViewModel;
 }
 
 /** Rows created on first lookup and disposed with the scope. */

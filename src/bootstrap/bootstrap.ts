@@ -8,8 +8,15 @@ import { AppRemoteConfig } from '../core/remote/app_remote_config';
 import { AppStorage } from '../core/storage/app_storage';
 import { SecureTokenStore } from '../core/storage/secure_token_store';
 import { testHooksModule } from '../core/testing/test_build';
+import { AuthRepository } from '../features/auth/data/auth_repository';
+import { GoogleSignInService } from '../features/auth/data/google_sign_in_service';
+import { AuthViewModel } from '../features/auth/logic/auth_view_model';
+import { ChatCache } from '../features/chat/data/chat_cache';
+import { ChatRepository } from '../features/chat/data/chat_repository';
 import type { ScopeRows } from './app_scope';
 import type { SessionSource } from './contracts';
+import './chat_lazy_rows';
+import { ResumeHook } from './resume_hook';
 
 export class StorageUnavailableError extends Error {
   override name = 'StorageUnavailableError';
@@ -56,7 +63,28 @@ export async function bootstrap(): Promise<ScopeRows> {
   const appRemoteConfig = new AppRemoteConfig(apiClient);
   void appRemoteConfig.bootstrap();
 
-  const rows = { appConfig, secureTokenStore, apiClient, appRemoteConfig };
+  const authRepository = new AuthRepository(apiClient);
+  const authViewModel = new AuthViewModel(authRepository, secureTokenStore);
+  const googleSignInService = GoogleSignInService.fromEnvironment();
+  const chatRepository = new ChatRepository(apiClient);
+  const chatCache = new ChatCache(apiClient, '_voice');
+
+  const resumeHook = new ResumeHook(authViewModel, ConsentController.instance);
+  onAppResume(resumeHook.onResume);
+
+  await bootstrapSession(authViewModel, () => authViewModel.settleSignedOut());
+
+  const rows = {
+    appConfig,
+    secureTokenStore,
+    apiClient,
+    appRemoteConfig,
+    authRepository,
+    googleSignInService,
+    chatRepository,
+    chatCache,
+    authViewModel,
+  };
   testHooksModule()?.registerTestHook('scope', rows);
   return rows;
 }

@@ -1,7 +1,5 @@
-import type { SessionStatus } from '../../../bootstrap/contracts';
-
 /** Who is signed in: `unknown` until start-up has decided, then `signedOut` or `signedIn`. */
-export type AuthStatus = SessionStatus;
+export type AuthStatus = 'unknown' | 'signedOut' | 'signedIn';
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its members share one name
 export const AuthStatus = {

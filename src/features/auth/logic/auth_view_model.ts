@@ -1,7 +1,6 @@
 import { debugLog, describeError } from '../../../core/log/debug_log';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import type { SecureTokenStore } from '../../../core/storage/secure_token_store';
-import type { SessionSource } from '../../../bootstrap/contracts';
 import { ChatCache } from '../../chat/data/chat_cache';
 import type { AuthRepository } from '../data/auth_repository';
 import { userIdOfRecord, type AuthSession, type JsonMap } from '../data/auth_session';
@@ -34,7 +33,7 @@ async function atMost(p: Promise<unknown>, ms: number): Promise<void> {
 }
 
 /** The one observable session state of the app. */
-export class AuthViewModel extends ChangeNotifier implements SessionSource {
+export class AuthViewModel extends ChangeNotifier {
   private _status: AuthStatus = AuthStatus.unknown;
   private _me: JsonMap | null = null;
   private _userId: string | null = null;
