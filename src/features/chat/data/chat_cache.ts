@@ -51,6 +51,8 @@ export class ChatCache {
   private readonly _keys = new WeakMap<JsonMap, SortKey>();
   private readonly _json = new WeakMap<JsonMap, string>();
   private _loading: Promise<void> | null = null;
+  /** The stored text without its brackets, kept in step with appends; null after other changes. */
+  private _body: string | null = null;
   private readonly _generation = _clearGeneration;
 
   constructor(
@@ -92,6 +94,10 @@ export class ChatCache {
         this._timeline.push(copy);
         added.push(copy);
         if (last && this._compare(last, copy) > 0) reorder = true;
+        if (this._body !== null) {
+          const text = this._jsonOf(copy);
+          this._body = this._body === '' ? text : `${this._body},${text}`;
+        }
         continue;
       }
       const old = this._timeline[at];
@@ -100,10 +106,14 @@ export class ChatCache {
       this._json.set(copy, text);
       this._timeline[at] = copy;
       changed = true;
+      this._body = null;
       if (this._keyOf(old).ts !== this._keyOf(copy).ts) reorder = true;
     }
     // The timeline is kept sorted, so only an out-of-order addition or a moved time re-sorts.
-    if (reorder) this._sort();
+    if (reorder) {
+      this._sort();
+      this._body = null;
+    }
     return { added, changed };
   }
 
@@ -236,7 +246,8 @@ export class ChatCache {
   }
 
   private _serialised(): string {
-    return `[${this._timeline.map((m) => this._jsonOf(m)).join(',')}]`;
+    this._body ??= this._timeline.map((m) => this._jsonOf(m)).join(',');
+    return `[${this._body}]`;
   }
 }
 

@@ -8,7 +8,9 @@
  */
 export class SseDataParser {
   private _pending = '';
-  private _data: string[] | null = null;
+  /** The data of the open event: one value, or several once a second data line came. */
+  private _data: string | null = null;
+  private _more: string[] | null = null;
 
   /** Feeds decoded text; calls `onData` once per completed event that had data lines. */
   push(text: string, onData: (data: string) => void): void {
@@ -23,11 +25,15 @@ export class SseDataParser {
       if (end === lineStart) {
         const data = this._data;
         if (data !== null) {
+          const more = this._more;
           this._data = null;
-          onData(data.length === 1 ? data[0] : data.join('\n'));
+          this._more = null;
+          onData(more === null ? data : [data, ...more].join('\n'));
         }
       } else if (buf.startsWith('data:', lineStart)) {
-        (this._data ??= []).push(buf.slice(lineStart + 5, end).trim());
+        const value = trimmedValue(buf, lineStart + 5, end);
+        if (this._data === null) this._data = value;
+        else (this._more ??= []).push(value);
       }
       lineStart = nl + 1;
       nl = buf.indexOf('\n', lineStart);
@@ -39,5 +45,21 @@ export class SseDataParser {
   reset(): void {
     this._pending = '';
     this._data = null;
+    this._more = null;
   }
+}
+
+/** buf[from, end) trimmed at both ends; the usual "data: {...}" costs one slice. */
+function trimmedValue(buf: string, from: number, end: number): string {
+  let a = from;
+  let b = end;
+  while (a < b && isAsciiSpace(buf.charCodeAt(a))) a++;
+  while (b > a && isAsciiSpace(buf.charCodeAt(b - 1))) b--;
+  const v = buf.slice(a, b);
+  // Other white space (e.g. U+00A0, U+3000) is trimmed too, as String.prototype.trim does.
+  return a < b && (buf.charCodeAt(a) > 127 || buf.charCodeAt(b - 1) > 127) ? v.trim() : v;
+}
+
+function isAsciiSpace(c: number): boolean {
+  return c === 32 || (c >= 9 && c <= 13);
 }

@@ -246,6 +246,36 @@ describe('mergeServer', () => {
     expect(stored()['ualice_agent_timeline_v1']).toBe(JSON.stringify([incoming[1], incoming[0]]));
   });
 
+  test('what is stored always equals the timeline, across appends, insertions and edits', async () => {
+    const cache = await cacheWith([{ message_id: 'a', created_at: at(1) }]);
+    const steps: Record<string, unknown>[][] = [
+      [],
+      [{ message_id: 'c', created_at: at(3) }],
+      [
+        { message_id: 'd', created_at: at(4) },
+        { message_id: 'e', created_at: at(5) },
+      ],
+      [{ message_id: 'b', created_at: at(2) }],
+      [{ message_id: 'f', created_at: at(6) }],
+      [{ message_id: 'c', created_at: at(3), content: { answer: 'edited' } }],
+      [{ message_id: 'g', created_at: at(7) }],
+    ];
+    for (const step of steps) {
+      cache.mergeServer(step);
+      await cache.persist();
+      expect(stored()['ualice_agent_timeline_v1']).toBe(JSON.stringify(await cache.loadTimeline()));
+    }
+    expect(ids(JSON.parse(stored()['ualice_agent_timeline_v1'] as string))).toEqual([
+      'a',
+      'b',
+      'c',
+      'd',
+      'e',
+      'f',
+      'g',
+    ]);
+  });
+
   test('a caller changing a returned map cannot change the timeline', async () => {
     const cache = await cacheWith([{ message_id: 'a' }]);
     const [first] = await cache.loadTimeline();

@@ -94,6 +94,11 @@ describe('event blocks', () => {
       ],
     ],
     [
+      'non-ASCII white space around the value is trimmed too',
+      ['data:\u00a0{"type":"delta","text":"a"}\u3000\n\n'],
+      [{ kind: 'delta', text: 'a' }],
+    ],
+    [
       'a non-JSON event is skipped and the next one still arrives',
       ['data: {oops\n\ndata: {"type":"delta","text":"after"}\n\n'],
       [{ kind: 'delta', text: 'after' }],
