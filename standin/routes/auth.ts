@@ -13,8 +13,9 @@ function zhRequest(c: Context): boolean {
   return (c.req.header('accept-language') ?? '').toLowerCase().startsWith('zh');
 }
 
-function text(zh: boolean, zhText: string, enText: string): string {
-  return zh ? zhText : enText;
+/** An error answer in the request's language. */
+function failure(c: Context, status: 400 | 401, zhText: string, enText: string, code: string) {
+  return c.json(errorBody(zhRequest(c) ? zhText : enText, code), status);
 }
 
 function bearerOf(c: Context): string | null {
@@ -41,13 +42,12 @@ function phoneOf(c: Context, body: Record<string, unknown> | null) {
   const region = typeof body?.region_code === 'string' ? body.region_code.trim() : '';
   const phone = typeof body?.phone === 'string' ? body.phone.replace(/[\s-]/g, '') : '';
   if (!/^\d{1,4}$/.test(region) || !/^\d{5,15}$/.test(phone)) {
-    const zh = zhRequest(c);
-    return c.json(
-      errorBody(
-        text(zh, '手机号格式不正确', 'That phone number does not look right'),
-        'PHONE_INVALID',
-      ),
+    return failure(
+      c,
       400,
+      '手机号格式不正确',
+      'That phone number does not look right',
+      'PHONE_INVALID',
     );
   }
   return { region, phone };
@@ -69,11 +69,7 @@ export const authRoutes: RouteModule = (app, ctx) => {
     if (got instanceof Response) return got;
     const code = typeof body?.code === 'string' ? body.code.trim() : '';
     if (code !== ctx.options.smsCode) {
-      const zh = zhRequest(c);
-      return c.json(
-        errorBody(text(zh, '验证码错误', 'The code is not right'), 'SMS_CODE_INVALID'),
-        400,
-      );
+      return failure(c, 400, '验证码错误', 'The code is not right', 'SMS_CODE_INVALID');
     }
     const id = `u_${createHash('sha256').update(`${got.region}:${got.phone}`).digest('hex').slice(0, 12)}`;
     const user = ctx.ensureUser(id, {
@@ -91,13 +87,12 @@ export const authRoutes: RouteModule = (app, ctx) => {
       : '';
     // Real Google tokens cannot be checked here; test tokens are honoured only in test mode.
     if (!ctx.options.testMode || !/^[A-Za-z0-9._-]{1,40}$/.test(name)) {
-      const zh = zhRequest(c);
-      return c.json(
-        errorBody(
-          text(zh, 'Google 登录不可用', 'Google sign-in is not available here'),
-          'GOOGLE_TOKEN_INVALID',
-        ),
+      return failure(
+        c,
         401,
+        'Google 登录不可用',
+        'Google sign-in is not available here',
+        'GOOGLE_TOKEN_INVALID',
       );
     }
     const user = ctx.ensureUser(`g_${name}`, {

@@ -1,31 +1,17 @@
-import { AppConfig } from '../../../core/config/app_config';
-import { ApiClient } from '../../../core/networking/api_client';
 import { ApiError } from '../../../core/networking/api_error';
-import { MemorySecureStorage } from '../../../core/platform/secure_storage';
-import { SecureTokenStore } from '../../../core/storage/secure_token_store';
+import { recordingApi, jsonResponse, type RecordedCall } from '../../../core/testing/recording_api';
 import { AuthException, SessionFormatError } from '../data/auth_exception';
 import { AuthRepository, toAuthException } from '../data/auth_repository';
 import { AuthSession } from '../data/auth_session';
 
-type Call = { url: string; init: RequestInit };
+type Call = RecordedCall;
 
 function setup(respond: (call: Call) => Response | Promise<Response>) {
-  const calls: Call[] = [];
-  const api = new ApiClient(
-    new AppConfig('https://api.example.com'),
-    new SecureTokenStore(new MemorySecureStorage()),
-    () => 'en-US',
-    async (url, init = {}) => {
-      const call = { url, init };
-      calls.push(call);
-      return respond(call);
-    },
-  );
+  const { api, calls } = recordingApi(respond);
   return { calls, repo: new AuthRepository(api) };
 }
 
-const json = (body: unknown, status = 200) =>
-  new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
+const json = jsonResponse;
 const bodyOf = (c: Call) => JSON.parse(c.init.body as string);
 
 describe('toAuthException', () => {

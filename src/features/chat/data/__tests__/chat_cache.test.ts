@@ -1,18 +1,16 @@
 import { createHash } from 'node:crypto';
 
-import { AppConfig } from '../../../../core/config/app_config';
-import { ApiClient } from '../../../../core/networking/api_client';
+import type { ApiClient } from '../../../../core/networking/api_client';
 import {
   MemoryKeyValueBackend,
   setKeyValueBackendForTests,
 } from '../../../../core/platform/key_value';
-import { MemorySecureStorage } from '../../../../core/platform/secure_storage';
 import {
   MemoryVoiceFileStore,
   setVoiceFileStoreForTests,
 } from '../../../../core/platform/voice_files';
 import { AppStorage } from '../../../../core/storage/app_storage';
-import { SecureTokenStore } from '../../../../core/storage/secure_token_store';
+import { recordingApi } from '../../../../core/testing/recording_api';
 import { ChatCache, kChatCacheBox, voiceFileName } from '../chat_cache';
 
 let kv: MemoryKeyValueBackend;
@@ -21,17 +19,13 @@ let downloads: string[];
 let respond: (url: string) => Response | Promise<Response>;
 
 function api(): ApiClient {
-  const storage = new MemorySecureStorage();
-  storage.values.set('app.session.token', 'tok');
-  return new ApiClient(
-    new AppConfig('https://api.example.com'),
-    new SecureTokenStore(storage),
-    () => 'en-US',
-    async (url) => {
+  return recordingApi(
+    ({ url }) => {
       downloads.push(url);
       return respond(url);
     },
-  );
+    { token: 'tok' },
+  ).api;
 }
 
 const stored = () => kv.boxes.get(kChatCacheBox) ?? {};
@@ -425,23 +419,16 @@ describe('voice files', () => {
   });
 
   test('the session token goes only to the own origin', async () => {
-    const seen: Record<string, string>[] = [];
-    const storage = new MemorySecureStorage();
-    storage.values.set('app.session.token', 'tok');
-    const client = new ApiClient(
-      new AppConfig('https://api.example.com'),
-      new SecureTokenStore(storage),
-      () => 'en-US',
-      async (_u, init) => {
-        seen.push(init?.headers as Record<string, string>);
-        return new Response(new Uint8Array([1]), { status: 200 });
-      },
+    const { api: client, calls } = recordingApi(
+      () => new Response(new Uint8Array([1]), { status: 200 }),
+      { token: 'tok' },
     );
+    const headers = (i: number) => calls[i].init.headers as Record<string, string>;
     const cache = new ChatCache(client, '_voice');
     await cache.voiceFileFor(url);
     await cache.voiceFileFor('https://cdn.elsewhere.example/v1.wav');
-    expect(seen[0].authorization).toBe('Bearer tok');
-    expect(seen[1].authorization).toBeUndefined();
+    expect(headers(0).authorization).toBe('Bearer tok');
+    expect(headers(1).authorization).toBeUndefined();
   });
 
   test.each<[string, boolean, boolean, number[]]>([

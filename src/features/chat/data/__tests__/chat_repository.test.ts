@@ -1,15 +1,16 @@
-import { AppConfig } from '../../../../core/config/app_config';
 import { DeviceEnvironment } from '../../../../core/device/device_environment';
-import { ApiClient } from '../../../../core/networking/api_client';
 import { ApiError } from '../../../../core/networking/api_error';
-import { MemorySecureStorage } from '../../../../core/platform/secure_storage';
+import {
+  recordingApi,
+  jsonResponse,
+  type RecordedCall,
+} from '../../../../core/testing/recording_api';
 import { setTimeZoneSourceForTests } from '../../../../core/platform/time_zone';
 import { setFileAppenderForTests } from '../../../../core/platform/upload_file';
-import { SecureTokenStore } from '../../../../core/storage/secure_token_store';
 import { ChatRepository } from '../chat_repository';
 import type { ChatStreamEvent } from '../chat_stream_event';
 
-type Call = { url: string; init: RequestInit };
+type Call = RecordedCall;
 
 /** A response body the test feeds by hand and whose cancellation it can see. */
 function handFedBody() {
@@ -36,22 +37,11 @@ function handFedBody() {
 }
 
 function setup(respond: (call: Call) => Response | Promise<Response>) {
-  const calls: Call[] = [];
-  const api = new ApiClient(
-    new AppConfig('https://api.example.com'),
-    new SecureTokenStore(new MemorySecureStorage()),
-    () => 'en-US',
-    async (url, init = {}) => {
-      const call = { url, init };
-      calls.push(call);
-      return respond(call);
-    },
-  );
+  const { api, calls } = recordingApi(respond);
   return { calls, repo: new ChatRepository(api) };
 }
 
-const json = (body: unknown, status = 200) =>
-  new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
+const json = jsonResponse;
 
 function collect(stream: ReturnType<ChatRepository['streamMessage']>) {
   const events: ChatStreamEvent[] = [];
