@@ -192,4 +192,34 @@ describe('the session and the answer stream in the browser', () => {
     assert.ok(!streamed.includes('\ufffd'));
     await page.context().close();
   });
+
+  test('Google sign-in needs a chooser on the test hooks and a server client id; a test token signs in', async () => {
+    standin.reset();
+    const page = await open({ consent: true });
+    const available = () =>
+      page.evaluate('window.__kestrova_test_hooks__.scope.googleSignInService.available');
+    assert.equal(await available(), false);
+    // A plain script: the test's compiler would wrap inline functions in a helper the page lacks.
+    await page.evaluate(`
+      window.__kestrova_test_hooks__.googleSignIn = {
+        available: true,
+        initialize: function () { return Promise.resolve(); },
+        authenticate: function () { return Promise.resolve({ idToken: 'test-google:alice' }); },
+      };
+    `);
+    // The test build has no server client id, so the service refuses before the chooser opens.
+    assert.equal(await available(), false);
+    const refusal = await page.evaluate(`window.__kestrova_test_hooks__.scope.googleSignInService
+      .signIn().then(function () { return 'signed in'; }, function (e) { return e.name + ': ' + e.message; })`);
+    assert.match(String(refusal), /^StateError: Google Sign-In 未配置 serverClientId；/);
+    const result = await page.evaluate(`(async function () {
+      var scope = window.__kestrova_test_hooks__.scope;
+      var idToken = await window.__kestrova_test_hooks__.googleSignIn.authenticate().then(function (a) { return a.idToken; });
+      var session = await scope.authRepository.loginWithGoogle(idToken);
+      await scope.authViewModel.applySession(session);
+      return { status: scope.authViewModel.status, userId: scope.authViewModel.userId };
+    })()`);
+    assert.deepEqual(result, { status: 'signedIn', userId: 'g_alice' });
+    await page.context().close();
+  });
 });

@@ -71,3 +71,16 @@ test('a failed initialisation is tried again on the next call', async () => {
   expect(await s.signIn()).toBe('ok');
   expect(initialize).toHaveBeenCalledTimes(2);
 });
+
+test.each<[string, string, boolean, boolean]>([
+  ['configured on a platform with sign-in', 'web-client', true, true],
+  ['without a server client id', '', true, false],
+  ['on a platform without sign-in', 'web-client', false, false],
+])('available: %s', (_name, id, platformHas, want) => {
+  const p: GoogleSignInPlatform = {
+    available: platformHas,
+    initialize: async () => {},
+    authenticate: async () => ({ idToken: 'x' }),
+  };
+  expect(new GoogleSignInService(id, () => p).available).toBe(want);
+});

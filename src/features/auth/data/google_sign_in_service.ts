@@ -26,9 +26,9 @@ export class GoogleSignInService {
     return new GoogleSignInService((process.env.EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID ?? '').trim());
   }
 
-  /** Whether this platform offers Google sign-in at all. */
+  /** Whether Google sign-in can work here: the platform offers it and the build is configured. */
   get available(): boolean {
-    return this._platform().available;
+    return this.serverClientId !== '' && this._platform().available;
   }
 
   /** The ID token; fails with `GoogleSignInCancelled`, a state error or the platform's error. */
