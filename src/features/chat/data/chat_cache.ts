@@ -240,6 +240,11 @@ export class ChatCache {
   }
 
   private _sort(): void {
+    const t = this._timeline;
+    let ordered = true;
+    for (let i = 1; i < t.length && ordered; i++) ordered = this._compare(t[i - 1], t[i]) <= 0;
+    // A stored timeline is already in order: checking is cheaper than sorting.
+    if (ordered) return;
     this._timeline.sort((a, b) => this._compare(a, b));
     this._index.clear();
     this._timeline.forEach((m, i) => this._index.set(messageIdOf(m), i));
