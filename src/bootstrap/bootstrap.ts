@@ -67,24 +67,22 @@ export async function bootstrap(): Promise<ScopeRows> {
   const authViewModel = new AuthViewModel(authRepository, secureTokenStore);
   const googleSignInService = GoogleSignInService.fromEnvironment();
   const chatRepository = new ChatRepository(apiClient);
+  // The app-wide cache serves voice files only; each thread makes its own per user.
   const chatCache = new ChatCache(apiClient, '_voice');
-
-  const resumeHook = new ResumeHook(authViewModel, ConsentController.instance);
-  onAppResume(resumeHook.onResume);
-
-  await bootstrapSession(authViewModel, () => authViewModel.settleSignedOut());
-
-  const rows = {
-    appConfig,
-    secureTokenStore,
-    apiClient,
-    appRemoteConfig,
+  const sessionRows = {
     authRepository,
     googleSignInService,
     chatRepository,
     chatCache,
     authViewModel,
   };
+
+  const resumeHook = new ResumeHook(authViewModel, ConsentController.instance);
+  onAppResume(resumeHook.onResume);
+
+  await bootstrapSession(authViewModel, () => authViewModel.settleSignedOut());
+
+  const rows = { appConfig, secureTokenStore, apiClient, appRemoteConfig, ...sessionRows };
   testHooksModule()?.registerTestHook('scope', rows);
   return rows;
 }

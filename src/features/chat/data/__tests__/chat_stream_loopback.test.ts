@@ -4,7 +4,7 @@ import { ApiClient } from '../../../../core/networking/api_client';
 import { MemorySecureStorage } from '../../../../core/platform/secure_storage';
 import { setTimeZoneSourceForTests } from '../../../../core/platform/time_zone';
 import { SecureTokenStore } from '../../../../core/storage/secure_token_store';
-import { loopbackFetch } from '../../../../../standin/loopback_fetch';
+import { loopbackFetch } from '../../../../../standin/testing/loopback_fetch';
 import { createStandin, type Standin } from '../../../../../standin/server';
 import { ChatMessage } from '../chat_message';
 import { ChatRepository } from '../chat_repository';

@@ -2,8 +2,9 @@ import { request } from 'node:http';
 import { Readable } from 'node:stream';
 
 /**
- * A fetch over node:http for jest tests that talk to the stand-in: the test environment swaps
- * the global fetch for the app's own, which has no network there. Streams the answer body.
+ * A fetch over node:http for jest, whose React Native preset swaps the global fetch for one
+ * that never reaches a socket. Streams the answer body (answer streams arrive chunk by chunk)
+ * and sends string, byte and multipart bodies.
  */
 export async function loopbackFetch(input: string, init: RequestInit = {}): Promise<Response> {
   const url = new URL(input);
@@ -16,6 +17,10 @@ export async function loopbackFetch(input: string, init: RequestInit = {}): Prom
     const encoded = new Response(init.body);
     body = new Uint8Array(await encoded.arrayBuffer());
     headers['content-type'] = encoded.headers.get('content-type') ?? '';
+  } else if (init.body instanceof Uint8Array) {
+    body = init.body;
+  } else if (init.body instanceof ArrayBuffer) {
+    body = new Uint8Array(init.body);
   } else if (init.body !== undefined && init.body !== null) {
     throw new TypeError('loopbackFetch: unsupported body');
   }
