@@ -4,7 +4,7 @@ import { createParser } from 'eventsource-parser';
 
 import { ChatStreamDecoder } from '../src/features/chat/data/chat_stream_decoder';
 import { SseDataParser } from '../src/features/chat/data/sse_data_parser';
-import { ms, timeIt } from './stats';
+import { ms, timeInterleaved } from './stats';
 
 const words = [
   'Spain ',
@@ -56,38 +56,40 @@ async function main() {
     const chunks = chunked(bytes, chunkSize);
     let ours = 0;
     let theirs = 0;
-    const a = await timeIt(() => {
-      const d = new ChatStreamDecoder();
-      ours = 0;
-      for (const c of chunks) d.push(c, () => ours++);
-    });
-    const b = await timeIt(() => {
-      const utf8 = new TextDecoder();
-      theirs = 0;
-      const p = createParser({ onEvent: () => theirs++ });
-      for (const c of chunks) p.feed(utf8.decode(c, { stream: true }));
-    });
     let framed = 0;
-    const f = await timeIt(() => {
-      const utf8 = new TextDecoder();
-      const p = new SseDataParser();
-      framed = 0;
-      for (const ch of chunks) p.push(utf8.decode(ch, { stream: true }), () => framed++);
-    });
-    const c = await timeIt(() => {
-      const utf8 = new TextDecoder();
-      const p = createParser({ onEvent: (e) => JSON.parse(e.data) });
-      for (const ch of chunks) p.feed(utf8.decode(ch, { stream: true }));
-    });
+    const [a, b, f, c] = timeInterleaved([
+      () => {
+        const d = new ChatStreamDecoder();
+        ours = 0;
+        for (const ch of chunks) d.push(ch, () => ours++);
+      },
+      () => {
+        const utf8 = new TextDecoder();
+        theirs = 0;
+        const p = createParser({ onEvent: () => theirs++ });
+        for (const ch of chunks) p.feed(utf8.decode(ch, { stream: true }));
+      },
+      () => {
+        const utf8 = new TextDecoder();
+        const p = new SseDataParser();
+        framed = 0;
+        for (const ch of chunks) p.push(utf8.decode(ch, { stream: true }), () => framed++);
+      },
+      () => {
+        const utf8 = new TextDecoder();
+        const p = createParser({ onEvent: (e) => JSON.parse(e.data) });
+        for (const ch of chunks) p.feed(utf8.decode(ch, { stream: true }));
+      },
+    ]);
     console.log(`chunks of ${chunkSize} B (${chunks.length} chunks):`);
     console.log(
-      `  event framing (UTF-8 + blocks): ours ${ms(f.median)} (${framed} events), ` +
-        `eventsource-parser ${ms(b.median)} (${theirs} events): ${(f.median / b.median).toFixed(2)}x`,
+      `  event framing (UTF-8 + blocks): ours ${ms(f)} (${framed} events), ` +
+        `eventsource-parser ${ms(b)} (${theirs} events): ${(f / b).toFixed(2)}x`,
     );
     console.log(
-      `  full answer events (+ JSON + typed events): ours ${ms(a.median)} (${ours} events), ` +
-        `eventsource-parser + JSON.parse ${ms(c.median)}: ${(a.median / c.median).toFixed(2)}x; ` +
-        `throughput ${(bytes.byteLength / 1048576 / (a.median / 1000)).toFixed(0)} MiB/s`,
+      `  full answer events (+ JSON + typed events): ours ${ms(a)} (${ours} events), ` +
+        `eventsource-parser + JSON.parse ${ms(c)}: ${(a / c).toFixed(2)}x; ` +
+        `throughput ${(bytes.byteLength / 1048576 / (a / 1000)).toFixed(0)} MiB/s`,
     );
   }
 }
