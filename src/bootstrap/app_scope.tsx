@@ -5,25 +5,36 @@ import type { ApiClient } from '../core/networking/api_client';
 import type { PushService } from '../core/push/push_service';
 import type { AppRemoteConfig } from '../core/remote/app_remote_config';
 import type { SecureTokenStore } from '../core/storage/secure_token_store';
+import type { ThemeController } from '../core/theme/theme_controller';
 import type { UnreadController } from '../core/unread/unread_controller';
 import type { UnreadRepository } from '../core/unread/unread_repository';
-import type { ThemeController } from '../core/theme/theme_controller';
-import type { SessionSource } from './contracts';
+import type { AuthRepository } from '../features/auth/data/auth_repository';
+import type { GoogleSignInService } from '../features/auth/data/google_sign_in_service';
+import type { AuthViewModel } from '../features/auth/logic/auth_view_model';
+import type { SignInGate } from '../features/auth/logic/sign_in_gate';
+import type { ChatCache } from '../features/chat/data/chat_cache';
+import type { ChatRepository } from '../features/chat/data/chat_repository';
 import type { MatchesRepository } from '../features/matches/data/matches_repository';
 
-/** The objects start-up makes once; later rows join as their features land. */
+/** The objects start-up makes once, in start-up order. */
 export interface ScopeRows {
   appConfig: AppConfig;
   themeController: ThemeController;
   secureTokenStore: SecureTokenStore;
   apiClient: ApiClient;
   appRemoteConfig: AppRemoteConfig;
+  authRepository: AuthRepository;
+  googleSignInService: GoogleSignInService;
+  matchesRepository: MatchesRepository;
+  chatRepository: ChatRepository;
+  /** The app-wide instance (user key "_voice"): voice files only. */
+  chatCache: ChatCache;
   unreadRepository: UnreadRepository;
   pushService: PushService;
   unreadController: UnreadController;
-  /** The session state; absent counts as not yet known. */
-  authViewModel?: SessionSource;
-  matchesRepository: MatchesRepository;
+  authViewModel: AuthViewModel;
+  /** Opens the login page over the current screen when a control needs a session. */
+  signInGate: SignInGate;
 }
 
 /** Rows created on first lookup and disposed with the scope. */

@@ -12,13 +12,23 @@ import { PushService } from '../core/push/push_service';
 import { AppRemoteConfig } from '../core/remote/app_remote_config';
 import { AppStorage } from '../core/storage/app_storage';
 import { SecureTokenStore } from '../core/storage/secure_token_store';
-import { ThemeController } from '../core/theme/theme_controller';
 import { testHooksModule } from '../core/testing/test_build';
+import { ThemeController } from '../core/theme/theme_controller';
 import { UnreadController } from '../core/unread/unread_controller';
 import { UnreadRepository } from '../core/unread/unread_repository';
+import { AuthRepository } from '../features/auth/data/auth_repository';
+import { GoogleSignInService } from '../features/auth/data/google_sign_in_service';
+import { AuthViewModel } from '../features/auth/logic/auth_view_model';
+import { SignInGate } from '../features/auth/logic/sign_in_gate';
+import { ChatCache } from '../features/chat/data/chat_cache';
+import { ChatRepository } from '../features/chat/data/chat_repository';
 import { MatchesRepository } from '../features/matches/data/matches_repository';
 import type { ScopeRows } from './app_scope';
+import './chat_lazy_rows';
 import type { SessionSource } from './contracts';
+import { presentLogin } from './login_presenter';
+import { ResumeHook } from './resume_hook';
+import { TransportsGate } from './transports_gate';
 
 export class StorageUnavailableError extends Error {
   override name = 'StorageUnavailableError';
@@ -57,7 +67,6 @@ export async function bootstrap(): Promise<ScopeRows> {
   }
   await ConsentController.instance.load();
   void LocalReminderService.instance.init();
-
   const themeController = await ThemeController.load();
 
   const appConfig = AppConfig.fromEnvironment();
@@ -74,22 +83,46 @@ export async function bootstrap(): Promise<ScopeRows> {
   const appRemoteConfig = new AppRemoteConfig(apiClient);
   void appRemoteConfig.bootstrap();
 
+  const authRepository = new AuthRepository(apiClient);
+  const authViewModel = new AuthViewModel(authRepository, secureTokenStore);
+  const googleSignInService = GoogleSignInService.fromEnvironment();
+  const matchesRepository = new MatchesRepository(apiClient);
+  const chatRepository = new ChatRepository(apiClient);
+  // The app-wide cache serves voice files only; each thread makes its own per user.
+  const chatCache = new ChatCache(apiClient, '_voice');
   const unreadRepository = new UnreadRepository(apiClient);
   const unreadController = new UnreadController(unreadRepository, { subscribeResume: onAppResume });
   const pushService = new PushService(apiClient);
+  const signInGate = new SignInGate(authViewModel, presentLogin);
 
-  const pushRows = { unreadRepository, pushService, unreadController };
+  const resumeHook = new ResumeHook(authViewModel, ConsentController.instance);
+  onAppResume(resumeHook.onResume);
 
-  const matchesRepository = new MatchesRepository(apiClient);
+  await bootstrapSession(authViewModel, () => authViewModel.settleSignedOut());
 
-  const rows = {
+  new TransportsGate(
+    authViewModel,
+    ConsentController.instance,
+    unreadController,
+    pushService,
+  ).attach();
+
+  const rows: ScopeRows = {
     appConfig,
     themeController,
     secureTokenStore,
     apiClient,
     appRemoteConfig,
+    authRepository,
+    googleSignInService,
     matchesRepository,
-    ...pushRows,
+    chatRepository,
+    chatCache,
+    unreadRepository,
+    pushService,
+    unreadController,
+    authViewModel,
+    signInGate,
   };
   testHooksModule()?.registerTestHook('scope', rows);
   testHooksModule()?.registerTestHook('reminders', {

@@ -2,20 +2,31 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { AppConfigError } from '../core/config/app_config';
 import { ConsentGate } from '../features/legal/ui/consent_gate';
-import { AppScope, type ScopeRows } from './app_scope';
+import { AccountSessionResetter } from './account_session_resetter';
+import { AppScope, useScope, type ScopeRows } from './app_scope';
 import { bootstrap, StorageUnavailableError } from './bootstrap';
+import { useFlushPendingPushRoute } from './first_frame_push_flush';
 import { RoutedApp } from './ui/routed_app';
 import { BrandScreen, StartErrorScreen } from './ui/start_screens';
 
 let _boot: Promise<ScopeRows> | null = null;
 
-/** The routed root app. */
+/** Replays a push route that arrived before the routes were mounted, after their first frame. */
+function PendingPushRoute() {
+  useFlushPendingPushRoute(useScope().pushService);
+  return null;
+}
+
+/** The routed root app: until consent is granted no route below the gate is mounted. */
 export function BrevantaApp() {
   return (
     <RoutedApp
-      // The consent gate wraps the router's whole output here, outside the brightness key:
-      // gate={(child) => <ConsentGate>{child}</ConsentGate>}
-      gate={(child) => child}
+      gate={(child) => (
+        <ConsentGate>
+          {child}
+          <PendingPushRoute />
+        </ConsentGate>
+      )}
     />
   );
 }
@@ -54,9 +65,9 @@ export function RootApp() {
   if (!rows) return <BrandScreen />;
   return (
     <AppScope rows={rows}>
-      <ConsentGate>
+      <AccountSessionResetter>
         <BrevantaApp />
-      </ConsentGate>
+      </AccountSessionResetter>
     </AppScope>
   );
 }

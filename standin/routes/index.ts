@@ -1,4 +1,6 @@
 import type { RouteModule } from '../context';
+import { authRoutes } from './auth';
+import { chatRoutes } from './chat';
 import { coreRoutes } from './core';
 import { pushRoutes } from './push';
 import { matchesRoutes } from './matches';
@@ -9,6 +11,8 @@ import { webRoutes } from './web';
 export const routeModules: RouteModule[] = [
   testingRoutes,
   coreRoutes,
+  authRoutes,
+  chatRoutes,
   pushRoutes,
   webRoutes,
   matchesRoutes,

@@ -1,3 +1,4 @@
+import type { AuthViewModel } from '../../features/auth/logic/auth_view_model';
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -44,7 +45,7 @@ function renderWith(node: React.ReactNode, scope: Partial<Scope> = {}) {
 describe('login route', () => {
   test('shows the login page while the session is unknown, then leaves for /matches', () => {
     const auth = new FakeSession();
-    renderWith(<LoginRoute />, { authViewModel: auth });
+    renderWith(<LoginRoute />, { authViewModel: auth as unknown as AuthViewModel });
     expect(screen.queryByText(/redirect/)).toBeNull();
     expect(screen.getByText('Login')).toBeTruthy();
     act(() => auth.set('signedOut'));
@@ -54,7 +55,7 @@ describe('login route', () => {
   test.each(['signedIn', 'signedOut'] as const)('redirects at once when %s', (status) => {
     const auth = new FakeSession();
     auth.status = status;
-    renderWith(<LoginRoute />, { authViewModel: auth });
+    renderWith(<LoginRoute />, { authViewModel: auth as unknown as AuthViewModel });
     expect(screen.getByText('redirect /matches')).toBeTruthy();
   });
 

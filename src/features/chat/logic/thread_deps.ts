@@ -19,7 +19,8 @@ export function threadChatApi(repo: ChatRepository): ThreadChatApi {
         },
       };
     },
-    sendVoice: (path, durationMs, focusHint, quoted) => repo.sendVoice(path, durationMs, focusHint, quoted),
+    sendVoice: (path, durationMs, focusHint, quoted) =>
+      repo.sendVoice(path, durationMs, focusHint, quoted),
     transcribe: (path) => repo.transcribe(path),
     suggestions: (n) => repo.suggestions(n),
     followups: (q, a) => repo.followups(q, a),

@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useIsFocused } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, AppState, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { AppLoadingCenter, AppLoadingIndicator } from '../../../core/ui/app_loading_indicator';
 import { DismissKeyboardOnPointerDown } from '../../../core/ui/dismiss_keyboard_on_pointer_down';
 import { showSnackBar } from '../../../core/ui/overlay_host';
+import { chatLoginReason } from '../../auth/logic/auth_texts';
 import { ChatCache } from '../data/chat_cache';
 import { ChatThread } from '../logic/chat_thread';
 import { threadDeps } from '../logic/thread_deps';
@@ -30,8 +31,6 @@ export function AgentHubPage() {
   useWatch(authViewModel);
   useWatch(appRemoteConfig);
   const [refreshTick] = useState(() => new ValueNotifier(0));
-  const [syncing] = useState(() => new ValueNotifier(false));
-  useWatch(syncing);
 
   useEffect(() => {
     let live = true;
@@ -56,18 +55,14 @@ export function AgentHubPage() {
   const userKey = authViewModel.userId ?? 'anon';
   return (
     <SafeAreaView edges={['top']} style={[styles.fill, { backgroundColor: AppColors.bg }]}>
-      <View style={styles.bar}>
-        <Text numberOfLines={1} style={[styles.title, { color: AppColors.textHi }]} accessibilityRole="header">
-          {kAgentName()}
-        </Text>
-        <SyncDot visible={syncing.value} />
-      </View>
       <ChatThreadView
         key={`agent-${userKey}`}
         userKey={userKey}
         refreshTick={refreshTick}
-        syncing={syncing}
-        emptyTitle={tr('我是侃赛君，哪场拿不准？随时找我盘盘！', "Got a matchup in mind? Let's break it down.")}
+        emptyTitle={tr(
+          '我是侃赛君，哪场拿不准？随时找我盘盘！',
+          "Got a matchup in mind? Let's break it down.",
+        )}
       />
     </SafeAreaView>
   );
@@ -76,10 +71,17 @@ export function AgentHubPage() {
 function SyncDot({ visible }: { visible: boolean }) {
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
   useEffect(() => {
-    Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: 200, useNativeDriver: false }).start();
+    Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: 200,
+      useNativeDriver: false,
+    }).start();
   }, [visible, opacity]);
   return (
-    <Animated.View style={{ opacity, marginLeft: 10 }} testID={visible ? 'agent-syncing' : undefined}>
+    <Animated.View
+      style={{ opacity, marginLeft: 10 }}
+      testID={visible ? 'agent-syncing' : undefined}
+    >
       <AppLoadingIndicator size={16} />
     </Animated.View>
   );
@@ -93,12 +95,10 @@ const Row = memo(function Row({ message, thread }: { message: UiMessage; thread:
 function ChatThreadView({
   userKey,
   refreshTick,
-  syncing,
   emptyTitle,
 }: {
   userKey: string;
   refreshTick: ValueNotifier<number>;
-  syncing: ValueNotifier<boolean>;
   emptyTitle: string;
 }) {
   const scope = useScope();
@@ -112,7 +112,7 @@ function ChatThreadView({
           cache: new ChatCache(apiClient, userKey),
           api: apiClient,
           session: () => ({ signedIn: authViewModel.isSignedIn, userId: authViewModel.userId }),
-          ensureSignedIn: () => scope.ensureSignedIn('chat'),
+          ensureSignedIn: () => scope.signInGate.ensureSignedIn(chatLoginReason()),
           markTopicRead: () => unreadController.markTopicRead(),
           showSnack: (text, durationMs) => showSnackBar(text, { durationMs }),
           deleteLocalFile: (p) => recordingFiles().delete(p),
@@ -143,27 +143,36 @@ function ChatThreadView({
   }, [thread, refreshTick]);
 
   useEffect(() => thread.setFocused(focused), [thread, focused]);
-  useEffect(() => {
-    syncing.value = thread.syncing;
-  });
 
   const listRef = useRef<FlashListRef<UiMessage>>(null);
   const onChip = useCallback((t: string) => void thread.send(t, true), [thread]);
-  const renderItem = useCallback(({ item }: { item: UiMessage }) => <Row message={item} thread={thread} />, [thread]);
-  const header = useMemo(
-    () =>
-      thread.followUps.length || thread.pendingQuote ? (
-        <View>
-          <SuggestionStrip chips={thread.followUps} onTap={onChip} />
-          {thread.pendingQuote ? <MatchQuoteChip context={thread.pendingQuote} onClose={() => thread.clearQuote()} /> : null}
-        </View>
-      ) : null,
-    [thread, thread.followUps, thread.pendingQuote, onChip],
+  const renderItem = useCallback(
+    ({ item }: { item: UiMessage }) => <Row message={item} thread={thread} />,
+    [thread],
   );
+  const header =
+    thread.followUps.length || thread.pendingQuote ? (
+      <View>
+        <SuggestionStrip chips={thread.followUps} onTap={onChip} />
+        {thread.pendingQuote ? (
+          <MatchQuoteChip context={thread.pendingQuote} onClose={() => thread.clearQuote()} />
+        ) : null}
+      </View>
+    ) : null;
 
   const empty = thread.messages.length === 0;
   return (
     <DismissKeyboardOnPointerDown style={styles.fill}>
+      <View style={styles.bar}>
+        <Text
+          numberOfLines={1}
+          style={[styles.title, { color: AppColors.textHi }]}
+          accessibilityRole="header"
+        >
+          {kAgentName()}
+        </Text>
+        <SyncDot visible={thread.syncing} />
+      </View>
       <View style={styles.fill} testID="agent-thread">
         {empty ? (
           thread.loadedOnce ? (
@@ -178,7 +187,10 @@ function ChatThreadView({
             keyExtractor={(m) => m.id}
             getItemType={(m) => (m.type === 'custom' ? m.metadata.kind : `${m.type}:${m.authorId}`)}
             renderItem={renderItem}
-            maintainVisibleContentPosition={{ startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.25 }}
+            maintainVisibleContentPosition={{
+              startRenderingFromBottom: true,
+              autoscrollToBottomThreshold: 0.25,
+            }}
             keyboardDismissMode="on-drag"
             contentContainerStyle={styles.listContent}
             overScrollMode="never"

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,10 +16,12 @@ export interface ThreadComposerProps {
 
 /** The composer under the thread. */
 export function ThreadComposer({ header, hintText, prefillText, onSendText }: ThreadComposerProps) {
-  const [text, setText] = useState('');
-  useEffect(() => {
+  const [text, setText] = useState(prefillText ?? '');
+  const [lastPrefill, setLastPrefill] = useState(prefillText);
+  if (prefillText !== lastPrefill) {
+    setLastPrefill(prefillText);
     if (prefillText) setText(prefillText);
-  }, [prefillText]);
+  }
   const send = () => {
     if (!text.trim()) return;
     onSendText(text);
@@ -39,7 +41,12 @@ export function ThreadComposer({ header, hintText, prefillText, onSendText }: Th
           onSubmitEditing={send}
           returnKeyType="send"
         />
-        <Pressable accessibilityRole="button" testID="composer-send" onPress={send} style={[styles.send, { backgroundColor: AppColors.brand }]}>
+        <Pressable
+          accessibilityRole="button"
+          testID="composer-send"
+          onPress={send}
+          style={[styles.send, { backgroundColor: AppColors.brand }]}
+        >
           <Text style={{ color: AppColors.onBrand, fontWeight: '600' }}>{tr('发送', 'Send')}</Text>
         </Pressable>
       </View>

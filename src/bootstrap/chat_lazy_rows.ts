@@ -1,0 +1,10 @@
+import { ChatViewModel } from '../features/chat/data/chat_view_model';
+import { registerLazyRow } from './app_scope';
+
+declare module './app_scope' {
+  interface LazyRows {
+    chatViewModel: ChatViewModel;
+  }
+}
+
+registerLazyRow('chatViewModel', () => new ChatViewModel());

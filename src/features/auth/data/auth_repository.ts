@@ -1,0 +1,90 @@
+import type { ApiClient } from '../../../core/networking/api_client';
+import { isApiError } from '../../../core/networking/api_error';
+import { AuthException } from './auth_exception';
+import { AuthSession, type JsonMap } from './auth_session';
+
+function isMap(v: unknown): v is JsonMap {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** Turns an HTTP-client error into an `AuthException`; anything else is handed back unchanged. */
+export function toAuthException(error: unknown): unknown {
+  if (!isApiError(error)) return error;
+  const body = error.body ?? null;
+  const detail = isMap(body) ? body['detail'] : null;
+  let message: string | null = null;
+  if (isMap(detail) && typeof detail['message'] === 'string') message = detail['message'];
+  else if (isMap(body) && typeof body['message'] === 'string') message = body['message'];
+  else if (error.message) message = error.message;
+  let code: string | null = null;
+  if (isMap(detail) && typeof detail['code'] === 'string') code = detail['code'];
+  else if (isMap(body) && typeof body['code'] === 'string') code = body['code'];
+  return new AuthException(message ?? 'auth_error', code, error.status ?? null);
+}
+
+async function guarded<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (e) {
+    throw toAuthException(e);
+  }
+}
+
+/** The account calls: SMS code, Google, the user record, sign-out and account deletion. */
+export class AuthRepository {
+  constructor(private readonly _api: ApiClient) {}
+
+  /** The cooldown in seconds before another code may be asked for. */
+  async sendSmsCode(phone: string, regionCode: string): Promise<number> {
+    const res = await guarded(() =>
+      this._api.post('/app/auth/sms/send', { region_code: regionCode, phone: phone.trim() }),
+    );
+    const v = isMap(res.data) ? res.data['cooldown_seconds'] : undefined;
+    return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 60;
+  }
+
+  async verifySmsCode(code: string, phone: string, regionCode: string): Promise<AuthSession> {
+    const res = await guarded(() =>
+      this._api.post('/app/auth/sms/verify', {
+        region_code: regionCode,
+        phone: phone.trim(),
+        code: code.trim(),
+        platform: 'android',
+      }),
+    );
+    return AuthSession.fromJson(res.data);
+  }
+
+  async loginWithGoogle(idToken: string): Promise<AuthSession> {
+    const res = await guarded(() =>
+      this._api.post('/app/auth/google', { id_token: idToken, platform: 'android' }),
+    );
+    return AuthSession.fromJson(res.data);
+  }
+
+  /** The user record; null only for HTTP 401. An answer that is not an object is a failure. */
+  async fetchMe(): Promise<JsonMap | null> {
+    let data: unknown;
+    try {
+      data = (await this._api.get('/app/me')).data;
+    } catch (e) {
+      if (isApiError(e) && e.status === 401) return null;
+      throw toAuthException(e);
+    }
+    if (!isMap(data)) throw new TypeError('The user record is not an object.');
+    return data;
+  }
+
+  async deleteAccount(): Promise<void> {
+    await guarded(() => this._api.delete('/app/me'));
+  }
+
+  /** Ends the session on the server; every failure is swallowed. */
+  async logout(): Promise<void> {
+    try {
+      await this._api.post('/app/auth/logout');
+    } catch {
+      // The local sign-out goes on regardless.
+    }
+  }
+}

@@ -1,0 +1,12 @@
+import { ChangeNotifier } from '../../../core/state/change_notifier';
+import type { ChatMessage } from './chat_message';
+
+/** App-wide placeholder of the conversation's messages; the session resetter clears it. */
+export class ChatViewModel extends ChangeNotifier {
+  readonly messages: ChatMessage[] = [];
+
+  clear(): void {
+    this.messages.length = 0;
+    this.notifyListeners();
+  }
+}
