@@ -143,3 +143,8 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path });
   return path;
 }
+
+/** Waits until the page's path matches; client-side navigations fire no load event. */
+export async function waitForPath(page: Page, path: RegExp, timeoutMs = 10_000): Promise<void> {
+  await waitFor(() => path.test(new URL(page.url()).pathname), `the path ${path}`, timeoutMs);
+}

@@ -7,7 +7,14 @@ import type { Browser, Page } from 'playwright-core';
 
 import { pushArea } from '../standin/routes/push';
 import { createStandin } from '../standin/server';
-import { launchBrowser, newContext, startStandin, waitFor, type RunningStandin } from './harness';
+import {
+  launchBrowser,
+  newContext,
+  startStandin,
+  waitFor,
+  type RunningStandin,
+  waitForPath,
+} from './harness';
 import { mintSession, type HookedWindow } from './push_helpers';
 
 type W = HookedWindow;
@@ -115,7 +122,7 @@ describe('push and unread in the test build', () => {
         route,
       );
     await open('/matches/12');
-    await page.waitForURL(/\/matches\/12$/);
+    await waitForPath(page, /\/matches\/12$/);
     for (const hostile of ['https://example.com', '//evil.example/x', '/matches/../me']) {
       await page.goto(standin.url + '/feed');
       await hooksReady(page);
@@ -123,7 +130,7 @@ describe('push and unread in the test build', () => {
         (window as unknown as W).__kestrova_test_hooks__.scope.pushService.bootstrap(),
       );
       await open(hostile);
-      await page.waitForURL(/\/agent$/);
+      await waitForPath(page, /\/agent$/);
       assert.equal(new URL(page.url()).origin, standin.url);
     }
     await context.close();

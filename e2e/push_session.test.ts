@@ -1,19 +1,12 @@
-/**
- * Push and unread through a real session and the tab shell. Skipped until the session state,
- * the gate's attachment at start-up and the router handle are on the branch; remove the skips
- * then.
- */
+/** Push and unread through a real session and the tab shell. */
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { pushArea } from '../standin/routes/push';
-import { launchBrowser, startStandin, waitFor, type RunningStandin } from './harness';
+import { launchBrowser, startStandin, waitFor, type RunningStandin, waitForPath } from './harness';
 import { mintSession, pageSignedInAs, type HookedWindow } from './push_helpers';
-
-const kNeedsSession = 'needs the session state (AuthViewModel) with the transports gate attached';
-const kNeedsShell = 'needs the session state and the tab shell with the router handle';
 
 function signOut(page: Page) {
   return page.evaluate(() =>
@@ -44,24 +37,20 @@ describe('push and unread with a session', () => {
     await standin?.close();
   });
 
-  test(
-    'a restored session with consent registers the token once',
-    { skip: kNeedsSession },
-    async () => {
-      standin.reset();
-      const { context, page } = await pageSignedInAs(browser, standin, 'u_sess_a');
-      await page.goto(standin.url + '/');
-      await waitFor(() => tokens().length > 0, 'a registration');
-      await page.waitForTimeout(500);
-      assert.deepEqual(
-        tokens().map((r) => r.userId),
-        ['u_sess_a'],
-      );
-      await context.close();
-    },
-  );
+  test('a restored session with consent registers the token once', {}, async () => {
+    standin.reset();
+    const { context, page } = await pageSignedInAs(browser, standin, 'u_sess_a');
+    await page.goto(standin.url + '/');
+    await waitFor(() => tokens().length > 0, 'a registration');
+    await page.waitForTimeout(500);
+    assert.deepEqual(
+      tokens().map((r) => r.userId),
+      ['u_sess_a'],
+    );
+    await context.close();
+  });
 
-  test('signing out and in as another user registers again', { skip: kNeedsSession }, async () => {
+  test('signing out and in as another user registers again', {}, async () => {
     standin.reset();
     const { context, page, session: a } = await pageSignedInAs(browser, standin, 'u_sess_a');
     await page.goto(standin.url + '/');
@@ -82,53 +71,50 @@ describe('push and unread with a session', () => {
     await context.close();
   });
 
-  test(
-    'unread polls run while signed in and stop at sign-out (clock +90 s)',
-    { skip: kNeedsSession },
-    async () => {
-      standin.reset();
-      const { context, page } = await pageSignedInAs(browser, standin, 'u_sess_poll');
-      await page.clock.install();
-      await page.goto(standin.url + '/');
-      const polls = () => standin.requests('/app/unread-summary').length;
-      await waitFor(() => polls() === 1, 'the first poll');
-      for (let n = 2; n <= 4; n++) {
-        await page.clock.runFor(30_000);
-        await waitFor(() => polls() === n, `poll ${n}`);
-      }
-      await signOut(page);
-      await page.clock.runFor(90_000);
-      await page.waitForTimeout(300);
-      assert.equal(polls(), 4);
-      await context.close();
-    },
-  );
+  test('unread polls run while signed in and stop at sign-out (clock +90 s)', {}, async () => {
+    standin.reset();
+    const { context, page } = await pageSignedInAs(browser, standin, 'u_sess_poll');
+    await page.clock.install();
+    await page.goto(standin.url + '/');
+    const polls = () => standin.requests('/app/unread-summary').length;
+    await waitFor(() => polls() === 1, 'the first poll');
+    for (let n = 2; n <= 4; n++) {
+      await page.clock.runFor(30_000);
+      await waitFor(() => polls() === n, `poll ${n}`);
+    }
+    await signOut(page);
+    await page.clock.runFor(90_000);
+    await page.waitForTimeout(300);
+    assert.equal(polls(), 4);
+    await context.close();
+  });
 
   test(
     'a push with a match route opens the agent tab, then the match; Back returns to it',
-    { skip: kNeedsShell },
+    {},
     async () => {
       standin.reset();
       const { context, page } = await pageSignedInAs(browser, standin, 'u_sess_route', {
         seed: { coachSeen: true },
       });
       await page.goto(standin.url + '/');
+      await waitForPath(page, /\/matches$/);
       await openPush(page, { route: '/matches/12' });
-      await page.waitForURL(/\/matches\/12$/);
-      await page.goBack();
-      await page.waitForURL(/\/agent$/);
+      await waitForPath(page, /\/matches\/12$/);
+      await page.goBack({ waitUntil: 'commit' });
+      await waitForPath(page, /\/agent$/);
       await context.close();
     },
   );
 
-  test('a push with "https://example.com" opens only "/agent"', { skip: kNeedsShell }, async () => {
+  test('a push with "https://example.com" opens only "/agent"', {}, async () => {
     standin.reset();
     const { context, page } = await pageSignedInAs(browser, standin, 'u_sess_evil', {
       seed: { coachSeen: true },
     });
     await page.goto(standin.url + '/matches');
     await openPush(page, { route: 'https://example.com' });
-    await page.waitForURL(/\/agent$/);
+    await waitForPath(page, /\/agent$/);
     await page.waitForTimeout(300);
     assert.equal(new URL(page.url()).origin, standin.url);
     await context.close();

@@ -24,7 +24,9 @@ function useProcessRouter(): void {
   useEffect(() => {
     setRouterHandle({
       go: (path) => router.navigate(path),
-      push: (path) => router.push(path),
+      // A push right after a go (a tab switch) must land on top of the new tab, so it waits
+      // for that navigation to be applied.
+      push: (path) => void setTimeout(() => router.push(path), 0),
     });
     return () => setRouterHandle(null);
   }, []);

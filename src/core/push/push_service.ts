@@ -70,6 +70,7 @@ export interface PushServiceDeps {
 /** Connects the app to its push service, registers the device token and follows messages. */
 export class PushService implements PushBinding {
   private _started = false;
+  private _boot: Promise<void> | null = null;
   private _transport: PushTransport | null = null;
   private _pendingRoute: string | null = null;
   private _pendingPushTab = false;
@@ -108,8 +109,12 @@ export class PushService implements PushBinding {
     return this._transport;
   }
 
-  async bootstrap(): Promise<void> {
-    if (this._started) return;
+  /** Runs once; a second call waits for the first run. */
+  bootstrap(): Promise<void> {
+    return (this._boot ??= this._bootstrap());
+  }
+
+  private async _bootstrap(): Promise<void> {
     this._started = true;
     try {
       await this._askPermissionOnce();
