@@ -109,13 +109,13 @@ describe('the agent thread in the browser', () => {
       'the sync after the answer',
     );
     standin.fault({ path: '/app/chat/messages', delayMs: 4000 });
+    let historyAnswered = false;
+    page.on('response', (r) => {
+      if (new URL(r.url()).pathname === '/app/chat/messages') historyAnswered = true;
+    });
     await page.reload();
     await page.getByText('Remember me').waitFor({ timeout: 3000 });
-    assert.equal(
-      standin.requests('/app/chat/messages').length,
-      2,
-      'shown before the delayed history answered',
-    );
+    assert.equal(historyAnswered, false, 'shown before the delayed history answered');
     await context.close();
   });
 
