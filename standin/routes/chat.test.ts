@@ -95,7 +95,7 @@ describe('the answer stream', () => {
     expect(done.calendarEvent !== null).toBe(card === 'calendar');
     const event =
       card === 'schedule'
-        ? (done.scheduleCard!.events as Record<string, unknown>[])[0]
+        ? (done.scheduleCard!.events as Record<string, unknown>[]).at(-1)
         : done.calendarEvent;
     if (event) {
       expect(event).toMatchObject({

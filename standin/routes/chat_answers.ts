@@ -131,7 +131,11 @@ export function cardsFor(questions: string[], nowMs: number): Record<string, unk
   if (/schedule|fixture|when|赛程|什么时候|几点/.test(q)) {
     out.schedule_card = {
       title: zh ? '近期赛程' : 'Coming up',
-      events: kSampleFixtures.map((f) => calendarEvent(f, nowMs, zh)),
+      // One match that already kicked off: the app shows only those still ahead.
+      events: [
+        calendarEvent({ ...kSampleFixtures[0], fixture_id: 990001, in_hours: -2 }, nowMs, zh),
+        ...kSampleFixtures.map((f) => calendarEvent(f, nowMs, zh)),
+      ],
     };
   }
   if (/remind|calendar|提醒|日历/.test(q)) {

@@ -69,19 +69,17 @@ export function AgentHubPage() {
 }
 
 function SyncDot({ visible }: { visible: boolean }) {
-  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
+  const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    Animated.timing(opacity, {
-      toValue: visible ? 1 : 0,
-      duration: 200,
-      useNativeDriver: false,
-    }).start();
+    if (!visible) return;
+    opacity.setValue(0);
+    const anim = Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: false });
+    anim.start();
+    return () => anim.stop();
   }, [visible, opacity]);
+  if (!visible) return null;
   return (
-    <Animated.View
-      style={{ opacity, marginLeft: 10 }}
-      testID={visible ? 'agent-syncing' : undefined}
-    >
+    <Animated.View style={{ opacity, marginLeft: 10 }} testID="agent-syncing">
       <AppLoadingIndicator size={16} />
     </Animated.View>
   );
