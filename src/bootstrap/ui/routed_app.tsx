@@ -8,6 +8,7 @@ import { AppTheme } from '../../core/theme/app_theme';
 import { ThemeScope } from '../../core/theme/theme_scope';
 import { testHooksModule } from '../../core/testing/test_build';
 import { OverlayHost } from '../../core/ui/overlay_host';
+import { RootOverlayLayer } from '../../core/ui/root_overlay_layer';
 import { useScope } from '../app_scope';
 import { setRouterHandle } from '../navigation';
 
@@ -79,6 +80,7 @@ export function RoutedApp({ gate }: { gate: (child: ReactNode) => ReactNode }) {
               )}
             </View>
             <OverlayHost key={brightness} />
+            <RootOverlayLayer key={`root-${brightness}`} />
           </ThemeProvider>
         );
       }}
