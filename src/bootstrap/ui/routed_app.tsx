@@ -37,6 +37,9 @@ if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- test builds only
   const { overlayTestHooks } = require('./overlay_test_hooks');
   testHooksModule()?.registerTestHook('overlay', overlayTestHooks());
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- test builds only
+  const { bubbleGalleryTestHooks } = require('../../features/chat/ui/bubble_gallery_test_hooks');
+  testHooksModule()?.registerTestHook('bubbles', bubbleGalleryTestHooks());
 }
 
 /** The route table: top-level routes cover the shell; the shell is one route of its own. */
