@@ -89,7 +89,9 @@ describe('message views and the voice composer in the browser', () => {
     await overlay.waitFor();
     await page.getByTestId('level-meter').waitFor();
     assert.equal(await page.getByTestId('talk-bar').textContent(), 'Release to send');
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(1000);
+    await screenshot(page, 'composer-recording-dark-en');
+    await page.waitForTimeout(500);
     await page.mouse.up();
     await overlay.waitFor({ state: 'detached' });
 
@@ -136,6 +138,32 @@ describe('message views and the voice composer in the browser', () => {
     await page.context().close();
   });
 
+  test('typed text grows the field, Shift+Enter breaks the line and Enter sends', async () => {
+    const page = await openGallery(browser, standin, { colorScheme: 'light' });
+    const input = page.getByTestId('composer-input');
+    const oneLine = (await input.boundingBox())!.height;
+    await input.click();
+    await page.keyboard.type('Arsenal or Chelsea?');
+    await page.keyboard.press('Shift+Enter');
+    await page.keyboard.type('And who scores first?');
+    await page.keyboard.press('Shift+Enter');
+    await page.keyboard.type('Thanks');
+    await waitFor(
+      async () => (await input.boundingBox())!.height > oneLine + 30,
+      'the field to grow with its lines',
+    );
+    await page.getByTestId('composer-send').waitFor();
+    await screenshot(page, 'composer-three-lines-light-en');
+    await page.keyboard.press('Enter');
+    await waitFor(async () => (await galleryLog(page)).texts.length === 1, 'the text to be sent');
+    assert.deepEqual((await galleryLog(page)).texts, [
+      'Arsenal or Chelsea?\nAnd who scores first?\nThanks',
+    ]);
+    assert.equal(await input.inputValue(), '');
+    assert.equal(await page.getByTestId('composer-send').count(), 0);
+    await page.context().close();
+  });
+
   test('a javascript: link in an answer does nothing; an https one opens', async () => {
     const page = await openGallery(browser, standin);
     const before = page.url();
@@ -154,7 +182,7 @@ describe('message views and the voice composer in the browser', () => {
     // The same tap on a web link does open it, so the check above can see an opening.
     const popup = page.context().waitForEvent('page');
     await page.getByText('Match news', { exact: true }).click();
-    await (await popup).waitForLoadState('commit').catch(() => {});
+    await popup;
     assert.equal(popups.length, 1);
     await page.context().close();
   });
@@ -163,7 +191,6 @@ describe('message views and the voice composer in the browser', () => {
     for (const colorScheme of ['light', 'dark'] as const) {
       test(`every message view (${locale}, ${colorScheme})`, async () => {
         const page = await openGallery(browser, standin, { locale, colorScheme });
-        await page.setViewportSize({ width: 390, height: 2300 });
         await page.waitForTimeout(500);
         const zh = locale.startsWith('zh');
         for (const id of [
@@ -179,9 +206,20 @@ describe('message views and the voice composer in the browser', () => {
         ]) {
           assert.ok((await page.getByTestId(id).count()) > 0, id);
         }
-        await page.getByText(zh ? '点开查看预测详情' : 'Tap for prediction details').first().waitFor();
+        await page
+          .getByText(zh ? '点开查看预测详情' : 'Tap for prediction details')
+          .first()
+          .waitFor();
         await page.getByText(zh ? '直播解说已开始' : 'Live commentary started').waitFor();
-        await screenshot(page, `bubbles-${zh ? 'zh' : 'en'}-${colorScheme}`);
+        // A phone's screenful at a time, top to bottom.
+        const list = page.getByTestId('gallery-list');
+        const box = (await list.boundingBox())!;
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        for (const [i, dy] of [0, 600, 600].entries()) {
+          await page.mouse.wheel(0, dy);
+          await page.waitForTimeout(250);
+          await screenshot(page, `bubbles-${zh ? 'zh' : 'en'}-${colorScheme}-${i + 1}`);
+        }
         await page.context().close();
       });
     }

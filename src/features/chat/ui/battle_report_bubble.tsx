@@ -26,7 +26,7 @@ export function BattleReportBubble({ text, metadata }: CardBubbleProps) {
       headerBackground={palette.scheme.primaryContainer || primary}
       header={
         <>
-          <Ionicons name="megaphone" size={12} color={primary} />
+          <Ionicons name="megaphone" size={12} color={palette.scheme.onPrimaryContainer} />
           <Text
             numberOfLines={2}
             ellipsizeMode="tail"

@@ -98,8 +98,12 @@ export function RecordingOverlay({ controller }: { controller: VoiceComposerCont
   const { width, height } = useWindowDimensions();
   const zone = controller.zone;
   const countdown = controller.countdown;
-  const primary = AppColors.active.primary;
-  const zoneColor = zone === 'cancel' ? kDangerRed : primary;
+  const palette = AppColors.active;
+  const primary = palette.primary;
+  // The dark scheme's primary is a pale tint that white bars vanish on; its container tone
+  // is the same hue, deep enough for them.
+  const bubbleBlue = palette.isDark ? palette.scheme.primaryContainer : primary;
+  const zoneColor = zone === 'cancel' ? kDangerRed : bubbleBlue;
   const bubbleLeft = (width - kBubbleWidth) / 2;
   return (
     <View testID="recording-overlay" style={[StyleSheet.absoluteFill, styles.dim]}>
@@ -131,7 +135,7 @@ export function RecordingOverlay({ controller }: { controller: VoiceComposerCont
         label={VoiceComposerTexts.convertToText()}
         icon="text"
         color={primary}
-        ink={AppColors.active.scheme.onPrimary}
+        ink={palette.scheme.onPrimary}
         active={zone === 'text'}
         side="right"
         screenWidth={width}

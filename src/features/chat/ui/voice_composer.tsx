@@ -280,6 +280,8 @@ const styles = StyleSheet.create({
     fontSize: 15,
     lineHeight: kLineHeight,
     textAlignVertical: 'top',
+    // The browser's own focus ring would sit on top of the field's outline.
+    outlineWidth: 0,
   },
   spinner: { position: 'absolute', right: 14, top: 0, bottom: 0, justifyContent: 'center' },
   talkBar: {
@@ -289,5 +291,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     userSelect: 'none',
+    // No page scroll or zoom from a finger dragging off the bar in a mobile browser.
+    ...Platform.select({ web: { touchAction: 'none' } as object, default: {} }),
   },
 });
