@@ -1,8 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppColors } from '../../../core/theme/app_colors';
-import { AppTypography } from '../../../core/theme/app_typography';
 import { withAlpha } from '../../../core/theme/color_math';
 import { reportCardRoute, reportCardTitle } from '../logic/message_cards';
 import type { MessageMetadata } from '../logic/message_metadata';
@@ -18,27 +16,19 @@ export interface CardBubbleProps {
 export function BattleReportBubble({ text, metadata }: CardBubbleProps) {
   const palette = AppColors.active;
   const primary = palette.primary;
+  // The strip is the strong container tone; its icon takes the strip's own ink, as a primary
+  // icon would vanish on it.
+  const ink = palette.scheme.onPrimaryContainer;
   return (
     <ThreadCard
       testID="report-card"
       route={reportCardRoute(metadata)}
       borderColor={withAlpha(primary, 0.22)}
       headerBackground={palette.scheme.primaryContainer || primary}
-      header={
-        <>
-          <Ionicons name="megaphone" size={12} color={palette.scheme.onPrimaryContainer} />
-          <Text
-            numberOfLines={2}
-            ellipsizeMode="tail"
-            style={[
-              AppTypography.label,
-              { flex: 1, fontWeight: '700', color: palette.scheme.onPrimaryContainer },
-            ]}
-          >
-            {reportCardTitle(metadata)}
-          </Text>
-        </>
-      }
+      icon={{ name: 'megaphone', size: 12, color: ink }}
+      title={reportCardTitle(metadata)}
+      titleColor={ink}
+      titleWeight="700"
     >
       <View style={{ paddingHorizontal: 14, paddingTop: 10, paddingBottom: 12 }}>
         <ChatMarkdown text={text} />

@@ -12,6 +12,26 @@ import { ThreadCard } from './thread_card';
 /** The pink of live commentary. */
 export const kBroadcastAccent = '#EC4899';
 
+/** The pulsing "LIVE" pill. */
+function LivePill() {
+  return (
+    <Breathing minOpacity={0.45} periodMs={1150}>
+      <View
+        style={{
+          backgroundColor: kBroadcastAccent,
+          borderRadius: 999,
+          paddingHorizontal: 7,
+          paddingVertical: 2,
+        }}
+      >
+        <Text style={{ color: '#FFFFFF', fontSize: 10, fontWeight: '900', letterSpacing: 0.5 }}>
+          {BroadcastCardTexts.live}
+        </Text>
+      </View>
+    </Breathing>
+  );
+}
+
 /** The notice that a match's live commentary began; opens its broadcast thread. */
 export function BroadcastCardBubble({ text, metadata }: CardBubbleProps) {
   const accent = kBroadcastAccent;
@@ -21,34 +41,11 @@ export function BroadcastCardBubble({ text, metadata }: CardBubbleProps) {
       route={broadcastCardRoute(metadata)}
       borderColor={withAlpha(accent, 0.3)}
       headerBackground={withAlpha(accent, 0.12)}
-      header={
-        <>
-          <Ionicons name="mic" size={13} color={accent} />
-          <Text
-            numberOfLines={2}
-            ellipsizeMode="tail"
-            style={[AppTypography.label, { flex: 1, fontWeight: '800', color: accent }]}
-          >
-            {broadcastCardTitle(metadata)}
-          </Text>
-          <Breathing minOpacity={0.45} periodMs={1150}>
-            <View
-              style={{
-                backgroundColor: accent,
-                borderRadius: 999,
-                paddingHorizontal: 7,
-                paddingVertical: 2,
-              }}
-            >
-              <Text
-                style={{ color: '#FFFFFF', fontSize: 10, fontWeight: '900', letterSpacing: 0.5 }}
-              >
-                {BroadcastCardTexts.live}
-              </Text>
-            </View>
-          </Breathing>
-        </>
-      }
+      icon={{ name: 'mic', size: 13, color: accent }}
+      title={broadcastCardTitle(metadata)}
+      titleColor={accent}
+      titleWeight="800"
+      trailing={<LivePill />}
     >
       <View style={{ paddingHorizontal: 14, paddingTop: 10, paddingBottom: 12, gap: 8 }}>
         <ChatMarkdown text={text} />

@@ -48,19 +48,11 @@ export function PickCardBubble({ text, metadata }: CardBubbleProps) {
       borderWidth={1.2}
       borderColor={withAlpha(accent, 0.45)}
       headerBackground={withAlpha(accent, 0.12)}
-      header={
-        <>
-          <Ionicons name="color-wand" size={13} color={accent} />
-          <Text
-            numberOfLines={2}
-            ellipsizeMode="tail"
-            style={[AppTypography.label, { flex: 1, fontWeight: '800', color: palette.onSurface }]}
-          >
-            {model.title}
-          </Text>
-          <ProChip />
-        </>
-      }
+      icon={{ name: 'color-wand', size: 13, color: accent }}
+      title={model.title}
+      titleColor={palette.onSurface}
+      titleWeight="800"
+      trailing={<ProChip />}
     >
       <View style={{ paddingHorizontal: 14, paddingTop: 10, paddingBottom: 12, gap: 8 }}>
         <Text

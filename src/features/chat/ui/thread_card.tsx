@@ -1,14 +1,20 @@
-import type { ReactNode } from 'react';
-import { useWindowDimensions, View, type ViewStyle } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps, ReactNode } from 'react';
+import { Text, useWindowDimensions, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { routerHandle } from '../../../bootstrap/navigation';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppShapes } from '../../../core/theme/app_shapes';
+import { AppTypography } from '../../../core/theme/app_typography';
 import { PressScale } from '../../../core/ui/press_scale';
 
 export interface ThreadCardProps {
-  /** The strip at the top of the card. */
-  header: ReactNode;
+  /** The header strip: an icon, the title (two lines at most) and an optional end piece. */
+  icon: { name: ComponentProps<typeof Ionicons>['name']; size: number; color: string };
+  title: string;
+  titleColor: string;
+  titleWeight: TextStyle['fontWeight'];
+  trailing?: ReactNode;
   headerBackground: string;
   headerPadding?: ViewStyle;
   children: ReactNode;
@@ -27,7 +33,11 @@ export const kCardMaxWidth = 560;
 
 /** The frame of the agent's report, live and pick cards: border, header strip, body, tap. */
 export function ThreadCard({
-  header,
+  icon,
+  title,
+  titleColor,
+  titleWeight,
+  trailing,
   headerBackground,
   headerPadding = { paddingHorizontal: 14, paddingVertical: 9 },
   children,
@@ -57,7 +67,15 @@ export function ThreadCard({
           headerPadding,
         ]}
       >
-        {header}
+        <Ionicons name={icon.name} size={icon.size} color={icon.color} />
+        <Text
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={[AppTypography.label, { flex: 1, fontWeight: titleWeight, color: titleColor }]}
+        >
+          {title}
+        </Text>
+        {trailing}
       </View>
       {children}
     </>
