@@ -164,6 +164,21 @@ describe('message views and the voice composer in the browser', () => {
     await page.context().close();
   });
 
+  test('a voice reply plays, shows pause while it plays, and is ready to play again after the end', async () => {
+    const page = await openGallery(browser, standin);
+    const bubble = page.getByTestId('voice-bubble').nth(1);
+    assert.equal(await bubble.getByTestId('voice-play').count(), 1);
+    await bubble.click();
+    await bubble.getByTestId('voice-pause').waitFor();
+    // The reply is a one-second tone: still playing a moment later, back to play after it.
+    await page.waitForTimeout(400);
+    assert.equal(await bubble.getByTestId('voice-pause').count(), 1);
+    await bubble.getByTestId('voice-play').waitFor({ timeout: 5_000 });
+    await bubble.click();
+    await bubble.getByTestId('voice-pause').waitFor();
+    await page.context().close();
+  });
+
   test('a javascript: link in an answer does nothing; an https one opens', async () => {
     const page = await openGallery(browser, standin);
     const before = page.url();
