@@ -138,6 +138,42 @@ describe('message views and the voice composer in the browser', () => {
     await page.context().close();
   });
 
+  test('dragging to Convert to text fills the field, caret at the end, ready to edit', async () => {
+    const page = await openGallery(browser, standin);
+    const at = await talkBarCentre(page);
+    const { width, height } = page.viewportSize()!;
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    await page.getByTestId('recording-overlay').waitFor();
+    await page.waitForTimeout(600);
+    await page.mouse.move(width * 0.8, height * 0.77, { steps: 8 });
+    const status = page.getByTestId('recording-status');
+    await waitFor(async () => (await status.textContent()) === 'Release to convert', 'text zone');
+    await page.waitForTimeout(500);
+    await page.mouse.up();
+    const input = page.getByTestId('composer-input');
+    await waitFor(
+      async () => (await input.getAttribute('placeholder')) === 'Converting…',
+      'the converting hint',
+    );
+    assert.equal(await input.isEditable(), false);
+    await screenshot(page, 'composer-converting-dark-en');
+    await waitFor(async () => (await input.inputValue()) === 'Can Arsenal win', 'the words');
+    const caret = await input.evaluate((el) => {
+      const t = el as HTMLTextAreaElement;
+      return {
+        focused: document.activeElement === t,
+        start: t.selectionStart,
+        end: t.selectionEnd,
+      };
+    });
+    assert.deepEqual(caret, { focused: true, start: 15, end: 15 });
+    const log = await galleryLog(page);
+    assert.equal(log.transcribed.length, 1);
+    assert.deepEqual(log.voices, []);
+    await page.context().close();
+  });
+
   test('typed text grows the field, Shift+Enter breaks the line and Enter sends', async () => {
     const page = await openGallery(browser, standin, { colorScheme: 'light' });
     const input = page.getByTestId('composer-input');

@@ -202,6 +202,8 @@ function BubbleGallery({ onClose }: { onClose: () => void }) {
         onSendVoice={(p, ms) => void recordVoice(p, ms)}
         onTranscribe={async (p, ms) => {
           _log.transcribed.push({ path: p, durationMs: ms });
+          // Long enough for a test to see the field while it converts.
+          await new Promise((r) => setTimeout(r, 800));
           return tr('阿森纳能赢吗', 'Can Arsenal win');
         }}
       />
