@@ -8,6 +8,7 @@ import { AppTheme } from '../../core/theme/app_theme';
 import { ThemeScope } from '../../core/theme/theme_scope';
 import { testHooksModule } from '../../core/testing/test_build';
 import { OverlayHost } from '../../core/ui/overlay_host';
+import { RootOverlayLayer } from '../../core/ui/root_overlay_layer';
 import { useScope } from '../app_scope';
 import { setRouterHandle } from '../navigation';
 
@@ -38,6 +39,9 @@ if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- test builds only
   const { overlayTestHooks } = require('./overlay_test_hooks');
   testHooksModule()?.registerTestHook('overlay', overlayTestHooks());
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- test builds only
+  const { bubbleGalleryTestHooks } = require('../../features/chat/ui/bubble_gallery_test_hooks');
+  testHooksModule()?.registerTestHook('bubbles', bubbleGalleryTestHooks());
 }
 
 /** The route table: top-level routes cover the shell; the shell is one route of its own. */
@@ -81,6 +85,7 @@ export function RoutedApp({ gate }: { gate: (child: ReactNode) => ReactNode }) {
               )}
             </View>
             <OverlayHost key={brightness} />
+            <RootOverlayLayer key={`root-${brightness}`} />
           </ThemeProvider>
         );
       }}

@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { setAudioPlayerFactoryForTests } from '../../../../core/platform/audio_player';
+import { FakeAudioPlayer } from '../../../../core/platform/audio_player/fake_audio_player';
+import type { UiAudioMessage } from '../../logic/thread_messages';
+import { VoiceMessageBubble } from '../voice_message_bubble';
+import { VoiceServicesProvider } from '../voice_services';
+
+jest.mock('@expo/vector-icons/Ionicons', () => {
+  const { Text } = jest.requireActual('react-native');
+  return function Icon({ testID }: { testID?: string }) {
+    return <Text testID={testID}>·</Text>;
+  };
+});
+
+const message: UiAudioMessage = {
+  type: 'audio',
+  id: 'v1',
+  authorId: 'ai',
+  createdAt: 0,
+  source: 'https://cdn.example/voice/1.wav',
+  durationMs: 7_000,
+  metadata: { local: false },
+};
+
+let players: FakeAudioPlayer[] = [];
+beforeEach(() => {
+  // The wave animates while playing; fake timers keep its frames inside the test.
+  jest.useFakeTimers();
+  players = [];
+  setAudioPlayerFactoryForTests(() => {
+    const p = new FakeAudioPlayer();
+    players.push(p);
+    return p;
+  });
+});
+afterEach(() => {
+  setAudioPlayerFactoryForTests(null);
+  jest.useRealTimers();
+});
+
+async function tap() {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('voice-bubble'));
+  });
+}
+
+describe('voice bubble', () => {
+  test('plays from the cached file, pauses, and plays again from the start after the end', async () => {
+    const asked: string[] = [];
+    render(
+      <VoiceServicesProvider
+        value={{
+          cache: { voiceFileFor: async (u) => (asked.push(u), '/cache/voice/1.wav') },
+          api: {
+            mediaHeaders: async () => ({ authorization: 'Bearer t' }),
+            isOwnOrigin: () => true,
+          },
+        }}
+      >
+        <VoiceMessageBubble message={message} isSentByMe={false} />
+      </VoiceServicesProvider>,
+    );
+    expect(screen.getByTestId('voice-play')).toBeTruthy();
+    await tap();
+    expect(asked).toEqual([message.source]);
+    expect(players[0].source).toEqual({ uri: '/cache/voice/1.wav' });
+    expect(screen.getByTestId('voice-pause')).toBeTruthy();
+    await tap();
+    expect(screen.getByTestId('voice-play')).toBeTruthy();
+    await tap();
+    await act(async () => players[0].finish());
+    expect(screen.getByTestId('voice-play')).toBeTruthy();
+    expect(players).toHaveLength(1);
+  });
+
+  test('without the thread services it streams the URL with no session header', async () => {
+    render(<VoiceMessageBubble message={message} isSentByMe />);
+    await tap();
+    expect(players[0].source).toEqual({ uri: message.source, headers: {} });
+  });
+
+  test('unmounting releases the player', async () => {
+    const { unmount } = render(<VoiceMessageBubble message={message} isSentByMe />);
+    await tap();
+    unmount();
+    expect(players[0].released).toBe(true);
+  });
+});

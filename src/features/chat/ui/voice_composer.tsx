@@ -1,0 +1,297 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type GestureResponderEvent,
+  type TextInputProps,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { tr } from '../../../core/localization/locale_choice';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppLoadingIndicator } from '../../../core/ui/app_loading_indicator';
+import { showSnackBar } from '../../../core/ui/overlay_host';
+import { showRootOverlay } from '../../../core/ui/root_overlay_layer';
+import { useVoiceComposer, type UseVoiceComposerOptions } from '../logic/use_voice_composer';
+import type {
+  ComposerField,
+  VoiceComposerCallbacks,
+  VoiceComposerController,
+} from '../logic/voice_composer_controller';
+import { kComposerSnackMs } from '../logic/voice_composer_texts';
+import { KeyboardGlyph } from './keyboard_glyph';
+import { RecordingOverlay } from './recording_overlay';
+import { VoiceWaveIcon } from './voice_wave_icon';
+
+export interface VoiceComposerProps extends VoiceComposerCallbacks {
+  /** Shown above the input row (suggestion chips, the match quote chip). */
+  header?: ReactNode;
+  /** The field's hint while not transcribing. */
+  hintText: string;
+  /** A text the thread wants in the field; the same text twice fills it once. */
+  prefillText?: string | null;
+  /** Tests replace the recorder, files, haptics or clock. */
+  deps?: UseVoiceComposerOptions['deps'];
+}
+
+const kLineHeight = 20;
+const kFieldPadV = 12;
+const kMinFieldHeight = 44;
+const kMaxFieldHeight = kLineHeight * 5 + kFieldPadV * 2;
+
+function showComposerSnack(text: string): void {
+  showSnackBar(text, { durationMs: kComposerSnackMs });
+}
+
+/** Works with or without a safe-area provider above. */
+function useBottomInset(): number {
+  return useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+}
+
+// The multi-line field submits on its action key: the browser build needs blur-on-submit
+// for Enter to submit at all (Shift+Enter still breaks the line).
+const kSubmitProps: Partial<TextInputProps> =
+  Platform.OS === 'web'
+    ? ({ blurOnSubmit: true } as Partial<TextInputProps>)
+    : { submitBehavior: 'submit' };
+
+/** Puts the caret in a field on either platform. */
+function placeCaret(input: TextInput | null, offset: number): void {
+  if (!input) return;
+  const host = input as unknown as {
+    setSelection?: (s: number, e: number) => void;
+    setSelectionRange?: (s: number, e: number) => void;
+  };
+  if (typeof host.setSelectionRange === 'function') host.setSelectionRange(offset, offset);
+  else host.setSelection?.(offset, offset);
+}
+
+function ComposerTextField({
+  controller,
+  hintText,
+}: {
+  controller: VoiceComposerController;
+  hintText: string;
+}) {
+  const input = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
+  const [contentHeight, setContentHeight] = useState(kLineHeight);
+  const palette = AppColors.active;
+
+  useEffect(() => {
+    const field: ComposerField = {
+      focus: () => input.current?.focus(),
+      blur: () => input.current?.blur(),
+      // The new text reaches the field on the next render; place the caret after it.
+      setCaret: (offset) => setTimeout(() => placeCaret(input.current, offset), 0),
+    };
+    controller.attachField(field);
+    return () => controller.attachField(null);
+  }, [controller]);
+
+  const transcribing = controller.transcribing;
+  const height = Math.min(
+    kMaxFieldHeight,
+    Math.max(kMinFieldHeight, contentHeight + (Platform.OS === 'web' ? 0 : kFieldPadV * 2)),
+  );
+  return (
+    <View style={{ flex: 1, justifyContent: 'center' }}>
+      <TextInput
+        ref={input}
+        testID="composer-input"
+        value={controller.text}
+        onChangeText={(t) => controller.setText(t)}
+        editable={!transcribing}
+        readOnly={transcribing}
+        multiline
+        returnKeyType="send"
+        enterKeyHint="send"
+        {...kSubmitProps}
+        onSubmitEditing={() => controller.submit()}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onContentSizeChange={(e) => setContentHeight(e.nativeEvent.contentSize.height)}
+        placeholder={controller.hintFor(hintText)}
+        placeholderTextColor={palette.outline}
+        accessibilityLabel={controller.hintFor(hintText)}
+        style={[
+          styles.field,
+          {
+            height,
+            backgroundColor: palette.surfaceHi,
+            color: palette.onSurface,
+            borderColor: focused && !transcribing ? palette.primary : 'transparent',
+            paddingRight: transcribing ? 40 : 16,
+          },
+        ]}
+      />
+      {transcribing ? (
+        <View style={styles.spinner} pointerEvents="none">
+          <AppLoadingIndicator size={16} strokeWidth={2} color={palette.primary} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function TalkBar({ controller }: { controller: VoiceComposerController }) {
+  const { width, height } = useWindowDimensions();
+  const palette = AppColors.active;
+  const at = (e: GestureResponderEvent) => ({
+    x: e.nativeEvent.pageX,
+    y: e.nativeEvent.pageY,
+    width,
+    height,
+  });
+  return (
+    <View
+      testID="talk-bar"
+      accessibilityRole="button"
+      accessibilityLabel={controller.talkBarLabel}
+      // Raw touches: down starts, move tracks the zone, up and cancel both release.
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+      onResponderGrant={(e) => void controller.press(at(e))}
+      onResponderMove={(e) => controller.move(at(e))}
+      onResponderRelease={() => void controller.release()}
+      onResponderTerminate={() => void controller.release()}
+      style={[
+        styles.talkBar,
+        { backgroundColor: controller.recording ? palette.surfaceElev : palette.surfaceHi },
+      ]}
+    >
+      <Text
+        selectable={false}
+        style={{ color: palette.onSurface, fontSize: 15, fontWeight: '600' }}
+      >
+        {controller.talkBarLabel}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * The input bar under the thread: a growing text field with a send button, or a hold-to-talk
+ * bar whose release sends, cancels or transcribes the take depending on where the finger is.
+ */
+export function VoiceComposer({
+  onSendText,
+  onSendVoice,
+  onTranscribe,
+  header,
+  hintText,
+  prefillText,
+  deps,
+}: VoiceComposerProps) {
+  const controller = useVoiceComposer({
+    onSendText,
+    onSendVoice,
+    onTranscribe,
+    prefillText,
+    showSnack: showComposerSnack,
+    deps,
+  });
+  const bottom = useBottomInset();
+  const palette = AppColors.active;
+  const recording = controller.recording;
+
+  useEffect(() => {
+    if (!recording) return;
+    const entry = showRootOverlay(() => <RecordingOverlay controller={controller} />);
+    return () => entry.remove();
+  }, [recording, controller]);
+
+  const voiceMode = controller.voiceMode;
+  return (
+    <View
+      testID="voice-composer"
+      style={[
+        styles.column,
+        { backgroundColor: palette.bg, borderTopColor: palette.border, paddingBottom: bottom + 8 },
+      ]}
+    >
+      {header}
+      <View style={styles.row}>
+        <Pressable
+          testID="composer-mode"
+          accessibilityRole="button"
+          accessibilityLabel={
+            voiceMode ? tr('切换到键盘', 'Type instead') : tr('切换到语音', 'Talk instead')
+          }
+          disabled={controller.transcribing}
+          onPress={() => controller.toggleMode()}
+          style={[styles.circle, { backgroundColor: palette.surfaceHi }]}
+        >
+          {voiceMode ? (
+            <KeyboardGlyph size={24} color={palette.onSurfaceVariant} />
+          ) : (
+            <VoiceWaveIcon size={25} color={palette.onSurfaceVariant} animating={false} />
+          )}
+        </Pressable>
+        {voiceMode ? (
+          <TalkBar controller={controller} />
+        ) : (
+          <ComposerTextField controller={controller} hintText={hintText} />
+        )}
+        {!voiceMode && controller.canSend ? (
+          <Pressable
+            testID="composer-send"
+            accessibilityRole="button"
+            accessibilityLabel={tr('发送', 'Send')}
+            onPress={() => controller.submit()}
+            style={[styles.circle, { backgroundColor: palette.primary }]}
+          >
+            <Ionicons name="arrow-up" size={22} color={palette.scheme.onPrimary} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: 8,
+    paddingHorizontal: 12,
+  },
+  circle: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  field: {
+    borderRadius: 22,
+    borderWidth: 1.4,
+    paddingLeft: 16,
+    paddingTop: kFieldPadV,
+    paddingBottom: kFieldPadV,
+    fontSize: 15,
+    lineHeight: kLineHeight,
+    textAlignVertical: 'top',
+    // The browser's own focus ring would sit on top of the field's outline.
+    outlineWidth: 0,
+  },
+  spinner: { position: 'absolute', right: 14, top: 0, bottom: 0, justifyContent: 'center' },
+  talkBar: {
+    flex: 1,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    userSelect: 'none',
+    // No page scroll or zoom from a finger dragging off the bar in a mobile browser.
+    ...Platform.select({ web: { touchAction: 'none' } as object, default: {} }),
+  },
+});

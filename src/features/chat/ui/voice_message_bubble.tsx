@@ -1,0 +1,67 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
+
+import { tr } from '../../../core/localization/locale_choice';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppShapes } from '../../../core/theme/app_shapes';
+import { formatVoiceDuration, voiceBubbleWidth } from '../logic/message_cards';
+import type { UiAudioMessage } from '../logic/thread_messages';
+import { useVoicePlayback } from '../logic/use_voice_playback';
+import { VoiceWaveIcon } from './voice_wave_icon';
+import { useVoiceServices } from './voice_services';
+
+export interface VoiceMessageBubbleProps {
+  message: UiAudioMessage;
+  isSentByMe: boolean;
+}
+
+/** A voice message with play and pause; the label always shows its full length. */
+export function VoiceMessageBubble({ message, isSentByMe }: VoiceMessageBubbleProps) {
+  const services = useVoiceServices();
+  const playback = useVoicePlayback(message.source, message.metadata, services);
+  const { width } = useWindowDimensions();
+  const palette = AppColors.active;
+  const active = playback.active;
+  const duration = formatVoiceDuration(message.durationMs);
+  return (
+    <Pressable
+      testID="voice-bubble"
+      accessibilityRole="button"
+      accessibilityLabel={`${active ? tr('暂停语音', 'Pause voice message') : tr('播放语音', 'Play voice message')} ${duration}`}
+      accessibilityState={{ busy: playback.loading }}
+      onPress={() => void playback.toggle()}
+      style={{
+        alignSelf: isSentByMe ? 'flex-end' : 'flex-start',
+        width: voiceBubbleWidth(width),
+        marginHorizontal: 16,
+        marginVertical: 6,
+        paddingHorizontal: 14,
+        paddingVertical: 11,
+        backgroundColor: isSentByMe ? palette.surfaceElev : palette.surfaceHi,
+        ...AppShapes.rounded(18),
+      }}
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <Ionicons
+          testID={active ? 'voice-pause' : 'voice-play'}
+          name={active ? 'pause' : 'play'}
+          size={22}
+          color={palette.onSurface}
+        />
+        <View style={{ flex: 1 }} />
+        <VoiceWaveIcon size={20} color={palette.onSurface} animating={active} />
+        <Text
+          style={{
+            marginLeft: 8,
+            fontSize: 13,
+            fontWeight: '600',
+            color: palette.onSurface,
+            fontVariant: ['tabular-nums'],
+          }}
+        >
+          {duration}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
