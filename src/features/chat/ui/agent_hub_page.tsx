@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useIsFocused } from 'expo-router';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, AppState, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -18,10 +18,17 @@ import { chatLoginReason } from '../../auth/logic/auth_texts';
 import { ChatCache } from '../data/chat_cache';
 import { ChatThread } from '../logic/chat_thread';
 import { threadDeps } from '../logic/thread_deps';
-import type { UiMessage } from '../logic/thread_messages';
-import { ThreadComposer } from './thread_composer';
-import { MessageRow } from './basic_message_row';
-import { EmptyWithChips, MatchQuoteChip, SuggestionStrip } from './thread_cards';
+import type { UiCustomMessage, UiMessage } from '../logic/thread_messages';
+import { MessageRow } from './message_row';
+import { VoiceComposer } from './voice_composer';
+import { VoiceServicesProvider } from './voice_services';
+import {
+  CalendarChipCard,
+  EmptyWithChips,
+  MatchQuoteChip,
+  ScheduleCard,
+  SuggestionStrip,
+} from './thread_cards';
 
 const kAgentName = () => tr('侃赛君', 'Kestrova');
 
@@ -85,9 +92,16 @@ function SyncDot({ visible }: { visible: boolean }) {
   );
 }
 
-const Row = memo(function Row({ message, thread }: { message: UiMessage; thread: ChatThread }) {
-  return <MessageRow message={message} onAskFollowUp={thread.send.bind(thread)} />;
-});
+/** Cards the thread adds locally; one stable renderer so rows stay memoised. */
+function renderCard(m: UiCustomMessage) {
+  if (m.metadata.kind === 'calendar_card') return <CalendarChipCard event={m.metadata.event} />;
+  if (m.metadata.kind === 'schedule_card') return <ScheduleCard card={m.metadata.card} />;
+  return null;
+}
+
+function renderItem({ item }: { item: UiMessage }) {
+  return <MessageRow message={item} renderCard={renderCard} />;
+}
 
 /** The conversation: cached first, synced, with the composer below. */
 function ChatThreadView({
@@ -144,10 +158,6 @@ function ChatThreadView({
 
   const listRef = useRef<FlashListRef<UiMessage>>(null);
   const onChip = useCallback((t: string) => void thread.send(t, true), [thread]);
-  const renderItem = useCallback(
-    ({ item }: { item: UiMessage }) => <Row message={item} thread={thread} />,
-    [thread],
-  );
   const header =
     thread.followUps.length || thread.pendingQuote ? (
       <View>
@@ -158,53 +168,58 @@ function ChatThreadView({
       </View>
     ) : null;
 
+  const [voiceServices] = useState(() => ({ cache: scope.chatCache, api: apiClient }));
   const empty = thread.messages.length === 0;
   return (
-    <DismissKeyboardOnPointerDown style={styles.fill}>
-      <View style={styles.bar}>
-        <Text
-          numberOfLines={1}
-          style={[styles.title, { color: AppColors.textHi }]}
-          accessibilityRole="header"
-        >
-          {kAgentName()}
-        </Text>
-        <SyncDot visible={thread.syncing} />
-      </View>
-      <View style={styles.fill} testID="agent-thread">
-        {empty ? (
-          thread.loadedOnce ? (
-            <EmptyWithChips title={emptyTitle} chips={thread.starters} onTap={onChip} />
+    <VoiceServicesProvider value={voiceServices}>
+      <DismissKeyboardOnPointerDown style={styles.fill}>
+        <View style={styles.bar}>
+          <Text
+            numberOfLines={1}
+            style={[styles.title, { color: AppColors.textHi }]}
+            accessibilityRole="header"
+          >
+            {kAgentName()}
+          </Text>
+          <SyncDot visible={thread.syncing} />
+        </View>
+        <View style={styles.fill} testID="agent-thread">
+          {empty ? (
+            thread.loadedOnce ? (
+              <EmptyWithChips title={emptyTitle} chips={thread.starters} onTap={onChip} />
+            ) : (
+              <AppLoadingCenter />
+            )
           ) : (
-            <AppLoadingCenter />
-          )
-        ) : (
-          <FlashList
-            ref={listRef}
-            data={thread.messages as UiMessage[]}
-            keyExtractor={(m) => m.id}
-            getItemType={(m) => (m.type === 'custom' ? m.metadata.kind : `${m.type}:${m.authorId}`)}
-            renderItem={renderItem}
-            maintainVisibleContentPosition={{
-              startRenderingFromBottom: true,
-              autoscrollToBottomThreshold: 0.25,
-            }}
-            keyboardDismissMode="on-drag"
-            contentContainerStyle={styles.listContent}
-            overScrollMode="never"
-            bounces={false}
-          />
-        )}
-      </View>
-      <ThreadComposer
-        header={header}
-        hintText={thread.hintText}
-        prefillText={thread.prefillText}
-        onSendText={(t) => void thread.send(t)}
-        onSendVoice={(p, ms) => void thread.sendVoice(p, ms)}
-        onTranscribe={(p) => thread.transcribeVoice(p)}
-      />
-    </DismissKeyboardOnPointerDown>
+            <FlashList
+              ref={listRef}
+              data={thread.messages as UiMessage[]}
+              keyExtractor={(m) => m.id}
+              getItemType={(m) =>
+                m.type === 'custom' ? m.metadata.kind : `${m.type}:${m.authorId}`
+              }
+              renderItem={renderItem}
+              maintainVisibleContentPosition={{
+                startRenderingFromBottom: true,
+                autoscrollToBottomThreshold: 0.25,
+              }}
+              keyboardDismissMode="on-drag"
+              contentContainerStyle={styles.listContent}
+              overScrollMode="never"
+              bounces={false}
+            />
+          )}
+        </View>
+        <VoiceComposer
+          header={header}
+          hintText={thread.hintText}
+          prefillText={thread.prefillText}
+          onSendText={(t) => void thread.send(t)}
+          onSendVoice={(p, ms) => void thread.sendVoice(p, ms)}
+          onTranscribe={(p) => thread.transcribeVoice(p)}
+        />
+      </DismissKeyboardOnPointerDown>
+    </VoiceServicesProvider>
   );
 }
 
