@@ -36,6 +36,8 @@ export interface StreamSwitch {
   deltaDelayMs?: number;
   /** Holds the stream open at this point until POST /__test/chat/release. */
   hold?: 'start' | 'beforeDone';
+  /** Answers with this text instead of a canned one (benchmarks use a long answer). */
+  answer?: string;
 }
 
 export interface ChatArea {
@@ -241,7 +243,7 @@ export const chatRoutes: RouteModule = (app, ctx) => {
         content_type: 'text',
         content: { question: q },
       });
-    const answer = answerFor(questions);
+    const answer = sw.answer ?? answerFor(questions);
     const cards = cardsFor(questions, state.now());
     const conversationId = `conv_${user.id}`;
 
@@ -419,7 +421,9 @@ export const chatRoutes: RouteModule = (app, ctx) => {
   app.post('/__test/chat/stream', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as StreamSwitch;
     chatArea(state).stream =
-      body.mode || body.hold || body.byteWrites || body.deltaDelayMs !== undefined ? body : null;
+      body.mode || body.hold || body.byteWrites || body.answer || body.deltaDelayMs !== undefined
+        ? body
+        : null;
     return c.json({ ok: true });
   });
 

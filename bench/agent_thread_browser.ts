@@ -1,0 +1,125 @@
+// In Chromium against the stand-in and the test web build: first paint of a 2,000-message
+// cached thread, the script time per 32 ms reveal tick of a 5,000-character answer, long
+// tasks, and DOM writes to rows other than the growing answer.
+// Run: node scripts/test.mjs export && npx tsx bench/agent_thread_browser.ts
+import { chatArea } from '../standin/routes/chat';
+import { launchBrowser, newContext, startStandin } from '../e2e/harness';
+
+const kMessages = 2000;
+const kAnswerChars = 5000;
+
+function timeline(n: number) {
+  const t0 = Date.UTC(2026, 0, 1);
+  return Array.from({ length: n }, (_, i) => ({
+    message_id: `m${String(i).padStart(6, '0')}`,
+    role: i % 2 ? 'agent' : 'user',
+    content_type: 'text',
+    content:
+      i % 2
+        ? {
+            answer: `Answer number ${i}: the **midfield** decides this one, expect a tight first half.`,
+          }
+        : { question: `Question ${i}?` },
+    created_at: new Date(t0 + i * 60_000).toISOString(),
+  }));
+}
+
+async function main() {
+  const [browser, standin] = await Promise.all([launchBrowser(), startStandin()]);
+  try {
+    const userId = 'u_bench';
+    standin.standin.ctx.ensureUser(userId);
+    const session = { ...standin.standin.ctx.issueSession(userId), userId };
+    const box = { [`u${userId}_agent_timeline_v1`]: JSON.stringify(timeline(kMessages)) };
+    const context = await newContext(browser, {
+      seed: {
+        consent: true,
+        coachSeen: true,
+        session,
+        localStorage: { 'kestrova.box.chat_cache': JSON.stringify(box) },
+      },
+    });
+    const page = await context.newPage();
+    // The history answers late, so what shows first comes from the cache.
+    standin.fault({ path: '/app/chat/messages', delayMs: 5000, times: 1 });
+    const last = `Answer number ${kMessages - 1}`;
+    await page.goto(standin.url + '/agent');
+    const painted = await page.evaluate(async (needle) => {
+      for (;;) {
+        const el = document.querySelector('[data-testid="agent-thread"]') as HTMLElement | null;
+        if (el && el.innerText.includes(needle)) return performance.now();
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+    }, last);
+    const nav = await page.evaluate(
+      () =>
+        (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).responseEnd,
+    );
+    console.log(
+      `first paint of the cached thread (${kMessages} messages): ${(painted - nav).toFixed(0)} ms after the page arrived, ${painted.toFixed(0)} ms after navigation (goal < 300 ms)`,
+    );
+
+    // Stream one long answer and watch the page while it is revealed.
+    await page.waitForTimeout(5500);
+    const words =
+      'The press decides it: when the midfield steps up, the full-backs have to follow, and that leaves space behind. ';
+    chatArea(standin.standin.state).stream = {
+      deltaDelayMs: 2,
+      answer: words.repeat(Math.ceil(kAnswerChars / words.length)).slice(0, kAnswerChars),
+    };
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.evaluate(() => {
+      const w = window as unknown as { __bench: { longTasks: number[]; otherRowWrites: number } };
+      w.__bench = { longTasks: [], otherRowWrites: 0 };
+      new PerformanceObserver((list) =>
+        list.getEntries().forEach((e) => w.__bench.longTasks.push(e.duration)),
+      ).observe({ type: 'longtask', buffered: false });
+      const thread = document.querySelector('[data-testid="agent-thread"]')!;
+      new MutationObserver((records) => {
+        for (const r of records) {
+          const text = (r.target as HTMLElement).textContent ?? '';
+          // Writes that belong to the growing answer or the typing dots are expected.
+          if (!text.includes('Bench question') && !text.includes('Answer number')) continue;
+          if (text.includes('Answer number')) w.__bench.otherRowWrites++;
+        }
+      }).observe(thread, { subtree: true, childList: true, characterData: true });
+    });
+    const metric = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return metrics.find((m) => m.name === 'ScriptDuration')!.value;
+    };
+    const before = await metric();
+    const started = Date.now();
+    const input = page.getByTestId('composer-input');
+    await input.fill(`Bench question ${'x'.repeat(3)}`);
+    await input.press('Enter');
+    await page
+      .waitForFunction(() => !document.querySelector('[data-testid="typing-dots"]'), undefined, {
+        timeout: 60_000,
+      })
+      .catch(() => {});
+    await page.waitForTimeout(1500);
+    const after = await metric();
+    const seconds = (Date.now() - started) / 1000;
+    const ticks = Math.max(1, (seconds * 1000) / 32);
+    const bench = await page.evaluate(
+      () =>
+        (window as unknown as { __bench: { longTasks: number[]; otherRowWrites: number } }).__bench,
+    );
+    console.log(
+      `script time while the answer was revealed: ${((after - before) * 1000).toFixed(0)} ms over ~${ticks.toFixed(0)} ticks = ${(((after - before) * 1000) / ticks).toFixed(2)} ms a tick (goal < 8 ms)`,
+    );
+    console.log(
+      `long tasks over 50 ms: ${bench.longTasks.filter((d) => d > 50).length} (longest ${Math.max(0, ...bench.longTasks).toFixed(0)} ms)`,
+    );
+    console.log(`DOM writes to other rows during the reveal: ${bench.otherRowWrites}`);
+    console.log(`(answer length asked: ${kAnswerChars} characters)`);
+    await context.close();
+  } finally {
+    await browser.close();
+    await standin.close();
+  }
+}
+
+void main();
