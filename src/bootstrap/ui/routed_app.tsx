@@ -36,6 +36,9 @@ if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- test builds only
   const { overlayTestHooks } = require('./overlay_test_hooks');
   testHooksModule()?.registerTestHook('overlay', overlayTestHooks());
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- test builds only
+  const { loginTestHooks } = require('../../features/auth/ui/login_test_hooks');
+  testHooksModule()?.registerTestHook('login', loginTestHooks());
 }
 
 /** The route table: top-level routes cover the shell; the shell is one route of its own. */

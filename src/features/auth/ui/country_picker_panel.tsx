@@ -128,7 +128,7 @@ export function CountryPickerPanel({ currentDialCode, onPick, colors }: CountryP
                 {checked ? (
                   <Ionicons
                     testID={`check-${item.iso}`}
-                    name="checkmark"
+                    name="checkmark-circle"
                     size={20}
                     color={c.primary}
                     style={styles.check}

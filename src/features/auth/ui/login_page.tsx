@@ -220,6 +220,7 @@ function LoginPanel({
                 // The dial code has its own button: the field takes the national number.
                 autoComplete="tel-national"
                 returnKeyType="send"
+                autoFocus
                 autoCorrect={false}
                 numberOfLines={1}
                 style={styles.phoneInput}
@@ -427,7 +428,7 @@ const styles = StyleSheet.create({
     color: kPanel.text,
     marginBottom: 16,
   },
-  phoneRow: { flexDirection: 'row', gap: 10 },
+  phoneRow: { flexDirection: 'row', gap: 8 },
   field: {
     height: 52,
     backgroundColor: kPanel.field,
@@ -435,21 +436,21 @@ const styles = StyleSheet.create({
     borderColor: kPanel.fieldBorder,
     ...AppShapes.rounded(14),
   },
-  region: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12 },
+  region: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10 },
   flag: { fontSize: 20 },
   dial: { fontSize: 15, fontWeight: '600', color: kPanel.text, fontVariant: ['tabular-nums'] },
   phoneField: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
+    gap: 6,
+    paddingHorizontal: 10,
   },
   phoneInput: {
     flex: 1,
     minWidth: 0,
     height: '100%',
-    fontSize: 16,
+    fontSize: 15,
     color: kPanel.text,
     paddingVertical: 0,
     outlineWidth: 0,
