@@ -14,6 +14,7 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { withAlpha } from '../../../core/theme/color_math';
 import { filterCountries, isCurrentDial, type Country } from '../data/country';
 import { countryDisplayName, countryPickerTexts } from '../logic/auth_texts';
+import { kNoFocusRing } from './field_styles';
 
 export interface CountryPickerColors {
   surface: string;
@@ -55,6 +56,7 @@ export function CountryPickerPanel({ currentDialCode, onPick, colors }: CountryP
   const c = { ...themeColors(), ...colors };
   const texts = countryPickerTexts();
   const [search, setSearch] = useState('');
+  const [focused, setFocused] = useState(false);
   const rows = useMemo(() => filterCountries(search), [search]);
   const { height } = useWindowDimensions();
   return (
@@ -67,11 +69,18 @@ export function CountryPickerPanel({ currentDialCode, onPick, colors }: CountryP
       <Text accessibilityRole="header" style={[styles.title, { color: c.onSurface }]}>
         {texts.title}
       </Text>
-      <View style={[styles.search, { backgroundColor: c.field }]}>
+      <View
+        style={[
+          styles.search,
+          { backgroundColor: c.field, borderColor: focused ? c.primary : 'transparent' },
+        ]}
+      >
         <Ionicons name="search" size={18} color={c.secondaryText} />
         <TextInput
           value={search}
           onChangeText={setSearch}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           placeholder={texts.searchHint}
           placeholderTextColor={c.secondaryText}
           accessibilityLabel={texts.searchHint}
@@ -154,10 +163,11 @@ const styles = StyleSheet.create({
     borderCurve: 'continuous',
     paddingHorizontal: 14,
     height: 46,
+    borderWidth: 1.4,
     marginBottom: 8,
   },
   // No focus ring on the web build: the rounded field is the focus.
-  searchInput: { flex: 1, fontSize: 15, paddingVertical: 0, outlineWidth: 0 },
+  searchInput: { flex: 1, fontSize: 15, paddingVertical: 0, ...kNoFocusRing },
   empty: { textAlign: 'center', paddingVertical: 32, fontSize: 14 },
   row: {
     flexDirection: 'row',

@@ -25,6 +25,7 @@ import { kLegalOperator } from '../../legal/data/legal_operator';
 import { loginTexts, resendLabel } from '../logic/auth_texts';
 import type { LoginController } from '../logic/login_controller';
 import { useLoginController } from '../logic/use_login_controller';
+import { kNoFocusRing } from './field_styles';
 import { GoogleMark } from './google_mark';
 import { LoginBackdrop } from './login_backdrop';
 import { useLoginServices, type LoginServices } from './login_services';
@@ -183,6 +184,7 @@ function LoginPanel({
 }) {
   const texts = loginTexts();
   const l10n = useLocalizations();
+  const [phoneFocused, setPhoneFocused] = useState(false);
   const filing = isZh() ? kLegalOperator.webFilingNumber.trim() : '';
   const agreeLabel = `${texts.agreePrefix}${l10n.termsOfService}${l10n.legalAnd}${l10n.privacyPolicy}`;
   return (
@@ -202,14 +204,16 @@ function LoginPanel({
             >
               <Text style={styles.flag}>{c.flag}</Text>
               <Text style={styles.dial}>{c.dialCode}</Text>
-              <Ionicons name="chevron-down" size={16} color={kPanel.muted} />
+              <Ionicons name="chevron-down" size={14} color={kPanel.muted} />
             </Pressable>
-            <View style={[styles.field, styles.phoneField]}>
-              <Ionicons name="call-outline" size={18} color={kPanel.hint} />
+            <View style={[styles.field, styles.phoneField, phoneFocused && styles.fieldFocused]}>
+              <Ionicons name="call-outline" size={16} color={kPanel.hint} />
               <TextInput
                 testID="phone-input"
                 value={c.phone}
                 onChangeText={(t) => c.setPhone(t)}
+                onFocus={() => setPhoneFocused(true)}
+                onBlur={() => setPhoneFocused(false)}
                 onSubmitEditing={() => c.submitPhone()}
                 placeholder={texts.phoneHint}
                 placeholderTextColor={kPanel.hint}
@@ -432,12 +436,15 @@ const styles = StyleSheet.create({
   field: {
     height: 52,
     backgroundColor: kPanel.field,
-    borderWidth: 1,
+    // Wide enough at rest that the focused brand line does not move the text.
+    borderWidth: 1.4,
     borderColor: kPanel.fieldBorder,
     ...AppShapes.rounded(14),
   },
-  region: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10 },
-  flag: { fontSize: 20 },
+  // A brand line when focused, as text fields draw focus.
+  fieldFocused: { borderColor: kPanel.brand },
+  region: { flexDirection: 'row', alignItems: 'center', gap: 3, paddingHorizontal: 10 },
+  flag: { fontSize: 18 },
   dial: { fontSize: 15, fontWeight: '600', color: kPanel.text, fontVariant: ['tabular-nums'] },
   phoneField: {
     flex: 1,
@@ -453,7 +460,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: kPanel.text,
     paddingVertical: 0,
-    outlineWidth: 0,
+    ...kNoFocusRing,
   },
   gap12: { marginTop: 12 },
   gap16: { marginTop: 16 },
