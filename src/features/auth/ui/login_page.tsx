@@ -443,15 +443,15 @@ const styles = StyleSheet.create({
   },
   // A brand line when focused, as text fields draw focus.
   fieldFocused: { borderColor: kPanel.brand },
-  region: { flexDirection: 'row', alignItems: 'center', gap: 3, paddingHorizontal: 10 },
+  region: { flexDirection: 'row', alignItems: 'center', gap: 3, paddingHorizontal: 8 },
   flag: { fontSize: 18 },
   dial: { fontSize: 15, fontWeight: '600', color: kPanel.text, fontVariant: ['tabular-nums'] },
   phoneField: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 10,
+    gap: 5,
+    paddingHorizontal: 9,
   },
   phoneInput: {
     flex: 1,

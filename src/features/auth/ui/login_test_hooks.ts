@@ -26,6 +26,8 @@ export function loginTestHooks() {
     failWithError: (id: number, message: string, name?: string) =>
       services.failWithError(id, message, name),
     appliedCount: () => services.applied.length,
+    /** Opens the login page on the app's own session services; true after a sign-in. */
+    presentInApp: async (reason: string | null = null) => (await presentLogin(reason)) === true,
     showCountryPicker,
   };
 }
