@@ -11,6 +11,7 @@ import {
   waitFor,
   type RunningStandin,
 } from './harness';
+import { currentAnswer, loginAnswer, loginHook, openApp, openLogin } from './login_helpers';
 
 interface PendingCall {
   id: number;
@@ -18,47 +19,8 @@ interface PendingCall {
   args: string[];
 }
 
-type LoginHooks = Record<string, (...args: unknown[]) => unknown>;
-type HookWindow = { __answer?: unknown; __kestrova_test_hooks__: { login: LoginHooks } };
-
-async function openApp(
-  browser: Browser,
-  standin: RunningStandin,
-  opts: { locale?: string; colorScheme?: 'light' | 'dark' } = {},
-): Promise<Page> {
-  const context = await newContext(browser, { seed: { consent: true, coachSeen: true }, ...opts });
-  const page = await context.newPage();
-  await page.goto(standin.url + '/matches');
-  await page.getByTestId('tab-matches').waitFor({ timeout: 15_000 });
-  return page;
-}
-
-/** Calls a login hook in the page and hands back what it returns. */
-function hook<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(
-    ([n, a]) => (window as unknown as HookWindow).__kestrova_test_hooks__.login[n](...a),
-    [name, args] as const,
-  ) as Promise<T>;
-}
-
-/** Opens the sign-in gate; its answer lands on window.__answer. */
-async function openGate(page: Page, reason: string | null): Promise<void> {
-  await page.evaluate((r) => {
-    const w = window as unknown as HookWindow;
-    w.__answer = 'pending';
-    void Promise.resolve(w.__kestrova_test_hooks__.login.open(r)).then((v) => (w.__answer = v));
-  }, reason);
-  await page.getByTestId('login-page').waitFor();
-}
-
-async function gateAnswer(page: Page): Promise<unknown> {
-  let v: unknown = 'pending';
-  await waitFor(async () => {
-    v = await page.evaluate(() => (window as unknown as HookWindow).__answer);
-    return v !== 'pending';
-  }, 'the sign-in gate to answer');
-  return v;
-}
+const hook = loginHook;
+const openGate = (page: Page, reason: string | null) => openLogin(page, 'open', reason);
 
 /** Waits for the page's next unanswered call of a kind. */
 async function nextCall(page: Page, op: PendingCall['op']): Promise<PendingCall> {
@@ -128,7 +90,7 @@ describe('the sign-in gate and login page in the browser', () => {
       const verify = await nextCall(page, 'verify');
       assert.deepEqual(verify.args, ['2468', '5550123', t.dial]);
       await hook(page, 'resolve', verify.id, { token: 'tok', userId: '42' });
-      assert.equal(await gateAnswer(page), true);
+      assert.equal(await loginAnswer(page), true);
       await page.getByTestId('login-page').waitFor({ state: 'detached' });
       // Back on the same screen underneath.
       assert.ok(await page.getByTestId('tab-matches').isVisible());
@@ -154,7 +116,7 @@ describe('the sign-in gate and login page in the browser', () => {
     await settle(page);
     await screenshot(page, 'login-wrong-code-en-light');
     assert.equal(await hook(page, 'appliedCount'), 0);
-    assert.equal(await page.evaluate(() => (window as unknown as HookWindow).__answer), 'pending');
+    assert.equal(await currentAnswer(page), 'pending');
     await page.context().close();
   });
 
@@ -162,7 +124,7 @@ describe('the sign-in gate and login page in the browser', () => {
     const page = await openApp(browser, standin);
     await openGate(page, null);
     await page.getByRole('button', { name: 'Close' }).click();
-    assert.equal(await gateAnswer(page), false);
+    assert.equal(await loginAnswer(page), false);
     await page.getByTestId('login-page').waitFor({ state: 'detached' });
 
     await openGate(page, null);
@@ -173,7 +135,7 @@ describe('the sign-in gate and login page in the browser', () => {
     const verify = await nextCall(page, 'verify');
     await settle(page);
     await page.keyboard.press('Escape');
-    assert.equal(await gateAnswer(page), false);
+    assert.equal(await loginAnswer(page), false);
     await page.getByTestId('login-page').waitFor({ state: 'detached' });
     await hook(page, 'resolve', verify.id, { token: 'late', userId: '1' });
     await page.waitForTimeout(100);

@@ -3,27 +3,14 @@ import assert from 'node:assert/strict';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, newContext, startStandin, waitFor, type RunningStandin } from './harness';
-
-type HookWindow = {
-  __answer?: unknown;
-  __kestrova_test_hooks__: { login: Record<string, (...a: unknown[]) => unknown> };
-};
+import { launchBrowser, startStandin, waitFor, type RunningStandin } from './harness';
+import { currentAnswer, loginAnswer, openApp, openLogin } from './login_helpers';
 
 // Not the stand-in's default, so the test shows the code is a setting.
 const kSmsCode = '8642';
 
-/** Opens the login page on the app's real session services; the answer lands on __answer. */
-async function presentInApp(page: Page, reason: string): Promise<void> {
-  await page.evaluate((r) => {
-    const w = window as unknown as HookWindow;
-    w.__answer = 'pending';
-    void Promise.resolve(w.__kestrova_test_hooks__.login.presentInApp(r)).then(
-      (v) => (w.__answer = v),
-    );
-  }, reason);
-  await page.getByTestId('login-page').waitFor();
-}
+/** Opens the login page on the app's own session services. */
+const presentInApp = (page: Page, reason: string) => openLogin(page, 'presentInApp', reason);
 
 describe('signing in against the stand-in', () => {
   let browser: Browser;
@@ -50,18 +37,14 @@ describe('signing in against the stand-in', () => {
     return hasAccountRoutes;
   }
 
-  async function openApp(): Promise<Page> {
+  async function freshApp(): Promise<Page> {
     standin.reset();
-    const context = await newContext(browser, { seed: { consent: true, coachSeen: true } });
-    const page = await context.newPage();
-    await page.goto(standin.url + '/matches');
-    await page.getByTestId('tab-matches').waitFor({ timeout: 15_000 });
-    return page;
+    return openApp(browser, standin);
   }
 
   test('SMS sign-in: send, a wrong code, the right code, closed, the next request authorised', async (t) => {
     if (!needsAccount(t)) return;
-    const page = await openApp();
+    const page = await freshApp();
     await presentInApp(page, 'Sign in to follow and get alerts');
     await page.getByTestId('phone-input').fill('5550123');
     await page.getByRole('button', { name: 'Send code' }).click();
@@ -74,14 +57,11 @@ describe('signing in against the stand-in', () => {
     await page.getByText('Verification code').waitFor();
     await page.keyboard.type('1111');
     await page.getByText('The code is not right').waitFor();
-    assert.equal(await page.evaluate(() => (window as unknown as HookWindow).__answer), 'pending');
+    assert.equal(await currentAnswer(page), 'pending');
 
     await page.getByTestId('sms-code-input').fill('');
     await page.getByTestId('sms-code-input').pressSequentially(kSmsCode);
-    await waitFor(
-      async () => (await page.evaluate(() => (window as unknown as HookWindow).__answer)) === true,
-      'the page to close with a sign-in',
-    );
+    assert.equal(await loginAnswer(page), true);
     await page.getByTestId('login-page').waitFor({ state: 'detached' });
 
     const before = standin.requests().length;
@@ -101,14 +81,14 @@ describe('signing in against the stand-in', () => {
 
   test('Google on the web build shows its failure text and signs nobody in', async (t) => {
     if (!needsAccount(t)) return;
-    const page = await openApp();
+    const page = await freshApp();
     await presentInApp(page, 'Sign in to chat with the coach');
     await page.getByRole('button', { name: 'Continue with Google' }).click();
     const error = page.getByTestId('login-error');
     await error.waitFor();
     assert.ok((await error.innerText()).length > 0);
     assert.equal(standin.requests('/app/auth/google').length, 0);
-    assert.equal(await page.evaluate(() => (window as unknown as HookWindow).__answer), 'pending');
+    assert.equal(await currentAnswer(page), 'pending');
     await page.context().close();
   });
 });
