@@ -64,14 +64,18 @@ const kPanel = {
 
 const kNoInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 
-/** The on-screen keyboard's height, 0 while it is hidden (always on the web build). */
+/**
+ * The on-screen keyboard's height where the window keeps its size under it (iOS); 0 elsewhere:
+ * Android resizes the window itself, and the web build has no such keyboard.
+ */
 function useKeyboardHeight(): number {
   const [height, setHeight] = useState(0);
   useEffect(() => {
-    const showEvent = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
-    const hideEvent = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
-    const shown = Keyboard.addListener(showEvent, (e) => setHeight(e.endCoordinates.height));
-    const hidden = Keyboard.addListener(hideEvent, () => setHeight(0));
+    if (Platform.OS !== 'ios') return;
+    const shown = Keyboard.addListener('keyboardWillShow', (e) =>
+      setHeight(e.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener('keyboardWillHide', () => setHeight(0));
     return () => {
       shown.remove();
       hidden.remove();
