@@ -26,7 +26,7 @@ import { MatchesRepository } from '../features/matches/data/matches_repository';
 import type { ScopeRows } from './app_scope';
 import './chat_lazy_rows';
 import type { SessionSource } from './contracts';
-import { presentLogin } from './login_presenter';
+import { presentLogin } from '../features/auth/ui/present_login';
 import { ResumeHook } from './resume_hook';
 import { TransportsGate } from './transports_gate';
 
@@ -93,7 +93,7 @@ export async function bootstrap(): Promise<ScopeRows> {
   const unreadRepository = new UnreadRepository(apiClient);
   const unreadController = new UnreadController(unreadRepository, { subscribeResume: onAppResume });
   const pushService = new PushService(apiClient);
-  const signInGate = new SignInGate(authViewModel, presentLogin);
+  const signInGate = new SignInGate(authViewModel, (reason) => presentLogin(reason));
 
   const resumeHook = new ResumeHook(authViewModel, ConsentController.instance);
   onAppResume(resumeHook.onResume);

@@ -1,4 +1,4 @@
-import { Redirect, useLocalSearchParams } from 'expo-router';
+import { Redirect, router, useLocalSearchParams } from 'expo-router';
 
 import { LoginPage } from '../features/auth/ui/login_page';
 import { BroadcastTimelinePage } from '../features/matches/ui/broadcast_timeline_page';
@@ -41,5 +41,6 @@ export function LoginRoute() {
   const auth = useScope().authViewModel ?? null;
   useWatch(auth);
   if (auth && auth.status !== 'unknown') return <Redirect href="/matches" />;
-  return <LoginPage />;
+  // A sign-in here changes the session state, and the redirect above moves on.
+  return <LoginPage onClose={router.canGoBack() ? () => router.back() : undefined} />;
 }

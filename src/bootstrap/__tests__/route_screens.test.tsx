@@ -1,5 +1,5 @@
 import type { AuthViewModel } from '../../features/auth/logic/auth_view_model';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ChangeNotifier } from '../../core/state/change_notifier';
@@ -8,6 +8,7 @@ import type { SessionSource, SessionStatus } from '../contracts';
 import { LoginRoute, MatchDetailRoute, TeamDetailRoute } from '../route_screens';
 
 let mockParams: Record<string, string> = {};
+const mockRouter = { canGoBack: jest.fn(() => false), back: jest.fn(), navigate: jest.fn() };
 
 jest.mock('expo-router', () => ({
   Redirect: ({ href }: { href: string }) => {
@@ -15,7 +16,9 @@ jest.mock('expo-router', () => ({
     return <T>{`redirect ${href}`}</T>;
   },
   useLocalSearchParams: () => mockParams,
-  router: { canGoBack: () => false, back: jest.fn(), navigate: jest.fn() },
+  get router() {
+    return mockRouter;
+  },
 }));
 
 class FakeSession extends ChangeNotifier implements SessionSource {
@@ -47,7 +50,9 @@ describe('login route', () => {
     const auth = new FakeSession();
     renderWith(<LoginRoute />, { authViewModel: auth as unknown as AuthViewModel });
     expect(screen.queryByText(/redirect/)).toBeNull();
-    expect(screen.getByText('Login')).toBeTruthy();
+    expect(screen.getByTestId('login-page')).toBeTruthy();
+    // Nothing below the route: no close button.
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     act(() => auth.set('signedOut'));
     expect(screen.getByText('redirect /matches')).toBeTruthy();
   });
@@ -61,7 +66,15 @@ describe('login route', () => {
 
   test('without a session object the state counts as unknown', () => {
     renderWith(<LoginRoute />);
-    expect(screen.getByText('Login')).toBeTruthy();
+    expect(screen.getByTestId('login-page')).toBeTruthy();
+  });
+
+  test('with a page below, the close button goes back to it', () => {
+    mockRouter.canGoBack.mockReturnValue(true);
+    renderWith(<LoginRoute />, { authViewModel: new FakeSession() as unknown as AuthViewModel });
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    mockRouter.canGoBack.mockReturnValue(false);
   });
 });
 

@@ -42,6 +42,9 @@ if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- test builds only
   const { bubbleGalleryTestHooks } = require('../../features/chat/ui/bubble_gallery_test_hooks');
   testHooksModule()?.registerTestHook('bubbles', bubbleGalleryTestHooks());
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- test builds only
+  const { loginTestHooks } = require('../../features/auth/ui/login_test_hooks');
+  testHooksModule()?.registerTestHook('login', loginTestHooks());
 }
 
 /** The route table: top-level routes cover the shell; the shell is one route of its own. */

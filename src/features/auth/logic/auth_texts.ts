@@ -36,6 +36,7 @@ export function countryPickerTexts() {
     title: tr('选择国家 / 地区', 'Select country / region'),
     searchHint: tr('搜索国家或区号', 'Search country or code'),
     empty: tr('没有匹配的国家 / 地区', 'No matching country / region'),
+    clearSearch: tr('清除搜索', 'Clear search'),
   };
 }
 

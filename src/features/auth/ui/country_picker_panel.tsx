@@ -1,9 +1,20 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
+import { AppColors } from '../../../core/theme/app_colors';
+import { withAlpha } from '../../../core/theme/color_math';
 import { filterCountries, isCurrentDial, type Country } from '../data/country';
 import { countryDisplayName, countryPickerTexts } from '../logic/auth_texts';
+import { kNoFocusRing } from './field_styles';
 
 export interface CountryPickerColors {
   surface: string;
@@ -11,17 +22,26 @@ export interface CountryPickerColors {
   secondaryText: string;
   primary: string;
   field: string;
-  handle: string;
+  selectedRow: string;
 }
 
-const kDefaultColors: CountryPickerColors = {
-  surface: '#FFFFFF',
-  onSurface: '#1B1B1F',
-  secondaryText: '#5E6470',
-  primary: '#1F6FFF',
-  field: '#F1F3F8',
-  handle: '#C9CDD6',
-};
+/** The active palette's colours. */
+function themeColors(): CountryPickerColors {
+  const p = AppColors.active;
+  return {
+    surface: p.surface,
+    onSurface: p.onSurface,
+    secondaryText: p.textMid,
+    primary: p.brand,
+    field: p.surfaceHi,
+    selectedRow: withAlpha(p.brand, p.isDark ? 0.16 : 0.08),
+  };
+}
+
+/** The sheet takes at most this share of the screen's height. */
+const kMaxHeightShare = 0.85;
+// What the sheet host draws above the panel (its top padding and drag handle).
+const kSheetChrome = 20;
 
 export interface CountryPickerPanelProps {
   /** The dial code now chosen, such as "+86"; its rows carry the check mark. */
@@ -33,21 +53,34 @@ export interface CountryPickerPanelProps {
 
 /** The content of the country picker sheet: handle, title, search field and the region list. */
 export function CountryPickerPanel({ currentDialCode, onPick, colors }: CountryPickerPanelProps) {
-  const c = { ...kDefaultColors, ...colors };
+  const c = { ...themeColors(), ...colors };
   const texts = countryPickerTexts();
   const [search, setSearch] = useState('');
+  const [focused, setFocused] = useState(false);
   const rows = useMemo(() => filterCountries(search), [search]);
+  const { height } = useWindowDimensions();
   return (
-    <View style={[styles.panel, { backgroundColor: c.surface }]}>
-      <View style={[styles.handle, { backgroundColor: c.handle }]} />
+    <View
+      style={[
+        styles.panel,
+        { backgroundColor: c.surface, maxHeight: height * kMaxHeightShare - kSheetChrome },
+      ]}
+    >
       <Text accessibilityRole="header" style={[styles.title, { color: c.onSurface }]}>
         {texts.title}
       </Text>
-      <View style={[styles.search, { backgroundColor: c.field }]}>
+      <View
+        style={[
+          styles.search,
+          { backgroundColor: c.field, borderColor: focused ? c.primary : 'transparent' },
+        ]}
+      >
         <Ionicons name="search" size={18} color={c.secondaryText} />
         <TextInput
           value={search}
           onChangeText={setSearch}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           placeholder={texts.searchHint}
           placeholderTextColor={c.secondaryText}
           accessibilityLabel={texts.searchHint}
@@ -56,6 +89,16 @@ export function CountryPickerPanel({ currentDialCode, onPick, colors }: CountryP
           returnKeyType="search"
           style={[styles.searchInput, { color: c.onSurface }]}
         />
+        {search ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.clearSearch}
+            hitSlop={8}
+            onPress={() => setSearch('')}
+          >
+            <Ionicons name="close-circle" size={18} color={c.secondaryText} />
+          </Pressable>
+        ) : null}
       </View>
       {rows.length === 0 ? (
         <Text style={[styles.empty, { color: c.secondaryText }]}>{texts.empty}</Text>
@@ -72,17 +115,29 @@ export function CountryPickerPanel({ currentDialCode, onPick, colors }: CountryP
                 accessibilityRole="button"
                 accessibilityState={{ selected: checked }}
                 onPress={() => onPick(item.dialDisplay)}
-                style={({ pressed }) => [styles.row, pressed && { backgroundColor: c.field }]}
+                style={({ pressed }) => [
+                  styles.row,
+                  checked && { backgroundColor: c.selectedRow },
+                  pressed && { backgroundColor: c.field },
+                ]}
               >
                 <Text style={styles.flag}>{item.flag}</Text>
                 <Text numberOfLines={1} style={[styles.name, { color: c.onSurface }]}>
                   {countryDisplayName(item)}
                 </Text>
-                <Text style={[styles.dial, { color: c.secondaryText }]}>{item.dialDisplay}</Text>
+                <Text
+                  style={[
+                    styles.dial,
+                    { color: checked ? c.primary : c.secondaryText },
+                    checked && styles.dialChecked,
+                  ]}
+                >
+                  {item.dialDisplay}
+                </Text>
                 {checked ? (
                   <Ionicons
                     testID={`check-${item.iso}`}
-                    name="checkmark"
+                    name="checkmark-circle"
                     size={20}
                     color={c.primary}
                     style={styles.check}
@@ -98,30 +153,33 @@ export function CountryPickerPanel({ currentDialCode, onPick, colors }: CountryP
 }
 
 const styles = StyleSheet.create({
-  panel: { flexShrink: 1, paddingHorizontal: 16, paddingBottom: 12 },
-  handle: { width: 36, height: 4, borderRadius: 2, alignSelf: 'center', marginTop: 8 },
-  title: { fontSize: 15, fontWeight: '600', textAlign: 'center', marginTop: 12, marginBottom: 12 },
+  panel: { flexShrink: 1, paddingHorizontal: 16, paddingBottom: 4 },
+  title: { fontSize: 15, fontWeight: '600', textAlign: 'center', marginTop: 4, marginBottom: 14 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    height: 44,
+    borderRadius: 14,
+    borderCurve: 'continuous',
+    paddingHorizontal: 14,
+    height: 46,
+    borderWidth: 1.4,
     marginBottom: 8,
   },
-  searchInput: { flex: 1, fontSize: 15, paddingVertical: 0 },
+  // No focus ring on the web build: the rounded field is the focus.
+  searchInput: { flex: 1, fontSize: 15, paddingVertical: 0, ...kNoFocusRing },
   empty: { textAlign: 'center', paddingVertical: 32, fontSize: 14 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 12,
-    paddingHorizontal: 4,
-    borderRadius: 10,
+    paddingHorizontal: 10,
+    borderRadius: 12,
     gap: 12,
   },
   flag: { fontSize: 24 },
   name: { flex: 1, fontSize: 15 },
   dial: { fontSize: 15, fontVariant: ['tabular-nums'] },
-  check: { marginLeft: 4 },
+  dialChecked: { fontWeight: '600' },
+  check: { marginLeft: -4 },
 });

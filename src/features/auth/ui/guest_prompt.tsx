@@ -1,17 +1,25 @@
-import type { ReactNode } from 'react';
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppShapes } from '../../../core/theme/app_shapes';
+import { withAlpha } from '../../../core/theme/color_math';
 import { guestPromptButtonLabel } from '../logic/auth_texts';
+import { useEnsureSignedIn } from './present_login';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export interface GuestPromptProps {
-  /** The icon drawn above the title (34 px, brand colour). */
-  icon: ReactNode;
+  /** The icon above the title: an icon name (drawn 34 px in the brand colour) or a view. */
+  icon: IconName | ReactNode;
   title: string;
   subtitle: string;
   /** Passed on to the sign-in gate. */
   reason?: string | null;
-  /** The sign-in gate; its answer is not needed: the screen swaps the prompt once signed in. */
-  ensureSignedIn: (reason: string | null) => Promise<boolean>;
+  /** The sign-in gate; the app's when absent. Its answer is not needed: the screen swaps
+   * the prompt once signed in. */
+  ensureSignedIn?: (reason: string | null) => Promise<boolean>;
   colors?: { brand?: string; title?: string; secondaryText?: string; onBrand?: string };
 }
 
@@ -24,24 +32,33 @@ export function GuestPrompt({
   ensureSignedIn,
   colors,
 }: GuestPromptProps) {
-  const brand = colors?.brand ?? '#1F6FFF';
+  const appGate = useEnsureSignedIn();
+  const gate = ensureSignedIn ?? appGate;
+  const p = AppColors.active;
+  const brand = colors?.brand ?? p.brand;
   return (
-    <View style={styles.box}>
-      {icon}
-      <Text style={[styles.title, { color: colors?.title ?? '#1B1B1F' }]}>{title}</Text>
-      <Text style={[styles.subtitle, { color: colors?.secondaryText ?? '#5E6470' }]}>
+    <View style={styles.box} testID="guest-prompt">
+      <View style={[styles.halo, { backgroundColor: withAlpha(brand, p.isDark ? 0.16 : 0.1) }]}>
+        {typeof icon === 'string' ? (
+          <Ionicons name={icon as IconName} size={34} color={brand} />
+        ) : (
+          icon
+        )}
+      </View>
+      <Text style={[styles.title, { color: colors?.title ?? p.onSurface }]}>{title}</Text>
+      <Text style={[styles.subtitle, { color: colors?.secondaryText ?? p.textMid }]}>
         {subtitle}
       </Text>
       <Pressable
         accessibilityRole="button"
-        onPress={() => void ensureSignedIn(reason).catch(() => false)}
+        onPress={() => void gate(reason).catch(() => false)}
         style={({ pressed }) => [
           styles.button,
           { backgroundColor: brand },
           pressed && styles.pressed,
         ]}
       >
-        <Text style={[styles.buttonText, { color: colors?.onBrand ?? '#FFFFFF' }]}>
+        <Text style={[styles.buttonText, { color: colors?.onBrand ?? p.onBrand }]}>
           {guestPromptButtonLabel()}
         </Text>
       </Pressable>
@@ -50,16 +67,30 @@ export function GuestPrompt({
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 10 },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginTop: 6 },
-  subtitle: { fontSize: 13, lineHeight: 19, textAlign: 'center' },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  halo: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
+  title: { fontSize: 17, fontWeight: '600', lineHeight: 24, textAlign: 'center' },
+  subtitle: {
+    marginTop: 6,
+    maxWidth: 320,
+    fontSize: 13,
+    lineHeight: 19,
+    textAlign: 'center',
+  },
   button: {
     width: 220,
     height: 50,
-    borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 10,
+    marginTop: 22,
+    ...AppShapes.rounded(14),
   },
   pressed: { opacity: 0.85 },
   buttonText: { fontSize: 16, fontWeight: '600' },

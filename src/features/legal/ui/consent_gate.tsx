@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ConsentController } from '../../../core/consent/consent_controller';
 import { tr } from '../../../core/localization/locale_choice';
 import { useWatch } from '../../../core/state/use_watch';
+import { AppShapes } from '../../../core/theme/app_shapes';
 import { consentGateView, declineConsent, openPolicyLink } from '../logic/consent_gate_logic';
 import { kConsentColors, PrivacyPolicyDoc } from './privacy_policy_doc';
 
@@ -66,31 +67,33 @@ function ConsentScreen({
       <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
         <PrivacyPolicyDoc onOpenLink={onOpenLink} />
       </ScrollView>
-      <View style={styles.actions}>
-        {declined ? (
-          <Text accessibilityRole="alert" style={styles.note}>
-            {tr(
-              '同意隐私政策后才能使用侃赛君。你可以随时关闭本应用。',
-              'Kestrova can only be used after agreeing to the Privacy Policy. You can close the app at any time.',
-            )}
-          </Text>
-        ) : null}
-        <Pressable
-          accessibilityRole="button"
-          onPress={onAgree}
-          style={({ pressed }) => [styles.agree, pressed && styles.pressed]}
-        >
-          <Text style={styles.agreeText}>{tr('同意', 'Agree')}</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => {
-            if (!onDecline()) setDeclined(true);
-          }}
-          style={styles.decline}
-        >
-          <Text style={styles.declineText}>{tr('拒绝', 'Decline')}</Text>
-        </Pressable>
+      <View style={styles.actionsBar}>
+        <View style={styles.actions}>
+          {declined ? (
+            <Text accessibilityRole="alert" style={styles.note}>
+              {tr(
+                '同意隐私政策后才能使用侃赛君。你可以随时关闭本应用。',
+                'Kestrova can only be used after agreeing to the Privacy Policy. You can close the app at any time.',
+              )}
+            </Text>
+          ) : null}
+          <Pressable
+            accessibilityRole="button"
+            onPress={onAgree}
+            style={({ pressed }) => [styles.agree, pressed && styles.pressed]}
+          >
+            <Text style={styles.agreeText}>{tr('同意', 'Agree')}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => {
+              if (!onDecline()) setDeclined(true);
+            }}
+            style={styles.decline}
+          >
+            <Text style={styles.declineText}>{tr('拒绝', 'Decline')}</Text>
+          </Pressable>
+        </View>
       </View>
     </SafeAreaView>
   );
@@ -107,9 +110,14 @@ const styles = StyleSheet.create({
     width: '100%',
     alignSelf: 'center',
   },
+  actionsBar: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: kConsentColors.border,
+    backgroundColor: kConsentColors.surface,
+  },
   actions: {
     paddingHorizontal: 22,
-    paddingTop: 10,
+    paddingTop: 12,
     paddingBottom: 8,
     maxWidth: 720,
     width: '100%',
@@ -124,7 +132,7 @@ const styles = StyleSheet.create({
   },
   agree: {
     height: 52,
-    borderRadius: 14,
+    ...AppShapes.rounded(14),
     backgroundColor: kConsentColors.primary,
     alignItems: 'center',
     justifyContent: 'center',
@@ -132,5 +140,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   agreeText: { color: kConsentColors.onPrimary, fontSize: 16, fontWeight: '600' },
   decline: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 10, marginTop: 4 },
-  declineText: { fontSize: 13, color: kConsentColors.outline },
+  declineText: { fontSize: 13, fontWeight: '500', color: kConsentColors.outline },
 });

@@ -2,16 +2,20 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { activeLanguage } from '../../../core/localization/locale_choice';
+import { AppColors } from '../../../core/theme/app_colors';
 import { privacyPolicy, type PolicySpan } from '../data/privacy_policy';
+
+const L = AppColors.lightPalette;
 
 /** The light palette the consent screen keeps whatever the theme. */
 export const kConsentColors = {
-  surface: '#FFFFFF',
-  onSurface: '#1B1B1F',
-  secondaryText: '#5E6470',
-  primary: '#1F6FFF',
-  onPrimary: '#FFFFFF',
-  outline: '#777680',
+  surface: L.surface,
+  onSurface: L.onSurface,
+  secondaryText: L.textMid,
+  primary: L.primary,
+  onPrimary: L.onBrand,
+  outline: L.outline,
+  border: L.border,
 } as const;
 
 function Spans({

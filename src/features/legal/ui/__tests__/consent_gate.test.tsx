@@ -12,6 +12,7 @@ import {
 } from '../../../../core/platform/key_value';
 import { setPreferredLocalesForTests } from '../../../../core/platform/locale';
 import { AppStorage } from '../../../../core/storage/app_storage';
+import { activatePalette, AppColors } from '../../../../core/theme/app_colors';
 import { kFirebasePrivacyUrl, kJPushPrivacyUrl } from '../../data/legal_operator';
 import { ConsentGate } from '../consent_gate';
 
@@ -130,4 +131,14 @@ test('policy links open in the in-app browser; a failure to open is ignored', as
   await act(async () => {});
   expect(opened).toEqual([kJPushPrivacyUrl, kFirebasePrivacyUrl]);
   expect(screen.getByText('Agree')).toBeTruthy();
+});
+
+test('with the app in dark mode the consent screen keeps the light palette', async () => {
+  activatePalette(AppColors.darkPalette);
+  await ConsentController.instance.load();
+  renderGate();
+  const light = AppColors.lightPalette;
+  expect(screen.getByTestId('consent-screen')).toHaveStyle({ backgroundColor: light.surface });
+  expect(screen.getByText('Privacy Policy')).toHaveStyle({ color: light.onSurface });
+  expect(screen.getByText('Agree').parent?.parent).toHaveStyle({ backgroundColor: light.primary });
 });

@@ -1,0 +1,199 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  launchBrowser,
+  newContext,
+  screenshot,
+  startStandin,
+  waitFor,
+  type RunningStandin,
+} from './harness';
+import { currentAnswer, loginAnswer, loginHook, openApp, openLogin } from './login_helpers';
+
+interface PendingCall {
+  id: number;
+  op: 'send' | 'verify' | 'google' | 'googleToken';
+  args: string[];
+}
+
+const hook = loginHook;
+const openGate = (page: Page, reason: string | null) => openLogin(page, 'open', reason);
+
+/** Waits for the page's next unanswered call of a kind. */
+async function nextCall(page: Page, op: PendingCall['op']): Promise<PendingCall> {
+  let call: PendingCall | undefined;
+  await waitFor(async () => {
+    call = (await hook<PendingCall[]>(page, 'pending', op))[0];
+    return !!call;
+  }, `a ${op} call`);
+  return call!;
+}
+
+/** Lets entrance animations settle before a screenshot or a key press. */
+const settle = (page: Page) => page.waitForTimeout(450);
+
+describe('the sign-in gate and login page in the browser', () => {
+  let browser: Browser;
+  let standin: RunningStandin;
+
+  before(async () => {
+    [browser, standin] = await Promise.all([launchBrowser(), startStandin()]);
+  });
+  after(async () => {
+    await browser?.close();
+    await standin?.close();
+  });
+
+  for (const [locale, colorScheme, t] of [
+    [
+      'en-US',
+      'light',
+      {
+        reason: 'Sign in to follow and get alerts',
+        send: 'Send code',
+        resend30: 'Resend in 30s',
+        dial: '1',
+      },
+    ],
+    [
+      'zh-CN',
+      'dark',
+      {
+        reason: '登录后关注，第一时间收推送',
+        send: '发送验证码',
+        resend30: '30 秒后重发',
+        dial: '86',
+      },
+    ],
+  ] as const) {
+    test(`a guest signs in by SMS code in the full-screen dialog (${locale}, ${colorScheme})`, async () => {
+      const page = await openApp(browser, standin, { locale, colorScheme });
+      await openGate(page, t.reason);
+      await page.getByText(t.reason).waitFor();
+      await settle(page);
+      await screenshot(page, `login-phone-${locale}-${colorScheme}`);
+
+      await page.getByTestId('phone-input').fill('5550123');
+      await page.getByRole('button', { name: t.send }).click();
+      const send = await nextCall(page, 'send');
+      assert.deepEqual(send.args, ['5550123', t.dial]);
+      await hook(page, 'resolve', send.id, 30);
+      await page.getByText(t.resend30).waitFor();
+      await settle(page);
+      await screenshot(page, `login-code-${locale}-${colorScheme}`);
+
+      // The code field takes the keyboard at once; the fourth digit starts the check.
+      await page.keyboard.type('2468');
+      const verify = await nextCall(page, 'verify');
+      assert.deepEqual(verify.args, ['2468', '5550123', t.dial]);
+      await hook(page, 'resolve', verify.id, { token: 'tok', userId: '42' });
+      assert.equal(await loginAnswer(page), true);
+      await page.getByTestId('login-page').waitFor({ state: 'detached' });
+      // Back on the same screen underneath.
+      assert.ok(await page.getByTestId('tab-matches').isVisible());
+      assert.match(page.url(), /\/matches$/);
+      await page.context().close();
+    });
+  }
+
+  test('a wrong code shows the server message and the page stays', async () => {
+    const page = await openApp(browser, standin);
+    await openGate(page, null);
+    await page.getByTestId('phone-input').fill('5550123');
+    await page.getByTestId('phone-input').press('Enter');
+    await hook(page, 'resolve', (await nextCall(page, 'send')).id, 60);
+    await page.getByText('Resend in 60s').waitFor();
+    await page.keyboard.type('1111');
+    await hook(page, 'fail', (await nextCall(page, 'verify')).id, {
+      message: 'Incorrect verification code',
+      code: 'SMS_CODE_INVALID',
+      statusCode: 400,
+    });
+    await page.getByText('Incorrect verification code').waitFor();
+    await settle(page);
+    await screenshot(page, 'login-wrong-code-en-light');
+    assert.equal(await hook(page, 'appliedCount'), 0);
+    assert.equal(await currentAnswer(page), 'pending');
+    await page.context().close();
+  });
+
+  test('the close button answers false; Escape during a check closes without signing in', async () => {
+    const page = await openApp(browser, standin);
+    await openGate(page, null);
+    await page.getByRole('button', { name: 'Close' }).click();
+    assert.equal(await loginAnswer(page), false);
+    await page.getByTestId('login-page').waitFor({ state: 'detached' });
+
+    await openGate(page, null);
+    await page.getByTestId('phone-input').fill('5550123');
+    await page.getByRole('button', { name: 'Send code' }).click();
+    await hook(page, 'resolve', (await nextCall(page, 'send')).id, 60);
+    await page.keyboard.type('2468');
+    const verify = await nextCall(page, 'verify');
+    await settle(page);
+    await page.keyboard.press('Escape');
+    assert.equal(await loginAnswer(page), false);
+    await page.getByTestId('login-page').waitFor({ state: 'detached' });
+    await hook(page, 'resolve', verify.id, { token: 'late', userId: '1' });
+    await page.waitForTimeout(100);
+    assert.equal(await hook(page, 'appliedCount'), 0);
+    await page.context().close();
+  });
+
+  for (const [locale, colorScheme] of [
+    ['en-US', 'dark'],
+    ['zh-CN', 'light'],
+  ] as const) {
+    test(`the region sheet searches and sets the dial code (${locale}, ${colorScheme})`, async () => {
+      const page = await openApp(browser, standin, { locale, colorScheme });
+      await openGate(page, null);
+      const zh = locale.startsWith('zh');
+      await page.getByTestId('region-button').click();
+      const search = page.getByLabel(zh ? '搜索国家或区号' : 'Search country or code');
+      await search.waitFor();
+      await settle(page);
+      await screenshot(page, `login-region-sheet-${locale}-${colorScheme}`);
+      await search.fill('+44');
+      await page.getByText(zh ? '英国' : 'United Kingdom').click();
+      await waitFor(
+        async () => (await page.getByTestId('region-button').innerText()).includes('+44'),
+        'the new dial code',
+      );
+      await page.getByTestId('phone-input').fill('7700900123');
+      await page.getByRole('button', { name: zh ? '发送验证码' : 'Send code' }).click();
+      assert.deepEqual((await nextCall(page, 'send')).args, ['7700900123', '44']);
+      await page.context().close();
+    });
+  }
+
+  test('"/login" shows the login page while the session state is unknown', async () => {
+    const context = await newContext(browser, { seed: { consent: true, coachSeen: true } });
+    const page = await context.newPage();
+    await page.goto(standin.url + '/login');
+    const shown = await Promise.race([
+      page
+        .getByTestId('login-page')
+        .waitFor({ timeout: 15_000 })
+        .then(() => 'login'),
+      page
+        .getByTestId('tab-matches')
+        .waitFor({ timeout: 15_000 })
+        .then(() => 'matches'),
+    ]);
+    if (shown === 'login') {
+      await page.getByTestId('phone-input').waitFor();
+      // Nothing lies below the route, so the page has no close button.
+      assert.equal(await page.getByRole('button', { name: 'Close' }).count(), 0);
+      assert.match(page.url(), /\/login$/);
+      await settle(page);
+      await screenshot(page, 'login-route-en-light');
+    } else {
+      // Once start-up knows the session state, the route moves on to the fixtures.
+      assert.match(page.url(), /\/matches$/);
+    }
+    await context.close();
+  });
+});

@@ -1,0 +1,93 @@
+import { after, before, describe, test, type TestContext } from 'node:test';
+import assert from 'node:assert/strict';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, startStandin, waitFor, type RunningStandin } from './harness';
+import { currentAnswer, loginAnswer, openApp, openLogin } from './login_helpers';
+
+// Not the stand-in's default, so the test shows the code is a setting.
+const kSmsCode = '8642';
+
+/** Opens the login page on the app's own session services. */
+const presentInApp = (page: Page, reason: string) => openLogin(page, 'presentInApp', reason);
+
+describe('signing in against the stand-in', () => {
+  let browser: Browser;
+  let standin: RunningStandin;
+  let hasAccountRoutes = false;
+
+  before(async () => {
+    [browser, standin] = await Promise.all([launchBrowser(), startStandin({ smsCode: kSmsCode })]);
+    const probe = await fetch(standin.url + '/app/auth/sms/send', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ region_code: '1', phone: '5550000' }),
+    });
+    hasAccountRoutes = probe.status !== 404;
+  });
+  after(async () => {
+    await browser?.close();
+    await standin?.close();
+  });
+
+  function needsAccount(_t: TestContext): boolean {
+    assert.ok(hasAccountRoutes, 'the stand-in serves the account endpoints');
+    return true;
+  }
+
+  async function freshApp(): Promise<Page> {
+    standin.reset();
+    return openApp(browser, standin);
+  }
+
+  test('SMS sign-in: send, a wrong code, the right code, closed, the next request authorised', async (t) => {
+    if (!needsAccount(t)) return;
+    const page = await freshApp();
+    await presentInApp(page, 'Sign in to follow and get alerts');
+    await page.getByTestId('phone-input').fill('5550123');
+    await page.getByRole('button', { name: 'Send code' }).click();
+    await waitFor(() => standin.requests('/app/auth/sms/send').length === 1, 'the send request');
+    assert.deepEqual(JSON.parse(standin.requests('/app/auth/sms/send')[0].body), {
+      region_code: '1',
+      phone: '5550123',
+    });
+
+    await page.getByText('Verification code').waitFor();
+    await page.keyboard.type('1111');
+    await page.getByText('The code is not right').waitFor();
+    assert.equal(await currentAnswer(page), 'pending');
+
+    await page.getByTestId('sms-code-input').fill('');
+    await page.getByTestId('sms-code-input').pressSequentially(kSmsCode);
+    assert.equal(await loginAnswer(page), true);
+    await page.getByTestId('login-page').waitFor({ state: 'detached' });
+
+    const before = standin.requests().length;
+    await page.reload();
+    await waitFor(
+      () =>
+        standin
+          .requests()
+          .slice(before)
+          .some((r) => r.path === '/app/me'),
+      'the user record request',
+    );
+    const me = standin.requests('/app/me').at(-1)!;
+    assert.match(String(me.headers['authorization']), /^Bearer \S+$/);
+    await page.context().close();
+  });
+
+  test('Google on the web build shows its failure text and signs nobody in', async (t) => {
+    if (!needsAccount(t)) return;
+    const page = await freshApp();
+    await presentInApp(page, 'Sign in to chat with the coach');
+    await page.getByRole('button', { name: 'Continue with Google' }).click();
+    const error = page.getByTestId('login-error');
+    await error.waitFor();
+    assert.ok((await error.innerText()).length > 0);
+    assert.equal(standin.requests('/app/auth/google').length, 0);
+    assert.equal(await currentAnswer(page), 'pending');
+    await page.context().close();
+  });
+});

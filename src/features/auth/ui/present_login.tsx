@@ -1,0 +1,64 @@
+import { useCallback } from 'react';
+
+import { showFullScreenDialog } from '../../../core/ui/overlay_host';
+import { SignInGate, type PresentLogin } from '../logic/sign_in_gate';
+import { LoginPage } from './login_page';
+import { signedInSourceOf, useOptionalScope, type LoginServices } from './login_services';
+
+/**
+ * Opens the login page as a full-screen dialog over everything on screen (the tab shell
+ * included) and settles when it closes: true after a sign-in, false from its close button,
+ * undefined from the back gesture. The gate reads the session, not this value.
+ */
+export function presentLogin(
+  reason: string | null,
+  services?: LoginServices,
+): Promise<boolean | undefined> {
+  return showFullScreenDialog<boolean>((close) => (
+    <LoginPage
+      reason={reason}
+      services={services}
+      onClose={() => close(false)}
+      onSignedIn={() => close(true)}
+    />
+  ));
+}
+
+/**
+ * The app's sign-in gate over a session state (anything with `isSignedIn`, or with a
+ * "signedIn" status). The login page opens as a full-screen dialog unless told otherwise.
+ */
+export function createSignInGate(
+  session: unknown,
+  present: PresentLogin = (reason) => presentLogin(reason),
+): SignInGate {
+  return new SignInGate(signedInSourceOf(session), present);
+}
+
+// One gate per session object, so a double tap on two screens still opens one page.
+const _gates = new WeakMap<object, SignInGate>();
+const kNoSession = {};
+
+/** The scope's "signInGate" row when it has one, else the gate over its session state. */
+export function useSignInGate(): SignInGate {
+  const scope = useOptionalScope() as Record<string, unknown> | null;
+  const row = scope?.signInGate;
+  if (row instanceof SignInGate) return row;
+  const session = scope?.authViewModel;
+  const key = session && typeof session === 'object' ? session : kNoSession;
+  let gate = _gates.get(key);
+  if (!gate) {
+    gate = createSignInGate(key === kNoSession ? null : key);
+    _gates.set(key, gate);
+  }
+  return gate;
+}
+
+/**
+ * For screens: asks for a signed-in user, opening the login page when needed, and resolves
+ * to whether the user is signed in once it has closed.
+ */
+export function useEnsureSignedIn(): (reason?: string | null) => Promise<boolean> {
+  const gate = useSignInGate();
+  return useCallback((reason: string | null = null) => gate.ensureSignedIn(reason), [gate]);
+}
