@@ -30,33 +30,46 @@ async function main() {
     const userId = 'u_bench';
     standin.standin.ctx.ensureUser(userId);
     const session = { ...standin.standin.ctx.issueSession(userId), userId };
-    const box = { [`u${userId}_agent_timeline_v1`]: JSON.stringify(timeline(kMessages)) };
-    const context = await newContext(browser, {
-      seed: {
-        consent: true,
-        coachSeen: true,
-        session,
-        localStorage: { 'kestrova.box.chat_cache': JSON.stringify(box) },
-      },
-    });
-    const page = await context.newPage();
-    // The history answers late, so what shows first comes from the cache.
-    standin.fault({ path: '/app/chat/messages', delayMs: 5000, times: 1 });
-    const last = `Answer number ${kMessages - 1}`;
-    await page.goto(standin.url + '/agent');
-    const painted = await page.evaluate(async (needle) => {
-      for (;;) {
-        const el = document.querySelector('[data-testid="agent-thread"]') as HTMLElement | null;
-        if (el && el.innerText.includes(needle)) return performance.now();
-        await new Promise((r) => requestAnimationFrame(r));
-      }
-    }, last);
-    const nav = await page.evaluate(
-      () =>
-        (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).responseEnd,
+    const firstPaint = async (cached: number) => {
+      const box = { [`u${userId}_agent_timeline_v1`]: JSON.stringify(timeline(cached)) };
+      const ctx = await newContext(browser, {
+        seed: {
+          consent: true,
+          coachSeen: true,
+          session,
+          localStorage: { 'kestrova.box.chat_cache': JSON.stringify(box) },
+        },
+      });
+      const p = await ctx.newPage();
+      // The history answers late, so what shows first comes from the cache.
+      standin.fault({ path: '/app/chat/messages', delayMs: 5000, times: 1 });
+      await p.goto(standin.url + '/agent');
+      const needle = cached ? `Answer number ${cached - 1}` : '';
+      const at = await p.evaluate(async (text) => {
+        for (;;) {
+          const el = document.querySelector('[data-testid="agent-thread"]') as HTMLElement | null;
+          if (
+            el &&
+            (text
+              ? el.innerText.includes(text)
+              : document.querySelector('[data-testid="composer-input"]'))
+          )
+            return performance.now();
+          await new Promise((r) => requestAnimationFrame(r));
+        }
+      }, needle);
+      return { at, ctx, page: p };
+    };
+    const empty = await firstPaint(0);
+    await empty.ctx.close();
+    const full = await firstPaint(kMessages);
+    const { page } = full;
+    const context = full.ctx;
+    console.log(
+      `navigation to the agent tab with an empty cache: ${empty.at.toFixed(0)} ms (app start-up alone)`,
     );
     console.log(
-      `first paint of the cached thread (${kMessages} messages): ${(painted - nav).toFixed(0)} ms after the page arrived, ${painted.toFixed(0)} ms after navigation (goal < 300 ms)`,
+      `navigation to the last screenful of a ${kMessages}-message cached thread: ${full.at.toFixed(0)} ms (goal < 300 ms); the thread's own share: ${(full.at - empty.at).toFixed(0)} ms`,
     );
 
     // Stream one long answer and watch the page while it is revealed.

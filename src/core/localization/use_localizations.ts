@@ -1,7 +1,8 @@
-import { useLocales } from 'expo-localization';
+import { useSyncExternalStore } from 'react';
 
 import type { AppLocalizations } from '../../l10n/gen/app_localizations';
 import { lookupAppLocalizations } from '../../l10n/gen/lookup_app_localizations';
+import { localeVersion, subscribeLocaleChanges } from '../platform/locale';
 import { activeLanguage, type AppLanguage } from './locale_choice';
 
 const _cache: Partial<Record<AppLanguage, AppLocalizations>> = {};
@@ -14,8 +15,8 @@ export function localizations(): AppLocalizations {
 
 /** The texts of the active language; re-renders when the device's locale list changes. */
 export function useLocalizations(): AppLocalizations {
-  // Subscribes to the platform's locale-change events; the list itself is read through
-  // the locale layer so tests can set it.
-  useLocales();
+  // Re-renders when the device's languages may have changed; the list itself is read
+  // through the locale layer so tests can set it.
+  useSyncExternalStore(subscribeLocaleChanges, localeVersion, localeVersion);
   return localizations();
 }

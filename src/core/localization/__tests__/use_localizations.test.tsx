@@ -1,22 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setPreferredLocalesForTests } from '../../platform/locale';
+import { noteLocalesMayHaveChanged, setPreferredLocalesForTests } from '../../platform/locale';
 import { useLocalizations } from '../use_localizations';
-
-let mockFireLocaleChange: () => void = () => {};
-
-jest.mock('expo-localization', () => {
-  const react = jest.requireActual('react');
-  return {
-    getLocales: () => [{ languageTag: 'en-US' }],
-    useLocales: () => {
-      const [n, setN] = react.useState(0);
-      mockFireLocaleChange = () => setN(n + 1);
-      return [{ languageTag: 'en-US' }];
-    },
-  };
-});
 
 function Retry() {
   return <Text>{useLocalizations().retry}</Text>;
@@ -24,12 +10,24 @@ function Retry() {
 
 afterEach(() => setPreferredLocalesForTests(null));
 
+test('the platform list is read once until the languages may have changed', () => {
+  const read = jest.spyOn(jest.requireActual('expo-localization'), 'getLocales');
+  setPreferredLocalesForTests(null);
+  render(<Retry />);
+  render(<Retry />);
+  const reads = read.mock.calls.length;
+  expect(reads).toBeLessThanOrEqual(1);
+  act(() => noteLocalesMayHaveChanged());
+  render(<Retry />);
+  expect(read.mock.calls.length).toBe(reads + 1);
+});
+
 test('a change of the device locale list switches the texts on the next build', () => {
   let locales = ['fr-FR'];
   setPreferredLocalesForTests(() => locales);
   render(<Retry />);
   expect(screen.getByText('Retry')).toBeTruthy();
   locales = ['fr-FR', 'zh-TW'];
-  act(() => mockFireLocaleChange());
+  act(() => noteLocalesMayHaveChanged());
   expect(screen.getByText('重试')).toBeTruthy();
 });
