@@ -4,13 +4,9 @@ import { setDebugLogSink } from '../../log/debug_log';
 import { FakeDeviceCalendar, setDeviceCalendarForTests } from '../../platform/device_calendar';
 import { setPreferredLocalesForTests } from '../../platform/locale';
 import { MatchReminder } from '../match_reminder';
-import {
-  reminderSheetTexts,
-  showMatchReminderSheet,
-  type ReminderSheetHost,
-} from '../match_reminder_sheet';
-import { ReminderSheetPresenter } from '../reminder_sheet_presenter';
-import { MatchReminderSheetModal } from '../ui/match_reminder_sheet_modal';
+import { reminderSheetTexts, showMatchReminderSheet } from '../match_reminder_sheet';
+import { closeAllOverlays, OverlayHost } from '../../ui/overlay_host';
+import { overlayReminderHost } from '../ui/overlay_reminder_host';
 
 const reminder = MatchReminder.create({
   fixtureId: 5,
@@ -21,6 +17,7 @@ const reminder = MatchReminder.create({
 });
 
 afterEach(() => {
+  act(() => closeAllOverlays());
   setPreferredLocalesForTests(null);
   setDeviceCalendarForTests(null);
   setDebugLogSink(null);
@@ -62,57 +59,36 @@ test.each<[string, string[]]>([
   ]).toEqual(texts);
 });
 
-function screenHost(presenter: ReminderSheetPresenter) {
-  const snacks: string[] = [];
-  const host: ReminderSheetHost = {
-    presentReminderSheet: (texts) => presenter.present(texts),
-    isMounted: () => true,
-    hideSnackBar: () => {},
-    showSnackBar: (t) => void snacks.push(t),
-  };
-  return { host, snacks };
-}
-
-/** Renders the sheet for a screen and opens it; returns what the test needs. */
+/** Opens the sheet on the shared overlay host, as the screens do. */
 function openSheet() {
   const calendar = new FakeDeviceCalendar();
   setDeviceCalendarForTests(calendar);
-  const presenter = new ReminderSheetPresenter();
-  const { host, snacks } = screenHost(presenter);
-  render(<MatchReminderSheetModal presenter={presenter} />);
+  render(<OverlayHost />);
   let shown!: Promise<{ done: Promise<void> }>;
   act(() => {
-    shown = showMatchReminderSheet(host, reminder);
+    shown = showMatchReminderSheet(
+      overlayReminderHost(() => true),
+      reminder,
+    );
   });
-  return { calendar, presenter, snacks, shown };
+  return { calendar, shown };
 }
 
-test('a tap closes the sheet first, then runs the calendar action', async () => {
+test('a tap closes the sheet first, then runs the calendar action and tells its outcome', async () => {
   setPreferredLocalesForTests(() => ['en-US']);
-  const { calendar, presenter, snacks, shown } = openSheet();
+  const { calendar, shown } = openSheet();
   expect(screen.getByText('Remind me')).toBeTruthy();
   fireEvent.press(screen.getByTestId('reminder-option-calendar'));
   const { done } = await act(() => shown);
-  expect(presenter.texts).toBeNull();
   expect(screen.queryByText('Remind me')).toBeNull();
   await act(() => done);
   expect(calendar.opened.map((e) => e.title)).toEqual(['⚽ Inter vs Milan']);
-  expect(snacks).toEqual(['Opening your calendar…']);
+  expect(screen.getByText('Opening your calendar…')).toBeTruthy();
 });
 
 test('dismissing runs nothing', async () => {
-  const { calendar, snacks, shown } = openSheet();
-  fireEvent.press(screen.getByLabelText('Close'));
+  const { calendar, shown } = openSheet();
+  act(() => closeAllOverlays());
   await act(async () => (await shown).done);
   expect(calendar.opened).toEqual([]);
-  expect(snacks).toEqual([]);
-});
-
-test('opening a second sheet dismisses the first', async () => {
-  const presenter = new ReminderSheetPresenter();
-  const first = presenter.present(reminderSheetTexts(reminder, false));
-  const second = presenter.present(reminderSheetTexts(reminder, true));
-  expect(await first).toBeNull();
-  presenter.close('notify');
-  expect(await second).toBe('notify');
 });
