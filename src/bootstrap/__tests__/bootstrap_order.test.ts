@@ -1,4 +1,6 @@
 /** Start-up runs its steps in their fixed order; "started" steps are not waited for. */
+import { bootstrap } from '../bootstrap';
+
 const mockLog: string[] = [];
 const never = () => new Promise<never>(() => {});
 
@@ -82,8 +84,6 @@ jest.mock('../resume_hook', () => ({
 jest.mock('../transports_gate', () => ({
   TransportsGate: mockClass('gate', { attach: () => mockLog.push('gate.attach') }),
 }));
-
-import { bootstrap } from '../bootstrap';
 
 test('start-up runs in its fixed order and does not wait for the started steps', async () => {
   await bootstrap();
