@@ -4,7 +4,14 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 
 import { chatArea } from '../standin/routes/chat';
-import { launchBrowser, screenshot, startStandin, waitFor, type RunningStandin } from './harness';
+import {
+  launchBrowser,
+  newContext,
+  screenshot,
+  startStandin,
+  waitFor,
+  type RunningStandin,
+} from './harness';
 import { pageSignedInAs } from './push_helpers';
 
 function agentTexts(page: Page): Promise<string[]> {
@@ -108,13 +115,13 @@ describe('the agent thread in the browser', () => {
       () => standin.requests('/app/chat/messages').length >= 2,
       'the sync after the answer',
     );
-    standin.fault({ path: '/app/chat/messages', delayMs: 4000 });
+    standin.fault({ path: '/app/chat/messages', delayMs: 8000 });
     let historyAnswered = false;
     page.on('response', (r) => {
       if (new URL(r.url()).pathname === '/app/chat/messages') historyAnswered = true;
     });
     await page.reload();
-    await page.getByText('Remember me').waitFor({ timeout: 3000 });
+    await page.getByText('Remember me').waitFor({ timeout: 6000 });
     assert.equal(historyAnswered, false, 'shown before the delayed history answered');
     await context.close();
   });
@@ -154,6 +161,37 @@ describe('the agent thread in the browser', () => {
     await waitFor(
       async () => (await agentTexts(page)).some((t) => t.includes('Try again')),
       'the second question',
+    );
+    await context.close();
+  });
+
+  test("a guest's question opens sign-in, and after it the same tab answers that question", async () => {
+    standin.reset();
+    const context = await newContext(browser, { seed: { consent: true, coachSeen: true } });
+    const page = await context.newPage();
+    await page.goto(standin.url + '/agent');
+    await ask(page, 'Who wins tonight?');
+    await page.getByPlaceholder(/phone number/i).fill('5551234567');
+    await page.getByText('Send code', { exact: true }).click();
+    await page.waitForTimeout(300);
+    await page.keyboard.type('2468');
+    await waitFor(
+      () => standin.requests('/app/chat/stream').length === 1,
+      'the question sent after sign-in',
+      15_000,
+    );
+    assert.equal(new URL(page.url()).pathname, '/agent');
+    assert.equal(
+      JSON.parse(standin.requests('/app/chat/stream')[0].body).question,
+      'Who wins tonight?',
+    );
+    assert.match(
+      standin.requests('/app/chat/stream')[0].headers['authorization'] ?? '',
+      /^Bearer /,
+    );
+    await waitFor(
+      async () => (await agentTexts(page)).some((t) => t.includes('Who wins tonight?')),
+      'the user bubble',
     );
     await context.close();
   });

@@ -87,7 +87,11 @@ export function createStandin(options: StandinOptions = {}): Standin {
   const resetHooks: (() => void)[] = [];
   const ctx: StandinContext = {
     state,
-    options: { testMode: false, smsCode: '2468', ...options },
+    options: {
+      ...options,
+      testMode: options.testMode ?? false,
+      smsCode: options.smsCode ?? '2468',
+    },
     onReset: (fn) => {
       resetHooks.push(fn);
       fn();
