@@ -195,4 +195,58 @@ describe('the agent thread in the browser', () => {
     );
     await context.close();
   });
+
+  test('the newest message stays in view at the bottom; a reader who scrolled up keeps the place', async () => {
+    standin.reset();
+    const userId = 'u_scroll';
+    const t0 = Date.UTC(2026, 0, 1);
+    const cached = Array.from({ length: 120 }, (_, i) => ({
+      message_id: `c${String(i).padStart(4, '0')}`,
+      role: i % 2 ? 'agent' : 'user',
+      content_type: 'text',
+      content: i % 2 ? { answer: `Old answer ${i}` } : { question: `Old question ${i}` },
+      created_at: new Date(t0 + i * 60_000).toISOString(),
+    }));
+    const box = { [`u${userId}_agent_timeline_v1`]: JSON.stringify(cached) };
+    const { context, page } = await pageSignedInAs(browser, standin, userId, {
+      seed: { coachSeen: true, localStorage: { 'kestrova.box.chat_cache': JSON.stringify(box) } },
+    });
+    await page.goto(standin.url + '/agent');
+    const visible = async (text: string) => {
+      const thread = await page.getByTestId('agent-thread').boundingBox();
+      const el = page.getByText(text, { exact: true });
+      if (!thread || (await el.count()) === 0) return false;
+      const b = await el.first().boundingBox();
+      return (
+        !!b && b.height > 0 && b.y >= thread.y - 1 && b.y + b.height <= thread.y + thread.height + 1
+      );
+    };
+    await waitFor(() => visible('Old answer 119'), 'the newest cached message in view');
+
+    // Near the bottom: a new answer scrolls into view.
+    await ask(page, 'Stay with me');
+    await waitFor(() => visible('Stay with me'), 'the new question in view');
+    await waitFor(() => standin.requests('/app/chat/messages').length >= 2, 'the sync after the answer');
+
+    // Scrolled up: new messages do not pull the reader down.
+    const box2 = await page.getByTestId('agent-thread').boundingBox();
+    await page.mouse.move(box2!.x + box2!.width / 2, box2!.y + box2!.height / 2);
+    for (let i = 0; i < 12; i++) await page.mouse.wheel(0, -600);
+    await page.waitForTimeout(400);
+    assert.equal(await visible('Stay with me'), false, 'scrolled away from the bottom');
+    let firstShown = '';
+    for (let i = 0; i < 120 && !firstShown; i++) {
+      const t = i % 2 ? `Old answer ${i}` : `Old question ${i}`;
+      if (await visible(t)) firstShown = t;
+    }
+    assert.ok(firstShown);
+    await ask(page, 'Another one');
+    await waitFor(
+      () => standin.requests('/app/chat/messages').length >= 3,
+      'the sync after the second answer',
+    );
+    await page.waitForTimeout(500);
+    assert.equal(await visible(firstShown), true, 'the reader keeps the place');
+    await context.close();
+  });
 });
