@@ -1,18 +1,11 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { chatArea } from '../standin/routes/chat';
-import {
-  launchBrowser,
-  newContext,
-  screenshot,
-  startStandin,
-  waitFor,
-  type RunningStandin,
-} from './harness';
-import { pageSignedInAs } from './push_helpers';
+import { ask, browserSuite, openAgent, pageSignedInAs } from './browser_suite';
+import { newContext, screenshot, waitFor } from './harness';
 
 function agentTexts(page: Page): Promise<string[]> {
   return page
@@ -20,46 +13,21 @@ function agentTexts(page: Page): Promise<string[]> {
     .evaluate((el) => (el as HTMLElement).innerText.split('\n').filter(Boolean));
 }
 
-async function ask(page: Page, text: string): Promise<void> {
-  const input = page.getByTestId('composer-input');
-  await input.fill(text);
-  await input.press('Enter');
-}
-
 describe('the agent thread in the browser', () => {
-  let browser: Browser;
-  let standin: RunningStandin;
-
-  before(async () => {
-    [browser, standin] = await Promise.all([launchBrowser(), startStandin()]);
-  });
-  after(async () => {
-    await browser?.close();
-    await standin?.close();
-  });
-
-  async function openAgent(userId: string, locale = 'en-US') {
-    const { context, page } = await pageSignedInAs(browser, standin, userId, {
-      locale,
-      seed: { coachSeen: true },
-    });
-    await page.goto(standin.url + '/agent');
-    await page.getByTestId('composer-input').waitFor();
-    return { context, page };
-  }
+  const suite = browserSuite();
 
   test('an answer grows over several frames and ends complete', async () => {
-    standin.reset();
-    chatArea(standin.standin.state).stream = { deltaDelayMs: 60 };
-    const { context, page } = await openAgent('u_grow');
+    suite.standin.reset();
+    chatArea(suite.standin.standin.state).stream = { deltaDelayMs: 60 };
+    const { context, page } = await openAgent(suite, 'u_grow');
     await ask(page, 'Who wins tonight?');
     const lengths = new Set<number>();
     await waitFor(async () => {
       const text = (await agentTexts(page)).join(' ');
       lengths.add(text.length);
-      return standin.requests('/app/chat/messages').length >= 2 && lengths.size > 4;
+      return suite.standin.requests('/app/chat/messages').length >= 2 && lengths.size > 4;
     }, 'the answer to grow and the sync after it');
-    const history = chatArea(standin.standin.state).messages.get('u_grow') ?? [];
+    const history = chatArea(suite.standin.standin.state).messages.get('u_grow') ?? [];
     const answer = history.find((m) => m.role === 'agent');
     assert.ok(answer, 'the stand-in stored the answer');
     await waitFor(
@@ -74,12 +42,12 @@ describe('the agent thread in the browser', () => {
   });
 
   test('a Chinese answer written 1 to 3 bytes at a time has no replacement character', async () => {
-    standin.reset();
-    chatArea(standin.standin.state).stream = { byteWrites: true, deltaDelayMs: 5 };
-    const { context, page } = await openAgent('u_zh', 'zh-CN');
+    suite.standin.reset();
+    chatArea(suite.standin.standin.state).stream = { byteWrites: true, deltaDelayMs: 5 };
+    const { context, page } = await openAgent(suite, 'u_zh', 'zh-CN');
     await ask(page, '今晚谁能赢？');
     await waitFor(
-      async () => standin.requests('/app/chat/messages').length >= 2,
+      async () => suite.standin.requests('/app/chat/messages').length >= 2,
       'the sync after the answer',
       20_000,
     );
@@ -91,31 +59,37 @@ describe('the agent thread in the browser', () => {
   });
 
   test('two questions typed while an answer is held go out in one request', async () => {
-    standin.reset();
-    chatArea(standin.standin.state).stream = { hold: 'beforeDone', times: 1 };
-    const { context, page } = await openAgent('u_queue');
+    suite.standin.reset();
+    chatArea(suite.standin.standin.state).stream = { hold: 'beforeDone', times: 1 };
+    const { context, page } = await openAgent(suite, 'u_queue');
     await ask(page, 'First question');
-    await waitFor(() => standin.requests('/app/chat/stream').length === 1, 'the first stream');
+    await waitFor(
+      () => suite.standin.requests('/app/chat/stream').length === 1,
+      'the first stream',
+    );
     await ask(page, 'Second question');
     await ask(page, 'Third question');
     await page.waitForTimeout(300);
-    assert.equal(standin.requests('/app/chat/stream').length, 1);
-    await page.request.post(standin.url + '/__test/chat/release');
-    await waitFor(() => standin.requests('/app/chat/stream').length === 2, 'the queued request');
-    const second = JSON.parse(standin.requests('/app/chat/stream')[1].body);
+    assert.equal(suite.standin.requests('/app/chat/stream').length, 1);
+    await page.request.post(suite.standin.url + '/__test/chat/release');
+    await waitFor(
+      () => suite.standin.requests('/app/chat/stream').length === 2,
+      'the queued request',
+    );
+    const second = JSON.parse(suite.standin.requests('/app/chat/stream')[1].body);
     assert.deepEqual(second.questions, ['Second question', 'Third question']);
     await context.close();
   });
 
   test('a reload shows the cached conversation before the delayed history arrives', async () => {
-    standin.reset();
-    const { context, page } = await openAgent('u_cache');
+    suite.standin.reset();
+    const { context, page } = await openAgent(suite, 'u_cache');
     await ask(page, 'Remember me');
     await waitFor(
-      () => standin.requests('/app/chat/messages').length >= 2,
+      () => suite.standin.requests('/app/chat/messages').length >= 2,
       'the sync after the answer',
     );
-    standin.fault({ path: '/app/chat/messages', delayMs: 8000 });
+    suite.standin.fault({ path: '/app/chat/messages', delayMs: 8000 });
     let historyAnswered = false;
     page.on('response', (r) => {
       if (new URL(r.url()).pathname === '/app/chat/messages') historyAnswered = true;
@@ -127,11 +101,11 @@ describe('the agent thread in the browser', () => {
   });
 
   test('signing out removes the cached conversation from storage', async () => {
-    standin.reset();
-    const { context, page } = await openAgent('u_out');
+    suite.standin.reset();
+    const { context, page } = await openAgent(suite, 'u_out');
     await ask(page, 'Anything');
     await waitFor(
-      () => standin.requests('/app/chat/messages').length >= 2,
+      () => suite.standin.requests('/app/chat/messages').length >= 2,
       'the sync after the answer',
     );
     const cached = () => page.evaluate(() => localStorage.getItem('kestrova.box.chat_cache') ?? '');
@@ -148,16 +122,19 @@ describe('the agent thread in the browser', () => {
   });
 
   test('a stream cut mid-answer shows what arrived and the next question still works', async () => {
-    standin.reset();
-    chatArea(standin.standin.state).stream = { mode: 'cut', times: 1 };
-    const { context, page } = await openAgent('u_cut');
+    suite.standin.reset();
+    chatArea(suite.standin.standin.state).stream = { mode: 'cut', times: 1 };
+    const { context, page } = await openAgent(suite, 'u_cut');
     await ask(page, 'Cut me off');
     await waitFor(async () => (await agentTexts(page)).length >= 2, 'part of an answer');
     await page.waitForTimeout(1200);
     const after = await agentTexts(page);
     assert.ok(!after.some((t) => t === 'Something went wrong'), 'the partial answer stays');
     await ask(page, 'Try again');
-    await waitFor(() => standin.requests('/app/chat/stream').length === 2, 'the second stream');
+    await waitFor(
+      () => suite.standin.requests('/app/chat/stream').length === 2,
+      'the second stream',
+    );
     await waitFor(
       async () => (await agentTexts(page)).some((t) => t.includes('Try again')),
       'the second question',
@@ -166,27 +143,27 @@ describe('the agent thread in the browser', () => {
   });
 
   test("a guest's question opens sign-in, and after it the same tab answers that question", async () => {
-    standin.reset();
-    const context = await newContext(browser, { seed: { consent: true, coachSeen: true } });
+    suite.standin.reset();
+    const context = await newContext(suite.browser, { seed: { consent: true, coachSeen: true } });
     const page = await context.newPage();
-    await page.goto(standin.url + '/agent');
+    await page.goto(suite.standin.url + '/agent');
     await ask(page, 'Who wins tonight?');
     await page.getByPlaceholder(/phone number/i).fill('5551234567');
     await page.getByText('Send code', { exact: true }).click();
     await page.waitForTimeout(300);
     await page.keyboard.type('2468');
     await waitFor(
-      () => standin.requests('/app/chat/stream').length === 1,
+      () => suite.standin.requests('/app/chat/stream').length === 1,
       'the question sent after sign-in',
       15_000,
     );
     assert.equal(new URL(page.url()).pathname, '/agent');
     assert.equal(
-      JSON.parse(standin.requests('/app/chat/stream')[0].body).question,
+      JSON.parse(suite.standin.requests('/app/chat/stream')[0].body).question,
       'Who wins tonight?',
     );
     assert.match(
-      standin.requests('/app/chat/stream')[0].headers['authorization'] ?? '',
+      suite.standin.requests('/app/chat/stream')[0].headers['authorization'] ?? '',
       /^Bearer /,
     );
     await waitFor(
@@ -197,7 +174,7 @@ describe('the agent thread in the browser', () => {
   });
 
   test('the newest message stays in view at the bottom; a reader who scrolled up keeps the place', async () => {
-    standin.reset();
+    suite.standin.reset();
     const userId = 'u_scroll';
     const t0 = Date.UTC(2026, 0, 1);
     const cached = Array.from({ length: 120 }, (_, i) => ({
@@ -208,10 +185,10 @@ describe('the agent thread in the browser', () => {
       created_at: new Date(t0 + i * 60_000).toISOString(),
     }));
     const box = { [`u${userId}_agent_timeline_v1`]: JSON.stringify(cached) };
-    const { context, page } = await pageSignedInAs(browser, standin, userId, {
+    const { context, page } = await pageSignedInAs(suite, userId, {
       seed: { coachSeen: true, localStorage: { 'kestrova.box.chat_cache': JSON.stringify(box) } },
     });
-    await page.goto(standin.url + '/agent');
+    await page.goto(suite.standin.url + '/agent');
     const visible = async (text: string) => {
       const thread = await page.getByTestId('agent-thread').boundingBox();
       const el = page.getByText(text, { exact: true });
@@ -226,7 +203,10 @@ describe('the agent thread in the browser', () => {
     // Near the bottom: a new answer scrolls into view.
     await ask(page, 'Stay with me');
     await waitFor(() => visible('Stay with me'), 'the new question in view');
-    await waitFor(() => standin.requests('/app/chat/messages').length >= 2, 'the sync after the answer');
+    await waitFor(
+      () => suite.standin.requests('/app/chat/messages').length >= 2,
+      'the sync after the answer',
+    );
 
     // Scrolled up: new messages do not pull the reader down.
     const box2 = await page.getByTestId('agent-thread').boundingBox();
@@ -242,7 +222,7 @@ describe('the agent thread in the browser', () => {
     assert.ok(firstShown);
     await ask(page, 'Another one');
     await waitFor(
-      () => standin.requests('/app/chat/messages').length >= 3,
+      () => suite.standin.requests('/app/chat/messages').length >= 3,
       'the sync after the second answer',
     );
     await page.waitForTimeout(500);

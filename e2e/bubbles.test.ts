@@ -1,16 +1,10 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  launchBrowser,
-  newContext,
-  screenshot,
-  startStandin,
-  waitFor,
-  type RunningStandin,
-} from './harness';
+import { browserSuite, openApp, type BrowserSuite } from './browser_suite';
+import { screenshot, waitFor } from './harness';
 
 interface GalleryLog {
   texts: string[];
@@ -24,19 +18,14 @@ interface GalleryLog {
 }
 
 async function openGallery(
-  browser: Browser,
-  standin: RunningStandin,
+  suite: BrowserSuite,
   opts: { locale?: string; colorScheme?: 'light' | 'dark' } = {},
 ): Promise<Page> {
-  const context = await newContext(browser, {
-    seed: { consent: true, coachSeen: true },
+  const page = await openApp(suite, {
     locale: opts.locale ?? 'en-US',
     colorScheme: opts.colorScheme ?? 'dark',
+    permissions: ['microphone'],
   });
-  await context.grantPermissions(['microphone'], { origin: standin.url });
-  const page = await context.newPage();
-  await page.goto(standin.url + '/matches');
-  await page.getByTestId('tab-matches').waitFor({ timeout: 15_000 });
   await page.evaluate(() => {
     const w = window as unknown as {
       __kestrova_test_hooks__: { bubbles: { open: () => Promise<void> } };
@@ -56,35 +45,41 @@ function galleryLog(page: Page): Promise<GalleryLog> {
   });
 }
 
-async function talkBarCentre(page: Page): Promise<{ x: number; y: number }> {
+/** Switches the composer to voice and presses the talk bar in its centre. */
+async function pressTalkBar(page: Page): Promise<void> {
   const mode = page.getByTestId('composer-mode');
   await mode.click();
   const bar = page.getByTestId('talk-bar');
   await bar.waitFor();
   const box = (await bar.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+}
+
+/** Holds the talk bar a moment, then drags across the lower screen into the zone that shows `status`. */
+async function dragWhileRecording(
+  page: Page,
+  xFraction: number,
+  status: string,
+  zone: string,
+): Promise<void> {
+  const { width, height } = page.viewportSize()!;
+  await pressTalkBar(page);
+  await page.getByTestId('recording-overlay').waitFor();
+  await page.waitForTimeout(600);
+  await page.mouse.move(width * xFraction, height * 0.77, { steps: 8 });
+  const shown = page.getByTestId('recording-status');
+  await waitFor(async () => (await shown.textContent()) === status, zone);
 }
 
 describe('message views and the voice composer in the browser', () => {
-  let browser: Browser;
-  let standin: RunningStandin;
-
-  before(async () => {
-    [browser, standin] = await Promise.all([
-      launchBrowser(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream']),
-      startStandin(),
-    ]);
-  });
-  after(async () => {
-    await browser?.close();
-    await standin?.close();
+  const suite = browserSuite({
+    browserArgs: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
   });
 
   test('holding the talk bar 1.5 s and letting go sends a 16 kHz mono WAV', async () => {
-    const page = await openGallery(browser, standin);
-    const at = await talkBarCentre(page);
-    await page.mouse.move(at.x, at.y);
-    await page.mouse.down();
+    const page = await openGallery(suite);
+    await pressTalkBar(page);
     const overlay = page.getByTestId('recording-overlay');
     await overlay.waitFor();
     await page.getByTestId('level-meter').waitFor();
@@ -117,16 +112,8 @@ describe('message views and the voice composer in the browser', () => {
   });
 
   test('dragging to Cancel sends nothing', async () => {
-    const page = await openGallery(browser, standin);
-    const at = await talkBarCentre(page);
-    const { width, height } = page.viewportSize()!;
-    await page.mouse.move(at.x, at.y);
-    await page.mouse.down();
-    await page.getByTestId('recording-overlay').waitFor();
-    await page.waitForTimeout(600);
-    await page.mouse.move(width * 0.2, height * 0.77, { steps: 8 });
-    const status = page.getByTestId('recording-status');
-    await waitFor(async () => (await status.textContent()) === 'Release to cancel', 'cancel zone');
+    const page = await openGallery(suite);
+    await dragWhileRecording(page, 0.2, 'Release to cancel', 'cancel zone');
     await page.waitForTimeout(600);
     await screenshot(page, 'composer-cancel-zone-dark-en');
     await page.mouse.up();
@@ -139,16 +126,8 @@ describe('message views and the voice composer in the browser', () => {
   });
 
   test('dragging to Convert to text fills the field, caret at the end, ready to edit', async () => {
-    const page = await openGallery(browser, standin);
-    const at = await talkBarCentre(page);
-    const { width, height } = page.viewportSize()!;
-    await page.mouse.move(at.x, at.y);
-    await page.mouse.down();
-    await page.getByTestId('recording-overlay').waitFor();
-    await page.waitForTimeout(600);
-    await page.mouse.move(width * 0.8, height * 0.77, { steps: 8 });
-    const status = page.getByTestId('recording-status');
-    await waitFor(async () => (await status.textContent()) === 'Release to convert', 'text zone');
+    const page = await openGallery(suite);
+    await dragWhileRecording(page, 0.8, 'Release to convert', 'text zone');
     await page.waitForTimeout(500);
     await page.mouse.up();
     const input = page.getByTestId('composer-input');
@@ -175,7 +154,7 @@ describe('message views and the voice composer in the browser', () => {
   });
 
   test('typed text grows the field, Shift+Enter breaks the line and Enter sends', async () => {
-    const page = await openGallery(browser, standin, { colorScheme: 'light' });
+    const page = await openGallery(suite, { colorScheme: 'light' });
     const input = page.getByTestId('composer-input');
     const oneLine = (await input.boundingBox())!.height;
     await input.click();
@@ -201,7 +180,7 @@ describe('message views and the voice composer in the browser', () => {
   });
 
   test('a voice reply plays, shows pause while it plays, and is ready to play again after the end', async () => {
-    const page = await openGallery(browser, standin);
+    const page = await openGallery(suite);
     const bubble = page.getByTestId('voice-bubble').nth(1);
     assert.equal(await bubble.getByTestId('voice-play').count(), 1);
     await bubble.click();
@@ -216,7 +195,7 @@ describe('message views and the voice composer in the browser', () => {
   });
 
   test('a javascript: link in an answer does nothing; an https one opens', async () => {
-    const page = await openGallery(browser, standin);
+    const page = await openGallery(suite);
     const before = page.url();
     const popups: string[] = [];
     page.context().on('page', (p) => popups.push(p.url()));
@@ -241,7 +220,7 @@ describe('message views and the voice composer in the browser', () => {
   for (const locale of ['en-US', 'zh-CN']) {
     for (const colorScheme of ['light', 'dark'] as const) {
       test(`every message view (${locale}, ${colorScheme})`, async () => {
-        const page = await openGallery(browser, standin, { locale, colorScheme });
+        const page = await openGallery(suite, { locale, colorScheme });
         await page.waitForTimeout(500);
         const zh = locale.startsWith('zh');
         for (const id of [

@@ -1,16 +1,10 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  launchBrowser,
-  newContext,
-  screenshot,
-  startStandin,
-  waitFor,
-  type RunningStandin,
-} from './harness';
+import { browserSuite } from './browser_suite';
+import { newContext, screenshot, waitFor } from './harness';
 
 /** Requests that must not leave before the user has agreed. */
 const kConsentGated = ['/app/unread-summary', '/app/device-tokens', '/api/send'];
@@ -23,22 +17,13 @@ const consentKeys = (page: Page) =>
   );
 
 describe('the consent gate in the browser', () => {
-  let browser: Browser;
-  let standin: RunningStandin;
-
-  before(async () => {
-    [browser, standin] = await Promise.all([launchBrowser(), startStandin()]);
-  });
-  after(async () => {
-    await browser?.close();
-    await standin?.close();
-  });
+  const suite = browserSuite();
 
   test('a fresh profile sees the policy; Decline keeps it and stores nothing; Agree opens the app', async () => {
-    standin.reset();
-    const context = await newContext(browser);
+    suite.standin.reset();
+    const context = await newContext(suite.browser);
     const page = await context.newPage();
-    await page.goto(standin.url + '/');
+    await page.goto(suite.standin.url + '/');
     await page.getByText('Privacy Policy', { exact: true }).waitFor();
     await page.getByText('1. Information We Collect').waitFor();
     await screenshot(page, 'consent-screen-en');
@@ -52,7 +37,7 @@ describe('the consent gate in the browser', () => {
     await page.getByRole('button', { name: 'Agree' }).waitFor();
     // Give start-up time to (wrongly) start anything behind the gate.
     await page.waitForTimeout(500);
-    for (const path of kConsentGated) assert.equal(standin.requests(path).length, 0, path);
+    for (const path of kConsentGated) assert.equal(suite.standin.requests(path).length, 0, path);
 
     await page.getByRole('button', { name: 'Agree' }).click();
     await waitFor(
@@ -68,9 +53,9 @@ describe('the consent gate in the browser', () => {
   });
 
   test('a Chinese device gets the Chinese policy and buttons', async () => {
-    const context = await newContext(browser, { locale: 'zh-TW' });
+    const context = await newContext(suite.browser, { locale: 'zh-TW' });
     const page = await context.newPage();
-    await page.goto(standin.url + '/');
+    await page.goto(suite.standin.url + '/');
     await page.getByText('隐私政策', { exact: true }).waitFor();
     assert.ok(await page.getByRole('button', { name: '同意' }).isVisible());
     assert.ok(await page.getByRole('button', { name: '拒绝' }).isVisible());

@@ -1,17 +1,11 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  launchBrowser,
-  newContext,
-  screenshot,
-  startStandin,
-  waitFor,
-  type RunningStandin,
-} from './harness';
-import { currentAnswer, loginAnswer, loginHook, openApp, openLogin } from './login_helpers';
+import { browserSuite, openApp } from './browser_suite';
+import { newContext, screenshot, waitFor } from './harness';
+import { currentAnswer, loginAnswer, loginHook, openLogin } from './login_helpers';
 
 interface PendingCall {
   id: number;
@@ -36,16 +30,7 @@ async function nextCall(page: Page, op: PendingCall['op']): Promise<PendingCall>
 const settle = (page: Page) => page.waitForTimeout(450);
 
 describe('the sign-in gate and login page in the browser', () => {
-  let browser: Browser;
-  let standin: RunningStandin;
-
-  before(async () => {
-    [browser, standin] = await Promise.all([launchBrowser(), startStandin()]);
-  });
-  after(async () => {
-    await browser?.close();
-    await standin?.close();
-  });
+  const suite = browserSuite();
 
   for (const [locale, colorScheme, t] of [
     [
@@ -70,7 +55,7 @@ describe('the sign-in gate and login page in the browser', () => {
     ],
   ] as const) {
     test(`a guest signs in by SMS code in the full-screen dialog (${locale}, ${colorScheme})`, async () => {
-      const page = await openApp(browser, standin, { locale, colorScheme });
+      const page = await openApp(suite, { locale, colorScheme });
       await openGate(page, t.reason);
       await page.getByText(t.reason).waitFor();
       await settle(page);
@@ -100,7 +85,7 @@ describe('the sign-in gate and login page in the browser', () => {
   }
 
   test('a wrong code shows the server message and the page stays', async () => {
-    const page = await openApp(browser, standin);
+    const page = await openApp(suite);
     await openGate(page, null);
     await page.getByTestId('phone-input').fill('5550123');
     await page.getByTestId('phone-input').press('Enter');
@@ -121,7 +106,7 @@ describe('the sign-in gate and login page in the browser', () => {
   });
 
   test('the close button answers false; Escape during a check closes without signing in', async () => {
-    const page = await openApp(browser, standin);
+    const page = await openApp(suite);
     await openGate(page, null);
     await page.getByRole('button', { name: 'Close' }).click();
     assert.equal(await loginAnswer(page), false);
@@ -148,7 +133,7 @@ describe('the sign-in gate and login page in the browser', () => {
     ['zh-CN', 'light'],
   ] as const) {
     test(`the region sheet searches and sets the dial code (${locale}, ${colorScheme})`, async () => {
-      const page = await openApp(browser, standin, { locale, colorScheme });
+      const page = await openApp(suite, { locale, colorScheme });
       await openGate(page, null);
       const zh = locale.startsWith('zh');
       await page.getByTestId('region-button').click();
@@ -170,9 +155,9 @@ describe('the sign-in gate and login page in the browser', () => {
   }
 
   test('"/login" shows the login page while the session state is unknown', async () => {
-    const context = await newContext(browser, { seed: { consent: true, coachSeen: true } });
+    const context = await newContext(suite.browser, { seed: { consent: true, coachSeen: true } });
     const page = await context.newPage();
-    await page.goto(standin.url + '/login');
+    await page.goto(suite.standin.url + '/login');
     const shown = await Promise.race([
       page
         .getByTestId('login-page')

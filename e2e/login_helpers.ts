@@ -1,24 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { newContext, waitFor, type RunningStandin } from './harness';
+import { waitFor } from './harness';
 
 export type LoginHookWindow = {
   __answer?: unknown;
   __kestrova_test_hooks__: { login: Record<string, (...args: unknown[]) => unknown> };
 };
-
-/** A fresh signed-out profile past the consent screen, on the fixtures tab. */
-export async function openApp(
-  browser: Browser,
-  standin: RunningStandin,
-  opts: { locale?: string; colorScheme?: 'light' | 'dark' } = {},
-): Promise<Page> {
-  const context = await newContext(browser, { seed: { consent: true, coachSeen: true }, ...opts });
-  const page = await context.newPage();
-  await page.goto(standin.url + '/matches');
-  await page.getByTestId('tab-matches').waitFor({ timeout: 15_000 });
-  return page;
-}
 
 /** Calls a login hook in the page and hands back what it returns. */
 export function loginHook<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {

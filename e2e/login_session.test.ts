@@ -1,10 +1,11 @@
-import { after, before, describe, test, type TestContext } from 'node:test';
+import { before, describe, test, type TestContext } from 'node:test';
 import assert from 'node:assert/strict';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, startStandin, waitFor, type RunningStandin } from './harness';
-import { currentAnswer, loginAnswer, openApp, openLogin } from './login_helpers';
+import { browserSuite, openApp } from './browser_suite';
+import { waitFor } from './harness';
+import { currentAnswer, loginAnswer, openLogin } from './login_helpers';
 
 // Not the stand-in's default, so the test shows the code is a setting.
 const kSmsCode = '8642';
@@ -13,22 +14,16 @@ const kSmsCode = '8642';
 const presentInApp = (page: Page, reason: string) => openLogin(page, 'presentInApp', reason);
 
 describe('signing in against the stand-in', () => {
-  let browser: Browser;
-  let standin: RunningStandin;
+  const suite = browserSuite({ smsCode: kSmsCode });
   let hasAccountRoutes = false;
 
   before(async () => {
-    [browser, standin] = await Promise.all([launchBrowser(), startStandin({ smsCode: kSmsCode })]);
-    const probe = await fetch(standin.url + '/app/auth/sms/send', {
+    const probe = await fetch(suite.standin.url + '/app/auth/sms/send', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ region_code: '1', phone: '5550000' }),
     });
     hasAccountRoutes = probe.status !== 404;
-  });
-  after(async () => {
-    await browser?.close();
-    await standin?.close();
   });
 
   function needsAccount(_t: TestContext): boolean {
@@ -37,8 +32,8 @@ describe('signing in against the stand-in', () => {
   }
 
   async function freshApp(): Promise<Page> {
-    standin.reset();
-    return openApp(browser, standin);
+    suite.standin.reset();
+    return openApp(suite);
   }
 
   test('SMS sign-in: send, a wrong code, the right code, closed, the next request authorised', async (t) => {
@@ -47,8 +42,11 @@ describe('signing in against the stand-in', () => {
     await presentInApp(page, 'Sign in to follow and get alerts');
     await page.getByTestId('phone-input').fill('5550123');
     await page.getByRole('button', { name: 'Send code' }).click();
-    await waitFor(() => standin.requests('/app/auth/sms/send').length === 1, 'the send request');
-    assert.deepEqual(JSON.parse(standin.requests('/app/auth/sms/send')[0].body), {
+    await waitFor(
+      () => suite.standin.requests('/app/auth/sms/send').length === 1,
+      'the send request',
+    );
+    assert.deepEqual(JSON.parse(suite.standin.requests('/app/auth/sms/send')[0].body), {
       region_code: '1',
       phone: '5550123',
     });
@@ -63,17 +61,17 @@ describe('signing in against the stand-in', () => {
     assert.equal(await loginAnswer(page), true);
     await page.getByTestId('login-page').waitFor({ state: 'detached' });
 
-    const before = standin.requests().length;
+    const before = suite.standin.requests().length;
     await page.reload();
     await waitFor(
       () =>
-        standin
+        suite.standin
           .requests()
           .slice(before)
           .some((r) => r.path === '/app/me'),
       'the user record request',
     );
-    const me = standin.requests('/app/me').at(-1)!;
+    const me = suite.standin.requests('/app/me').at(-1)!;
     assert.match(String(me.headers['authorization']), /^Bearer \S+$/);
     await page.context().close();
   });
@@ -86,7 +84,7 @@ describe('signing in against the stand-in', () => {
     const error = page.getByTestId('login-error');
     await error.waitFor();
     assert.ok((await error.innerText()).length > 0);
-    assert.equal(standin.requests('/app/auth/google').length, 0);
+    assert.equal(suite.standin.requests('/app/auth/google').length, 0);
     assert.equal(await currentAnswer(page), 'pending');
     await page.context().close();
   });

@@ -1,10 +1,11 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newContext, startStandin, waitFor, type RunningStandin } from './harness';
+import { browserSuite, hooksReady } from './browser_suite';
+import { newContext, waitFor } from './harness';
 
 type Hooks = {
   reminders: {
@@ -16,32 +17,22 @@ type Hooks = {
   };
 };
 
-async function openApp(page: Page, url: string): Promise<void> {
+async function startApp(page: Page, url: string): Promise<void> {
   await page.goto(url + '/');
-  await page.waitForFunction(
-    () =>
-      !!(window as unknown as { __kestrova_test_hooks__?: { reminders?: unknown } })
-        .__kestrova_test_hooks__?.reminders,
-  );
+  await hooksReady(page, 'reminders');
 }
 
 describe('match reminders and endpoints in the browser', () => {
-  let browser: Browser;
-  let standin: RunningStandin;
-
-  before(async () => {
-    [browser, standin] = await Promise.all([launchBrowser(), startStandin()]);
-  });
-  after(async () => {
-    await browser?.close();
-    await standin?.close();
-  });
+  const suite = browserSuite();
 
   test('the calendar option downloads an .ics that starts at kickoff and lasts two hours', async () => {
-    standin.reset();
-    const context = await newContext(browser, { acceptDownloads: true, seed: { consent: true } });
+    suite.standin.reset();
+    const context = await newContext(suite.browser, {
+      acceptDownloads: true,
+      seed: { consent: true },
+    });
     const page = await context.newPage();
-    await openApp(page, standin.url);
+    await startApp(page, suite.standin.url);
     const kickoff = Date.UTC(2030, 5, 14, 19, 30);
     const [download, opened] = await Promise.all([
       page.waitForEvent('download'),
@@ -70,9 +61,9 @@ describe('match reminders and endpoints in the browser', () => {
   });
 
   test('a granted notification fires 30 minutes before kickoff while the page is open', async () => {
-    standin.reset();
-    const context = await newContext(browser, { seed: { consent: true } });
-    await context.grantPermissions(['notifications'], { origin: standin.url });
+    suite.standin.reset();
+    const context = await newContext(suite.browser, { seed: { consent: true } });
+    await context.grantPermissions(['notifications'], { origin: suite.standin.url });
     // A string, not a function: the test runner's transpiler adds helpers a page lacks.
     await context.addInitScript(`
       (() => {
@@ -91,7 +82,7 @@ describe('match reminders and endpoints in the browser', () => {
     const page = await context.newPage();
     const start = Date.UTC(2030, 0, 1, 12);
     await page.clock.install({ time: start });
-    await openApp(page, standin.url);
+    await startApp(page, suite.standin.url);
     const schedule = (leadMin: number) =>
       page.evaluate((lead) => {
         const h = (window as unknown as { __kestrova_test_hooks__: Hooks }).__kestrova_test_hooks__;
@@ -134,13 +125,13 @@ describe('match reminders and endpoints in the browser', () => {
   });
 
   test('a refused notification permission reports not scheduled', async () => {
-    standin.reset();
-    const context = await newContext(browser, { seed: { consent: true } });
+    suite.standin.reset();
+    const context = await newContext(suite.browser, { seed: { consent: true } });
     await context.addInitScript(() => {
       Object.defineProperty(Notification, 'permission', { get: () => 'denied' });
     });
     const page = await context.newPage();
-    await openApp(page, standin.url);
+    await startApp(page, suite.standin.url);
     const ok = await page.evaluate(() => {
       const h = (window as unknown as { __kestrova_test_hooks__: Hooks }).__kestrova_test_hooks__;
       const r = h.reminders.MatchReminder.create({
@@ -157,11 +148,11 @@ describe('match reminders and endpoints in the browser', () => {
   });
 
   test('lists, filters and the broadcast refusal', async () => {
-    standin.reset();
-    const context = await newContext(browser);
+    suite.standin.reset();
+    const context = await newContext(suite.browser);
     const page = await context.newPage();
     const get = async (path: string) => {
-      const res = await page.request.get(standin.url + path);
+      const res = await page.request.get(suite.standin.url + path);
       return { status: res.status(), body: (await res.json()) as Record<string, unknown> };
     };
     type Row = {
@@ -191,7 +182,7 @@ describe('match reminders and endpoints in the browser', () => {
       (refused.body.detail as { code: string }).code,
       'BROADCAST_SUBSCRIBE_REQUIRED',
     );
-    const crest = await page.request.get(standin.url + '/media/crests/42.svg');
+    const crest = await page.request.get(suite.standin.url + '/media/crests/42.svg');
     assert.equal(crest.headers()['content-type'], 'image/svg+xml');
     await context.close();
   });

@@ -1,26 +1,12 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  launchBrowser,
-  newContext,
-  screenshot,
-  startStandin,
-  waitFor,
-  type RunningStandin,
-} from './harness';
+import { browserSuite, openApp } from './browser_suite';
+import { screenshot, waitFor } from './harness';
 
 type Hooks = Record<string, (...args: unknown[]) => Promise<unknown> | void>;
-
-async function openApp(browser: Browser, standin: RunningStandin, opts = {}): Promise<Page> {
-  const context = await newContext(browser, { seed: { consent: true, coachSeen: true }, ...opts });
-  const page = await context.newPage();
-  await page.goto(standin.url + '/matches');
-  await page.getByTestId('tab-matches').waitFor({ timeout: 15_000 });
-  return page;
-}
 
 /** Starts a hook call in the page; its answer lands on window.__answer. */
 async function call(page: Page, name: string, ...args: unknown[]): Promise<void> {
@@ -49,20 +35,11 @@ async function answer(page: Page): Promise<unknown> {
 }
 
 describe('dialogs, sheets and snack bars in the browser', () => {
-  let browser: Browser;
-  let standin: RunningStandin;
-
-  before(async () => {
-    [browser, standin] = await Promise.all([launchBrowser(), startStandin()]);
-  });
-  after(async () => {
-    await browser?.close();
-    await standin?.close();
-  });
+  const suite = browserSuite();
 
   for (const colorScheme of ['light', 'dark'] as const) {
     test(`unfollow confirmation answers by its buttons and Escape (${colorScheme})`, async () => {
-      const page = await openApp(browser, standin, { colorScheme });
+      const page = await openApp(suite, { colorScheme });
       await call(page, 'confirmUnfollow', 'Arsenal vs Chelsea');
       const message = page.getByText('Stop following “Arsenal vs Chelsea”?', { exact: false });
       await message.waitFor();
@@ -83,7 +60,7 @@ describe('dialogs, sheets and snack bars in the browser', () => {
   }
 
   test('a sheet answers the chosen option; the snack bar shows and leaves', async () => {
-    const page = await openApp(browser, standin, { locale: 'zh-CN' });
+    const page = await openApp(suite, { locale: 'zh-CN' });
     await call(page, 'showTextSheet', '提醒方式', ['开赛前 30 分钟提醒', '添加到日历']);
     await page.getByText('添加到日历').waitFor();
     await page.waitForTimeout(300);
@@ -101,7 +78,7 @@ describe('dialogs, sheets and snack bars in the browser', () => {
   });
 
   test('the blocking dialog holds until its work ends, Escape does nothing', async () => {
-    const page = await openApp(browser, standin);
+    const page = await openApp(suite);
     await call(page, 'blockFor', 600, 'Deleting account…');
     const panel = page.getByText('Deleting account…');
     await panel.waitFor();

@@ -1,78 +1,59 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { pushArea } from '../standin/routes/push';
 import { createStandin } from '../standin/server';
-import {
-  launchBrowser,
-  newContext,
-  startStandin,
-  waitFor,
-  type RunningStandin,
-  waitForPath,
-} from './harness';
-import { mintSession, type HookedWindow } from './push_helpers';
+import { browserSuite, hooksReady, mintSession } from './browser_suite';
+import { launchBrowser, newContext, waitFor, waitForPath } from './harness';
+import type { HookedWindow } from './push_helpers';
 
 type W = HookedWindow;
 
-async function hooksReady(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    Boolean((window as unknown as W).__kestrova_test_hooks__?.scope?.pushService),
-  );
-}
+const pushReady = (page: Page) => hooksReady(page, 'scope.pushService');
 
 describe('push and unread in the test build', () => {
-  let browser: Browser;
-  let standin: RunningStandin;
-
-  before(async () => {
-    [browser, standin] = await Promise.all([launchBrowser(), startStandin()]);
-  });
-  after(async () => {
-    await browser?.close();
-    await standin?.close();
-  });
+  const suite = browserSuite();
 
   test('the fake transport registers the token for the bearer user, once, and again for a new user', async () => {
-    standin.reset();
-    const a = mintSession(standin, 'u_push_a');
-    const context = await newContext(browser, { seed: { consent: true, session: a } });
+    suite.standin.reset();
+    const a = mintSession(suite.standin, 'u_push_a');
+    const context = await newContext(suite.browser, { seed: { consent: true, session: a } });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(standin.url + '/');
-    await hooksReady(page);
+    await page.goto(suite.standin.url + '/');
+    await pushReady(page);
 
     await page.evaluate(async () => {
       const push = (window as unknown as W).__kestrova_test_hooks__.scope.pushService;
       await Promise.all([push.bootstrap(), push.bootstrap()]);
     });
-    await waitFor(() => standin.requests('/app/device-tokens').length > 0, 'a registration');
+    await waitFor(() => suite.standin.requests('/app/device-tokens').length > 0, 'a registration');
     await page.waitForTimeout(300);
-    const first = pushArea(standin.standin.ctx).deviceTokens;
+    const first = pushArea(suite.standin.standin.ctx).deviceTokens;
     assert.equal(first.length, 1);
     assert.equal(first[0].userId, 'u_push_a');
     assert.equal(first[0].provider, 'fcm');
     assert.equal(first[0].locale, 'en-US');
     assert.equal(first[0].tz, 'Europe/London');
     assert.equal(
-      standin.requests('/app/device-tokens')[0].headers.authorization,
+      suite.standin.requests('/app/device-tokens')[0].headers.authorization,
       `Bearer ${a.token}`,
     );
 
     // What the gate does for a new user: the stored session changes, then the binding.
-    const b = mintSession(standin, 'u_push_b');
+    const b = mintSession(suite.standin, 'u_push_b');
     await page.evaluate(async (token) => {
       window.localStorage.setItem('kestrova.secure.app.session.token', token);
       await (
         window as unknown as W
       ).__kestrova_test_hooks__.scope.pushService.refreshBindingForCurrentUser();
     }, b.token);
-    const all = pushArea(standin.standin.ctx).deviceTokens;
+    const all = pushArea(suite.standin.standin.ctx).deviceTokens;
     assert.deepEqual(
       all.map((r) => r.userId),
       ['u_push_a', 'u_push_b'],
@@ -83,20 +64,20 @@ describe('push and unread in the test build', () => {
   });
 
   test('a Chinese device locale binds through JPush', async () => {
-    standin.reset();
-    const a = mintSession(standin, 'u_push_zh');
-    const context = await newContext(browser, {
+    suite.standin.reset();
+    const a = mintSession(suite.standin, 'u_push_zh');
+    const context = await newContext(suite.browser, {
       locale: 'zh-CN',
       timezoneId: 'Asia/Shanghai',
       seed: { consent: true, session: a },
     });
     const page = await context.newPage();
-    await page.goto(standin.url + '/');
-    await hooksReady(page);
+    await page.goto(suite.standin.url + '/');
+    await pushReady(page);
     await page.evaluate(() =>
       (window as unknown as W).__kestrova_test_hooks__.scope.pushService.bootstrap(),
     );
-    const regs = pushArea(standin.standin.ctx).deviceTokens;
+    const regs = pushArea(suite.standin.standin.ctx).deviceTokens;
     assert.equal(regs.length, 1);
     assert.equal(regs[0].provider, 'jpush');
     assert.equal(regs[0].locale, 'zh-CN');
@@ -105,14 +86,14 @@ describe('push and unread in the test build', () => {
   });
 
   test('a test push is routed only to the app’s own routes', async () => {
-    standin.reset();
-    const a = mintSession(standin, 'u_push_route');
-    const context = await newContext(browser, {
+    suite.standin.reset();
+    const a = mintSession(suite.standin, 'u_push_route');
+    const context = await newContext(suite.browser, {
       seed: { consent: true, coachSeen: true, session: a },
     });
     const page = await context.newPage();
-    await page.goto(standin.url + '/matches');
-    await hooksReady(page);
+    await page.goto(suite.standin.url + '/matches');
+    await pushReady(page);
     await page.evaluate(() =>
       (window as unknown as W).__kestrova_test_hooks__.scope.pushService.bootstrap(),
     );
@@ -124,23 +105,26 @@ describe('push and unread in the test build', () => {
     await open('/matches/12');
     await waitForPath(page, /\/matches\/12$/);
     for (const hostile of ['https://example.com', '//evil.example/x', '/matches/../me']) {
-      await page.goto(standin.url + '/feed');
-      await hooksReady(page);
+      await page.goto(suite.standin.url + '/feed');
+      await pushReady(page);
       await page.evaluate(() =>
         (window as unknown as W).__kestrova_test_hooks__.scope.pushService.bootstrap(),
       );
       await open(hostile);
       await waitForPath(page, /\/agent$/);
-      assert.equal(new URL(page.url()).origin, standin.url);
+      assert.equal(new URL(page.url()).origin, suite.standin.url);
     }
     await context.close();
   });
 
   test('unread polls at once, every 30 s and on a push; stopping ends polling and clears the badge', async () => {
-    standin.reset();
-    const a = mintSession(standin, 'u_unread');
-    pushArea(standin.standin.ctx).unread.set('u_unread', { notifications: 2, conversations: 3 });
-    const context = await newContext(browser, { seed: { consent: true, session: a } });
+    suite.standin.reset();
+    const a = mintSession(suite.standin, 'u_unread');
+    pushArea(suite.standin.standin.ctx).unread.set('u_unread', {
+      notifications: 2,
+      conversations: 3,
+    });
+    const context = await newContext(suite.browser, { seed: { consent: true, session: a } });
     // Record badge writes: the Badging API exists only for installed web apps.
     await context.addInitScript(() => {
       (window as unknown as W).__badges = [];
@@ -150,9 +134,9 @@ describe('push and unread in the test build', () => {
     });
     const page = await context.newPage();
     await page.clock.install();
-    await page.goto(standin.url + '/');
-    await hooksReady(page);
-    const polls = () => standin.requests('/app/unread-summary').length;
+    await page.goto(suite.standin.url + '/');
+    await pushReady(page);
+    const polls = () => suite.standin.requests('/app/unread-summary').length;
 
     await page.evaluate(() =>
       (window as unknown as W).__kestrova_test_hooks__.scope.unreadController.start(),
@@ -166,7 +150,7 @@ describe('push and unread in the test build', () => {
       await waitFor(() => polls() === n, `poll ${n}`);
     }
     assert.equal(
-      standin.requests('/app/unread-summary')[0].headers.authorization,
+      suite.standin.requests('/app/unread-summary')[0].headers.authorization,
       `Bearer ${a.token}`,
     );
 

@@ -1,12 +1,13 @@
 /** Push and unread through a real session and the tab shell. */
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { pushArea } from '../standin/routes/push';
-import { launchBrowser, startStandin, waitFor, type RunningStandin, waitForPath } from './harness';
-import { mintSession, pageSignedInAs, type HookedWindow } from './push_helpers';
+import { browserSuite, mintSession, pageSignedInAs } from './browser_suite';
+import { waitFor, waitForPath } from './harness';
+import type { HookedWindow } from './push_helpers';
 
 function signOut(page: Page) {
   return page.evaluate(() =>
@@ -25,22 +26,13 @@ async function openPush(page: Page, data: Record<string, unknown>) {
 }
 
 describe('push and unread with a session', () => {
-  let browser: Browser;
-  let standin: RunningStandin;
-  const tokens = () => pushArea(standin.standin.ctx).deviceTokens;
-
-  before(async () => {
-    [browser, standin] = await Promise.all([launchBrowser(), startStandin()]);
-  });
-  after(async () => {
-    await browser?.close();
-    await standin?.close();
-  });
+  const suite = browserSuite();
+  const tokens = () => pushArea(suite.standin.standin.ctx).deviceTokens;
 
   test('a restored session with consent registers the token once', {}, async () => {
-    standin.reset();
-    const { context, page } = await pageSignedInAs(browser, standin, 'u_sess_a');
-    await page.goto(standin.url + '/');
+    suite.standin.reset();
+    const { context, page } = await pageSignedInAs(suite, 'u_sess_a');
+    await page.goto(suite.standin.url + '/');
     await waitFor(() => tokens().length > 0, 'a registration');
     await page.waitForTimeout(500);
     assert.deepEqual(
@@ -51,13 +43,13 @@ describe('push and unread with a session', () => {
   });
 
   test('signing out and in as another user registers again', {}, async () => {
-    standin.reset();
-    const { context, page, session: a } = await pageSignedInAs(browser, standin, 'u_sess_a');
-    await page.goto(standin.url + '/');
+    suite.standin.reset();
+    const { context, page, session: a } = await pageSignedInAs(suite, 'u_sess_a');
+    await page.goto(suite.standin.url + '/');
     await waitFor(() => tokens().length === 1, 'A registered');
     await signOut(page);
     // Until the login screen can be driven here, B's session is stored and the app reloaded.
-    const b = mintSession(standin, 'u_sess_b');
+    const b = mintSession(suite.standin, 'u_sess_b');
     await page.evaluate((s) => {
       window.localStorage.setItem('kestrova.secure.app.session.token', s.token);
       window.localStorage.setItem('kestrova.secure.app.session.user_id', s.userId);
@@ -65,18 +57,18 @@ describe('push and unread with a session', () => {
     await page.reload();
     await waitFor(() => tokens().length === 2, 'B registered');
     assert.deepEqual(
-      standin.requests('/app/device-tokens').map((r) => r.headers.authorization),
+      suite.standin.requests('/app/device-tokens').map((r) => r.headers.authorization),
       [`Bearer ${a.token}`, `Bearer ${b.token}`],
     );
     await context.close();
   });
 
   test('unread polls run while signed in and stop at sign-out (clock +90 s)', {}, async () => {
-    standin.reset();
-    const { context, page } = await pageSignedInAs(browser, standin, 'u_sess_poll');
+    suite.standin.reset();
+    const { context, page } = await pageSignedInAs(suite, 'u_sess_poll');
     await page.clock.install();
-    await page.goto(standin.url + '/');
-    const polls = () => standin.requests('/app/unread-summary').length;
+    await page.goto(suite.standin.url + '/');
+    const polls = () => suite.standin.requests('/app/unread-summary').length;
     await waitFor(() => polls() === 1, 'the first poll');
     for (let n = 2; n <= 4; n++) {
       await page.clock.runFor(30_000);
@@ -93,11 +85,11 @@ describe('push and unread with a session', () => {
     'a push with a match route opens the agent tab, then the match; Back returns to it',
     {},
     async () => {
-      standin.reset();
-      const { context, page } = await pageSignedInAs(browser, standin, 'u_sess_route', {
+      suite.standin.reset();
+      const { context, page } = await pageSignedInAs(suite, 'u_sess_route', {
         seed: { coachSeen: true },
       });
-      await page.goto(standin.url + '/');
+      await page.goto(suite.standin.url + '/');
       await waitForPath(page, /\/matches$/);
       await openPush(page, { route: '/matches/12' });
       await waitForPath(page, /\/matches\/12$/);
@@ -108,15 +100,15 @@ describe('push and unread with a session', () => {
   );
 
   test('a push with "https://example.com" opens only "/agent"', {}, async () => {
-    standin.reset();
-    const { context, page } = await pageSignedInAs(browser, standin, 'u_sess_evil', {
+    suite.standin.reset();
+    const { context, page } = await pageSignedInAs(suite, 'u_sess_evil', {
       seed: { coachSeen: true },
     });
-    await page.goto(standin.url + '/matches');
+    await page.goto(suite.standin.url + '/matches');
     await openPush(page, { route: 'https://example.com' });
     await waitForPath(page, /\/agent$/);
     await page.waitForTimeout(300);
-    assert.equal(new URL(page.url()).origin, standin.url);
+    assert.equal(new URL(page.url()).origin, suite.standin.url);
     await context.close();
   });
 });

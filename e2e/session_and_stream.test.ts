@@ -1,16 +1,10 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  launchBrowser,
-  newContext,
-  startStandin,
-  waitFor,
-  type RunningStandin,
-  type Seed,
-} from './harness';
+import { browserSuite } from './browser_suite';
+import { newContext, waitFor, type Seed } from './harness';
 
 type Hooks = {
   scope: {
@@ -38,56 +32,51 @@ async function session(page: Page) {
 }
 
 describe('the session and the answer stream in the browser', () => {
-  let browser: Browser;
-  let standin: RunningStandin;
-
-  before(async () => {
-    [browser, standin] = await Promise.all([launchBrowser(), startStandin()]);
-  });
-  after(async () => {
-    await browser?.close();
-    await standin?.close();
-  });
+  const suite = browserSuite();
 
   async function open(seed: Seed, locale = 'en-US') {
-    const ctx = await newContext(browser, { locale, seed });
+    const ctx = await newContext(suite.browser, { locale, seed });
     const page = await ctx.newPage();
-    await page.goto(standin.url + '/');
+    await page.goto(suite.standin.url + '/');
     await waitFor(async () => (await session(page))?.status !== undefined, 'start-up');
     return page;
   }
 
   function signIn(userId = 'u_e2e') {
-    const s = standin.standin;
+    const s = suite.standin.standin;
     s.ctx.ensureUser(userId, { nickname: 'Ann' });
     return { token: s.ctx.issueSession(userId).token, userId };
   }
 
   test('without a stored session start-up asks nothing and ends signed out', async () => {
-    standin.reset();
+    suite.standin.reset();
     const page = await open({ consent: true });
     assert.equal((await session(page))?.status, 'signedOut');
-    assert.equal(standin.requests('/app/me').length, 0);
+    assert.equal(suite.standin.requests('/app/me').length, 0);
     await page.context().close();
   });
 
   test('a stored session is restored with the user record, the token going only to /app/me', async () => {
-    standin.reset();
+    suite.standin.reset();
     const s = signIn();
     const page = await open({ consent: true, session: s });
     assert.deepEqual(await session(page), {
       status: 'signedIn',
       userId: 'u_e2e',
-      me: { ...standin.standin.state.users.get('u_e2e'), display_name: 'Ann', user_id: 'u_e2e' },
+      me: {
+        ...suite.standin.standin.state.users.get('u_e2e'),
+        display_name: 'Ann',
+        user_id: 'u_e2e',
+      },
     });
-    const me = standin.requests('/app/me');
+    const me = suite.standin.requests('/app/me');
     assert.equal(me.length, 1);
     assert.equal(me[0].headers.authorization, `Bearer ${s.token}`);
     await page.context().close();
   });
 
   test('a 401 at start clears the stored keys', async () => {
-    standin.reset();
+    suite.standin.reset();
     const page = await open({ consent: true, session: { token: 'st_revoked', userId: 'u_gone' } });
     await waitFor(async () => (await session(page))?.status === 'signedOut', 'signed out');
     const keys = await page.evaluate(() =>
@@ -98,9 +87,9 @@ describe('the session and the answer stream in the browser', () => {
   });
 
   test('an offline start keeps the stored user and reads the record once the server answers', async () => {
-    standin.reset();
+    suite.standin.reset();
     const s = signIn();
-    standin.fault({ path: '/app/me', method: 'GET', status: 503, times: 1 });
+    suite.standin.fault({ path: '/app/me', method: 'GET', status: 503, times: 1 });
     const page = await open({ consent: true, session: s });
     assert.deepEqual(await session(page), { status: 'signedIn', userId: 'u_e2e', me: null });
     await waitFor(
@@ -108,12 +97,12 @@ describe('the session and the answer stream in the browser', () => {
       'the re-read',
       6000,
     );
-    assert.equal(standin.requests('/app/me').length, 2);
+    assert.equal(suite.standin.requests('/app/me').length, 2);
     await page.context().close();
   });
 
   test('sign-out sends the logout with the token, then clears the keys and the chat cache', async () => {
-    standin.reset();
+    suite.standin.reset();
     const s = signIn();
     const page = await open({
       consent: true,
@@ -129,7 +118,7 @@ describe('the session and the answer stream in the browser', () => {
         window as unknown as { __kestrova_test_hooks__: Hooks }
       ).__kestrova_test_hooks__.scope.authViewModel.signOut(),
     );
-    const logout = standin.requests('/app/auth/logout');
+    const logout = suite.standin.requests('/app/auth/logout');
     assert.equal(logout.length, 1);
     assert.equal(logout[0].headers.authorization, `Bearer ${s.token}`);
     assert.equal((await session(page))?.status, 'signedOut');
@@ -143,10 +132,10 @@ describe('the session and the answer stream in the browser', () => {
   });
 
   test('deltas reach the page while the answer is still open, Chinese text intact', async () => {
-    standin.reset();
+    suite.standin.reset();
     const s = signIn();
     const page = await open({ consent: true, session: s }, 'zh-CN');
-    await page.request.post(standin.url + '/__test/chat/stream', {
+    await page.request.post(suite.standin.url + '/__test/chat/stream', {
       data: { hold: 'beforeDone', byteWrites: true, deltaDelayMs: 0 },
     });
     // A plain script: the test's compiler would wrap inline functions in a helper the page lacks.
@@ -172,9 +161,9 @@ describe('the session and the answer stream in the browser', () => {
       undefined,
     );
 
-    const area = standin.standin.state.areas.get('chat') as { held: Set<unknown> };
+    const area = suite.standin.standin.state.areas.get('chat') as { held: Set<unknown> };
     await waitFor(() => area.held.size === 1, 'the answer to reach its hold', 15_000);
-    await page.request.post(standin.url + '/__test/chat/release');
+    await page.request.post(suite.standin.url + '/__test/chat/release');
     await waitFor(
       async () =>
         (await page.evaluate(() => (window as unknown as { __end?: string }).__end)) === 'done',
@@ -194,7 +183,7 @@ describe('the session and the answer stream in the browser', () => {
   });
 
   test('Google sign-in needs a chooser on the test hooks and a server client id; a test token signs in', async () => {
-    standin.reset();
+    suite.standin.reset();
     const page = await open({ consent: true });
     const available = () =>
       page.evaluate('window.__kestrova_test_hooks__.scope.googleSignInService.available');

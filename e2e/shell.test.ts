@@ -1,16 +1,10 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  launchBrowser,
-  newContext,
-  screenshot,
-  startStandin,
-  waitFor,
-  type RunningStandin,
-} from './harness';
+import { browserSuite, openApp } from './browser_suite';
+import { newContext, screenshot, waitFor, type RunningStandin } from './harness';
 
 const kTabs = ['agent', 'matches', 'feed', 'me'];
 
@@ -35,22 +29,10 @@ function sent(standin: RunningStandin): { type: string; payload: Record<string, 
 }
 
 describe('tab shell in the browser', () => {
-  let browser: Browser;
-  let standin: RunningStandin;
-
-  before(async () => {
-    [browser, standin] = await Promise.all([launchBrowser(), startStandin()]);
-  });
-  after(async () => {
-    await browser?.close();
-    await standin?.close();
-  });
+  const suite = browserSuite();
 
   test('"/" lands on the fixtures tab; the four tabs carry their English names', async () => {
-    const context = await newContext(browser, { seed: { consent: true, coachSeen: true } });
-    const page = await context.newPage();
-    await page.goto(standin.url + '/');
-    await shellReady(page);
+    const page = await openApp(suite, { path: '/' });
     await waitFor(() => pathOf(page) === '/matches', 'the redirect to /matches');
     assert.deepEqual(await selectedTabs(page), ['matches']);
     for (const name of ['Kestrova', 'Fixtures', 'Following', 'Me']) {
@@ -66,19 +48,12 @@ describe('tab shell in the browser', () => {
     await page.getByRole('button', { name: 'Following', exact: true }).click();
     await page.waitForTimeout(200);
     assert.equal(pathOf(page), '/feed');
-    await context.close();
+    await page.context().close();
   });
 
   for (const colorScheme of ['light', 'dark'] as const) {
     test(`Chinese tab names under zh-CN (${colorScheme})`, async () => {
-      const context = await newContext(browser, {
-        locale: 'zh-CN',
-        colorScheme,
-        seed: { consent: true },
-      });
-      const page = await context.newPage();
-      await page.goto(standin.url + '/matches');
-      await shellReady(page);
+      const page = await openApp(suite, { locale: 'zh-CN', colorScheme, seed: { consent: true } });
       for (const name of ['侃赛君', '赛程', '关注', '我的']) {
         assert.equal(await page.getByRole('button', { name, exact: true }).count(), 1, name);
       }
@@ -86,15 +61,12 @@ describe('tab shell in the browser', () => {
       assert.ok(await page.getByText('赛事走向拿不准？问我，带你拆解球局！').isVisible());
       await page.waitForTimeout(400);
       await screenshot(page, `shell-zh-${colorScheme}`);
-      await context.close();
+      await page.context().close();
     });
   }
 
   test('the hint shows on a fresh profile, goes on a tab tap and stays away after a reload', async () => {
-    const context = await newContext(browser, { seed: { consent: true } });
-    const page = await context.newPage();
-    await page.goto(standin.url + '/matches');
-    await shellReady(page);
+    const page = await openApp(suite, { seed: { consent: true } });
     const bubble = page.getByTestId('coach-bubble');
     await bubble.waitFor();
     assert.ok(
@@ -118,29 +90,26 @@ describe('tab shell in the browser', () => {
     await page.waitForTimeout(500);
     assert.equal(await bubble.count(), 0);
     assert.equal(pathOf(page), '/me');
-    await context.close();
+    await page.context().close();
   });
 
   test('a tap on the hint itself dismisses it', async () => {
-    const context = await newContext(browser, { seed: { consent: true } });
-    const page = await context.newPage();
-    await page.goto(standin.url + '/agent');
-    await shellReady(page);
+    const page = await openApp(suite, { path: '/agent', seed: { consent: true } });
     await page.getByTestId('coach-bubble').click();
     await page.getByTestId('coach-bubble').waitFor({ state: 'detached' });
     assert.equal(pathOf(page), '/agent');
-    await context.close();
+    await page.context().close();
   });
 
   test('no analytics before consent; after it, screen views carry the path only', async () => {
-    standin.reset();
-    const context = await newContext(browser);
+    suite.standin.reset();
+    const context = await newContext(suite.browser);
     const page = await context.newPage();
-    await page.goto(standin.url + '/matches?league=39');
+    await page.goto(suite.standin.url + '/matches?league=39');
     // Until consent is granted only the consent screen shows, and nothing is sent.
     await page.getByTestId('consent-screen').waitFor();
     await page.waitForTimeout(500);
-    assert.equal(standin.requests('/api/send').length, 0);
+    assert.equal(suite.standin.requests('/api/send').length, 0);
 
     await page.evaluate(() => {
       const raw = localStorage.getItem('kestrova.box.app_prefs');
@@ -150,13 +119,13 @@ describe('tab shell in the browser', () => {
         JSON.stringify({ ...prefs, privacy_consent_v1: true }),
       );
     });
-    await page.goto(standin.url + '/feed?from=push&x=1');
+    await page.goto(suite.standin.url + '/feed?from=push&x=1');
     await shellReady(page);
     await waitFor(
-      () => sent(standin).some((e) => e.payload.title === '/feed'),
+      () => sent(suite.standin).some((e) => e.payload.title === '/feed'),
       'a screen view of /feed',
     );
-    const events = sent(standin);
+    const events = sent(suite.standin);
     const open = events.filter((e) => e.payload.name === 'app_open');
     assert.equal(open.length, 1, 'one app_open, from the start after consent');
     assert.equal(open[0].payload.url, '/');
@@ -176,7 +145,7 @@ describe('tab shell in the browser', () => {
     assert.equal(view.payload.language, 'en-US');
     assert.equal(view.payload.screen, '390x844');
     assert.ok(!events.some((e) => (e.payload.url ?? '').includes('?')), 'no query is reported');
-    const req = standin.requests('/api/send')[0];
+    const req = suite.standin.requests('/api/send')[0];
     assert.match(req.headers['content-type'] ?? '', /^application\/json/);
     await context.close();
   });
@@ -186,15 +155,12 @@ describe('tab shell in the browser', () => {
     ['/matches/5', 'Match 5'],
   ] as const) {
     test(`switching to dark keeps the route (${path})`, async () => {
-      const context = await newContext(browser, {
+      const page = await openApp(suite, {
         colorScheme: 'light',
         seed: { consent: true, coachSeen: true },
       });
-      const page = await context.newPage();
-      await page.goto(standin.url + '/matches');
-      await shellReady(page);
       if (path === '/feed') await page.getByRole('button', { name: 'Following' }).click();
-      else await page.goto(standin.url + path);
+      else await page.goto(suite.standin.url + path);
       await waitFor(() => pathOf(page) === path, path);
       const background = () =>
         page.evaluate(() => {
@@ -219,12 +185,12 @@ describe('tab shell in the browser', () => {
         assert.deepEqual(await selectedTabs(page), ['feed']);
       }
       await screenshot(page, `shell-dark-${path.replace(/\//g, '_')}`);
-      await context.close();
+      await page.context().close();
     });
   }
 
   test('path parameters are integers only when all digits', async () => {
-    const context = await newContext(browser, { seed: { consent: true, coachSeen: true } });
+    const context = await newContext(suite.browser, { seed: { consent: true, coachSeen: true } });
     const page = await context.newPage();
     for (const [path, shown] of [
       ['/matches/abc', 'Match 0'],
@@ -235,7 +201,7 @@ describe('tab shell in the browser', () => {
       ['/teams/31', 'Team 31'],
       ['/pick-plans/p-1', 'Pick plan p-1'],
     ] as const) {
-      await page.goto(standin.url + path);
+      await page.goto(suite.standin.url + path);
       await waitFor(
         async () =>
           (await page
@@ -251,10 +217,10 @@ describe('tab shell in the browser', () => {
   });
 
   test('the legal pages answer in the asked language', async () => {
-    const en = await fetch(standin.url + '/terms?locale=en-US');
+    const en = await fetch(suite.standin.url + '/terms?locale=en-US');
     assert.equal(en.status, 200);
     assert.match(await en.text(), /Terms of Service/);
-    const zh = await fetch(standin.url + '/privacy?locale=zh-CN');
+    const zh = await fetch(suite.standin.url + '/privacy?locale=zh-CN');
     assert.match(await zh.text(), /隐私政策/);
   });
 });

@@ -1,43 +1,17 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 
-import type { Browser, Page } from 'playwright-core';
-
 import { cardsFor } from '../standin/routes/chat_answers';
-import { launchBrowser, screenshot, startStandin, waitFor, type RunningStandin } from './harness';
-import { pageSignedInAs } from './push_helpers';
-
-async function ask(page: Page, text: string): Promise<void> {
-  const input = page.getByTestId('composer-input');
-  await input.fill(text);
-  await input.press('Enter');
-}
+import { ask, browserSuite, openAgent } from './browser_suite';
+import { screenshot, waitFor } from './harness';
 
 describe('suggestions and cards in the agent thread', () => {
-  let browser: Browser;
-  let standin: RunningStandin;
-
-  before(async () => {
-    [browser, standin] = await Promise.all([launchBrowser(), startStandin()]);
-  });
-  after(async () => {
-    await browser?.close();
-    await standin?.close();
-  });
-
-  async function openAgent(userId: string) {
-    const { context, page } = await pageSignedInAs(browser, standin, userId, {
-      seed: { coachSeen: true },
-    });
-    await page.goto(standin.url + '/agent');
-    await page.getByTestId('composer-input').waitFor();
-    return { context, page };
-  }
+  const suite = browserSuite();
 
   test('a fresh thread offers starter chips, and an answer brings at most five follow-ups', async () => {
-    standin.reset();
-    const { context, page } = await openAgent('u_chips');
+    suite.standin.reset();
+    const { context, page } = await openAgent(suite, 'u_chips');
     await page.getByTestId('thread-empty').waitFor();
     await waitFor(
       async () => (await page.getByTestId('suggestion-chip').count()) > 0,
@@ -47,7 +21,7 @@ describe('suggestions and cards in the agent thread', () => {
     await screenshot(page, 'agent-empty-starters');
     await page.getByTestId('suggestion-chip').first().click();
     await waitFor(
-      () => standin.requests('/app/chat/followups').length === 1,
+      () => suite.standin.requests('/app/chat/followups').length === 1,
       'the follow-up request',
     );
     await waitFor(
@@ -59,11 +33,11 @@ describe('suggestions and cards in the agent thread', () => {
   });
 
   test('a schedule card shows only kickoffs still ahead', async () => {
-    standin.reset();
-    const { context, page } = await openAgent('u_sched');
+    suite.standin.reset();
+    const { context, page } = await openAgent(suite, 'u_sched');
     await ask(page, 'What is the fixture schedule this week?');
     await page.getByTestId('schedule-card').waitFor({ timeout: 15_000 });
-    const stream = standin.requests('/app/chat/stream');
+    const stream = suite.standin.requests('/app/chat/stream');
     assert.equal(stream.length, 1);
     // The stand-in's card holds one match that already kicked off and three ahead.
     assert.equal(await page.getByTestId('schedule-row').count(), 3);
@@ -72,8 +46,8 @@ describe('suggestions and cards in the agent thread', () => {
   });
 
   test('the calendar card downloads an event that starts at kickoff and lasts two hours', async () => {
-    standin.reset();
-    const { context, page } = await openAgent('u_cal');
+    suite.standin.reset();
+    const { context, page } = await openAgent(suite, 'u_cal');
     await ask(page, 'Remind me about Argentina');
     await page.getByTestId('calendar-card').waitFor({ timeout: 15_000 });
     await page.getByTestId('calendar-card').click();
@@ -94,7 +68,7 @@ describe('suggestions and cards in the agent thread', () => {
         +s.slice(13, 15),
       );
     };
-    const expected = cardsFor(['Remind me about Argentina'], standin.standin.state.now())
+    const expected = cardsFor(['Remind me about Argentina'], suite.standin.standin.state.now())
       .calendar_event as {
       kickoff_utc: string;
     };

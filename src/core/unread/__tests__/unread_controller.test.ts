@@ -1,25 +1,10 @@
 import { setDebugLogSink } from '../../log/debug_log';
 import { FakeAppBadge } from '../../platform/app_badge';
 import { PushSignals } from '../../push/push_signals';
+import { deferred, type Deferred } from '../../testing/deferred';
 import { UnreadController } from '../unread_controller';
 import type { UnreadRepository } from '../unread_repository';
 import { UnreadSummary, UnreadSummaryFormatError } from '../unread_summary';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(v: T): void;
-  reject(e: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A repository whose answers the test hands out one by one. */
 class FakeRepo {

@@ -1,24 +1,10 @@
 import { ApiError } from '../../../../core/networking/api_error';
 import { setPreferredLocalesForTests } from '../../../../core/platform/locale';
+import { deferred, type Deferred } from '../../../../core/testing/deferred';
 import { resendLabel } from '../auth_texts';
 import { LoginController, type LoginControllerDeps } from '../login_controller';
 
 type Session = { token: string };
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(v: T): void;
-  reject(e: unknown): void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 class AuthException extends Error {
   constructor(

@@ -1,0 +1,122 @@
+import { after, before } from 'node:test';
+
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+
+import { launchBrowser, newContext, startStandin, type RunningStandin, type Seed } from './harness';
+
+/** The browser and stand-in one describe block shares. */
+export interface BrowserSuite {
+  readonly browser: Browser;
+  readonly standin: RunningStandin;
+}
+
+/**
+ * Starts one browser and one stand-in before the enclosing describe block's tests and closes
+ * both after them. Read `browser` and `standin` inside hooks and tests only.
+ */
+export function browserSuite(
+  opts: { browserArgs?: string[]; smsCode?: string } = {},
+): BrowserSuite {
+  let browser: Browser | undefined;
+  let standin: RunningStandin | undefined;
+  before(async () => {
+    [browser, standin] = await Promise.all([
+      launchBrowser(opts.browserArgs),
+      startStandin({ smsCode: opts.smsCode }),
+    ]);
+  });
+  after(async () => {
+    await browser?.close();
+    await standin?.close();
+  });
+  return {
+    get browser() {
+      if (!browser) throw new Error('the browser is not started yet');
+      return browser;
+    },
+    get standin() {
+      if (!standin) throw new Error('the stand-in is not started yet');
+      return standin;
+    },
+  };
+}
+
+export type AppPageOptions = BrowserContextOptions & {
+  seed?: Seed;
+  /** Where the page starts; the tab shell must show there. */
+  path?: string;
+  /** Granted to the stand-in's origin before the page opens. */
+  permissions?: string[];
+};
+
+/**
+ * A fresh page on the tab shell, by default a signed-out profile past the consent screen and
+ * the coach hint, on the fixtures tab.
+ */
+export async function openApp(suite: BrowserSuite, opts: AppPageOptions = {}): Promise<Page> {
+  const { path = '/matches', permissions, ...contextOptions } = opts;
+  const context = await newContext(suite.browser, {
+    seed: { consent: true, coachSeen: true },
+    ...contextOptions,
+  });
+  if (permissions) await context.grantPermissions(permissions, { origin: suite.standin.url });
+  const page = await context.newPage();
+  await page.goto(suite.standin.url + path);
+  await page.getByTestId('tab-matches').waitFor({ timeout: 15_000 });
+  return page;
+}
+
+/** A user with a fresh session on the stand-in. */
+export function mintSession(standin: RunningStandin, userId: string) {
+  standin.standin.ctx.ensureUser(userId);
+  return { ...standin.standin.ctx.issueSession(userId), userId };
+}
+
+/** A fresh page whose storage holds consent and a session of `userId`. */
+export async function pageSignedInAs(
+  suite: BrowserSuite,
+  userId: string,
+  options: BrowserContextOptions & { seed?: Seed } = {},
+) {
+  const session = mintSession(suite.standin, userId);
+  const context = await newContext(suite.browser, {
+    ...options,
+    seed: { consent: true, ...options.seed, session },
+  });
+  const page = await context.newPage();
+  return { context, page, session };
+}
+
+/** The agent tab of a signed-in user past the coach hint, its composer ready. */
+export async function openAgent(suite: BrowserSuite, userId: string, locale = 'en-US') {
+  const { context, page } = await pageSignedInAs(suite, userId, {
+    locale,
+    seed: { coachSeen: true },
+  });
+  await page.goto(suite.standin.url + '/agent');
+  await page.getByTestId('composer-input').waitFor();
+  return { context, page };
+}
+
+/** Types a question into the composer and sends it. */
+export async function ask(page: Page, text: string): Promise<void> {
+  const input = page.getByTestId('composer-input');
+  await input.fill(text);
+  await input.press('Enter');
+}
+
+/** Resolves once the test hooks hold a value at `path` (dot-separated, e.g. "scope.pushService"). */
+export async function hooksReady(page: Page, path: string): Promise<void> {
+  await page.waitForFunction(
+    (p) =>
+      Boolean(
+        p
+          .split('.')
+          .reduce<unknown>(
+            (o, k) => (o as Record<string, unknown> | undefined)?.[k],
+            (window as unknown as { __kestrova_test_hooks__?: unknown }).__kestrova_test_hooks__,
+          ),
+      ),
+    path,
+  );
+}
