@@ -12,7 +12,9 @@ import { join, resolve } from 'node:path';
 import { SourceMapConsumer } from 'source-map';
 
 import { kTestDist, launchBrowser, newContext, startStandin } from '../e2e/harness';
+import type { Fault } from '../standin/context';
 import { createStandin } from '../standin/server';
+import { cachedThreadStorage, cachedTimeline, lastScreenfulAt } from './cached_thread';
 
 interface Profile {
   nodes: Node[];
@@ -39,25 +41,20 @@ async function main() {
     const userId = 'u_bench';
     standin.standin.ctx.ensureUser(userId);
     const session = { ...standin.standin.ctx.issueSession(userId), userId };
-    const t0 = Date.UTC(2026, 0, 1);
-    const timeline = Array.from({ length: cached }, (_, i) => ({
-      message_id: `m${String(i).padStart(6, '0')}`,
-      role: i % 2 ? 'agent' : 'user',
-      content_type: 'text',
-      content:
-        i % 2
-          ? { answer: `Answer number ${i}: the **midfield** decides.` }
-          : { question: `Q ${i}?` },
-      created_at: new Date(t0 + i * 60_000).toISOString(),
-    }));
-    const run = async (profile: boolean, wrap = !profile) => {
-      const box = { [`u${userId}_agent_timeline_v1`]: JSON.stringify(timeline) };
+    const timeline = cachedTimeline(cached);
+    interface Target {
+      url: string;
+      session: { token: string; userId: string };
+      fault: (f: Fault) => void;
+    }
+    const here: Target = { url: standin.url, session, fault: standin.fault };
+    const run = async (profile: boolean, wrap = !profile, target = here) => {
       const ctx = await newContext(browser, {
         seed: {
           consent: true,
           coachSeen: true,
-          session,
-          localStorage: { 'kestrova.box.chat_cache': JSON.stringify(box) },
+          session: target.session,
+          localStorage: cachedThreadStorage(userId, timeline),
         },
       });
       await ctx.addInitScript(() => {
@@ -101,22 +98,9 @@ async function main() {
         });
         await cdp.send('Profiler.start');
       }
-      standin.fault({ path: '/app/chat/messages', delayMs: 5000, times: 1 });
-      await p.goto(standin.url + '/agent');
-      const needle = cached ? `Answer number ${cached - 1}` : '';
-      const at = await p.evaluate(async (text) => {
-        for (;;) {
-          const el = document.querySelector('[data-testid="agent-thread"]') as HTMLElement | null;
-          if (
-            el &&
-            (text
-              ? el.innerText.includes(text)
-              : document.querySelector('[data-testid="composer-input"]'))
-          )
-            return performance.now();
-          await new Promise((r) => requestAnimationFrame(r));
-        }
-      }, needle);
+      target.fault({ path: '/app/chat/messages', delayMs: 5000, times: 1 });
+      await p.goto(target.url + '/agent');
+      const at = await lastScreenfulAt(p, cached);
       const marks: Record<string, number> = await p.evaluate(() => {
         const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
         const res = performance
@@ -157,39 +141,10 @@ async function main() {
         }),
       );
       const results: number[][] = dirs.map(() => []);
-      const box = { [`u${userId}_agent_timeline_v1`]: JSON.stringify(timeline) };
       for (let i = 0; i < Number(process.env.RUNS ?? 9); i++) {
         for (const [k, { s, server, sess }] of servers.entries()) {
-          const ctx = await newContext(browser, {
-            seed: {
-              consent: true,
-              coachSeen: true,
-              session: sess,
-              localStorage: { 'kestrova.box.chat_cache': JSON.stringify(box) },
-            },
-          });
-          const p = await ctx.newPage();
-          s.state.faults.push({ path: '/app/chat/messages', delayMs: 5000, times: 1 });
-          await p.goto(server.url + '/agent');
-          const needle = cached ? `Answer number ${cached - 1}` : '';
-          results[k].push(
-            await p.evaluate(async (text) => {
-              for (;;) {
-                const el = document.querySelector(
-                  '[data-testid="agent-thread"]',
-                ) as HTMLElement | null;
-                if (
-                  el &&
-                  (text
-                    ? el.innerText.includes(text)
-                    : document.querySelector('[data-testid="composer-input"]'))
-                )
-                  return performance.now();
-                await new Promise((r) => requestAnimationFrame(r));
-              }
-            }, needle),
-          );
-          await ctx.close();
+          const fault = (f: Fault) => void s.state.faults.push(f);
+          results[k].push((await run(false, false, { url: server.url, session: sess, fault })).at);
         }
       }
       const med = (a: number[]) =>
