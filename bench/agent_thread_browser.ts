@@ -4,25 +4,10 @@
 // Run: node scripts/test.mjs export && npx tsx bench/agent_thread_browser.ts
 import { chatArea } from '../standin/routes/chat';
 import { launchBrowser, newContext, startStandin } from '../e2e/harness';
+import { cachedThreadStorage, cachedTimeline, lastScreenfulAt } from './cached_thread';
 
 const kMessages = 2000;
 const kAnswerChars = 5000;
-
-function timeline(n: number) {
-  const t0 = Date.UTC(2026, 0, 1);
-  return Array.from({ length: n }, (_, i) => ({
-    message_id: `m${String(i).padStart(6, '0')}`,
-    role: i % 2 ? 'agent' : 'user',
-    content_type: 'text',
-    content:
-      i % 2
-        ? {
-            answer: `Answer number ${i}: the **midfield** decides this one, expect a tight first half.`,
-          }
-        : { question: `Question ${i}?` },
-    created_at: new Date(t0 + i * 60_000).toISOString(),
-  }));
-}
 
 async function main() {
   const [browser, standin] = await Promise.all([launchBrowser(), startStandin()]);
@@ -31,33 +16,19 @@ async function main() {
     standin.standin.ctx.ensureUser(userId);
     const session = { ...standin.standin.ctx.issueSession(userId), userId };
     const firstPaint = async (cached: number) => {
-      const box = { [`u${userId}_agent_timeline_v1`]: JSON.stringify(timeline(cached)) };
       const ctx = await newContext(browser, {
         seed: {
           consent: true,
           coachSeen: true,
           session,
-          localStorage: { 'kestrova.box.chat_cache': JSON.stringify(box) },
+          localStorage: cachedThreadStorage(userId, cachedTimeline(cached)),
         },
       });
       const p = await ctx.newPage();
       // The history answers late, so what shows first comes from the cache.
       standin.fault({ path: '/app/chat/messages', delayMs: 5000, times: 1 });
       await p.goto(standin.url + '/agent');
-      const needle = cached ? `Answer number ${cached - 1}` : '';
-      const at = await p.evaluate(async (text) => {
-        for (;;) {
-          const el = document.querySelector('[data-testid="agent-thread"]') as HTMLElement | null;
-          if (
-            el &&
-            (text
-              ? el.innerText.includes(text)
-              : document.querySelector('[data-testid="composer-input"]'))
-          )
-            return performance.now();
-          await new Promise((r) => requestAnimationFrame(r));
-        }
-      }, needle);
+      const at = await lastScreenfulAt(p, cached);
       return { at, ctx, page: p };
     };
     const empty = await firstPaint(0);

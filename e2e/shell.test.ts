@@ -162,6 +162,8 @@ describe('tab shell in the browser', () => {
       if (path === '/feed') await page.getByRole('button', { name: 'Following' }).click();
       else await page.goto(suite.standin.url + path);
       await waitFor(() => pathOf(page) === path, path);
+      // A reload shows the brand screen first; read the colour once the route is drawn.
+      if (label) await page.getByTestId('placeholder-detail').waitFor();
       const background = () =>
         page.evaluate(() => {
           // The colour of the page behind the screens.

@@ -67,6 +67,9 @@ function ensureChromium() {
   return false;
 }
 
+// Unused exports are dropped from the web bundle: less code to parse and run at start-up.
+const kWebBuildEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 // Metro's transform cache does not key on EXPO_PUBLIC_* values, so each build kind keeps its own.
 function exportWeb(outDir, env) {
   rmSync(outDir, { recursive: true, force: true });
@@ -74,7 +77,7 @@ function exportWeb(outDir, env) {
   const tmp = join(tmpdir(), `kestrova-metro-${tag}-${outDir}`);
   mkdirSync(tmp, { recursive: true });
   return run(bin('expo'), ['export', '-p', 'web', '--output-dir', outDir], {
-    env: { EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp, ...env },
+    env: { EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp, ...kWebBuildEnv, ...env },
   });
 }
 

@@ -1,6 +1,5 @@
-import { Hct, SchemeFidelity } from '@material/material-color-utilities';
-
 import { hexOf, withAlpha } from './color_math';
+import { kSeedSchemes } from './seed_schemes';
 
 export type Brightness = 'light' | 'dark';
 
@@ -119,11 +118,21 @@ export class AppPalette {
     return this.scheme.outline;
   }
 
-  /** The fidelity variant keeps the seed's own chroma for the primary role. */
   static fromSeed(seed: number, brightness: Brightness): AppPalette {
-    const scheme = new SchemeFidelity(Hct.fromInt(seed), brightness === 'dark', 0);
-    const roles = {} as SchemeRoles;
-    for (const name of _roleNames) roles[name] = hexOf(scheme[name]);
+    const roles =
+      seed === kSeedColor ? { ...kSeedSchemes[brightness] } : schemeRolesOf(seed, brightness);
     return new AppPalette(brightness, roles);
   }
+}
+
+/** The fidelity variant keeps the seed's own chroma for the primary role. */
+export function schemeRolesOf(seed: number, brightness: Brightness): SchemeRoles {
+  // Loaded only for a seed whose schemes are not kept.
+  const { Hct, SchemeFidelity } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('@material/material-color-utilities') as typeof import('@material/material-color-utilities');
+  const scheme = new SchemeFidelity(Hct.fromInt(seed), brightness === 'dark', 0);
+  const roles = {} as SchemeRoles;
+  for (const name of _roleNames) roles[name] = hexOf(scheme[name]);
+  return roles;
 }

@@ -1,14 +1,13 @@
-import { getLocales } from 'expo-localization';
 import { AppState, Platform } from 'react-native';
+
+import { platformLocaleTags } from './platform_locales';
 
 /** The device's preferred locales as language tags, most preferred first. */
 export type PreferredLocalesSource = () => string[];
 
 function platformLocales(): string[] {
   try {
-    return getLocales()
-      .map((l) => l.languageTag ?? '')
-      .filter((t) => t.length > 0);
+    return platformLocaleTags().filter((t) => t.length > 0);
   } catch {
     return [];
   }

@@ -1,6 +1,7 @@
 import type { MemoryKeyValueBackend } from '../../platform/key_value';
 import { freshMemoryStore } from '../../testing/memory_store';
 import { AppColors } from '../app_colors';
+import { AppPalette, kSeedColor, schemeRolesOf } from '../app_palette';
 import { AppTheme } from '../app_theme';
 import { AppTypography } from '../app_typography';
 import { withAlpha } from '../color_math';
@@ -81,6 +82,21 @@ describe('theme mode', () => {
 });
 
 describe('palettes', () => {
+  test.each(['light', 'dark'] as const)(
+    'the kept %s scheme of the seed is the one the colour library computes',
+    (brightness) => {
+      expect(AppPalette.fromSeed(kSeedColor, brightness).scheme).toEqual(
+        schemeRolesOf(kSeedColor, brightness),
+      );
+    },
+  );
+
+  test('another seed is computed, not taken from the kept schemes', () => {
+    const other = AppPalette.fromSeed(0xffd32f2f, 'light');
+    expect(other.scheme).toEqual(schemeRolesOf(0xffd32f2f, 'light'));
+    expect(other.primary).not.toBe(AppColors.lightPalette.primary);
+  });
+
   test('the dark palette keeps its fixed surfaces and accent', () => {
     const d = AppColors.darkPalette;
     expect([d.bg, d.surface, d.surfaceHi, d.surfaceElev, d.surfaceTop, d.accent]).toEqual([
