@@ -13,7 +13,15 @@ const tmp = join(tmpdir(), 'kestrova-metro-dist');
 mkdirSync(tmp, { recursive: true });
 const built = spawnSync(bin('expo'), ['export', '-p', 'web', '--output-dir', 'dist'], {
   stdio: 'inherit',
-  env: { ...process.env, EXPO_OFFLINE: '1', TMPDIR: tmp, EXPO_PUBLIC_TEST_HOOKS: '' },
+  env: {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    TMPDIR: tmp,
+    EXPO_PUBLIC_TEST_HOOKS: '',
+    // The same bundle as the tests check: unused exports dropped.
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+  },
 });
 if (built.status !== 0) process.exit(built.status ?? 1);
 
