@@ -1,6 +1,6 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { FlashList } from '@shopify/flash-list';
 import { useIsFocused } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Animated, AppState, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -115,7 +115,6 @@ function ChatThreadView({
 }) {
   const scope = useScope();
   const { authViewModel, chatRepository, apiClient, unreadController, appRemoteConfig } = scope;
-  const live = useRef(true);
   const [thread] = useState(
     () =>
       new ChatThread(
@@ -137,7 +136,6 @@ function ChatThreadView({
   const focused = useIsFocused();
 
   useEffect(() => {
-    live.current = true;
     const frame = requestAnimationFrame(() => thread.start());
     const onTick = () => thread.refresh();
     refreshTick.addListener(onTick);
@@ -146,7 +144,6 @@ function ChatThreadView({
       else thread.setForeground(false);
     });
     return () => {
-      live.current = false;
       cancelAnimationFrame(frame);
       refreshTick.removeListener(onTick);
       sub.remove();
@@ -156,7 +153,6 @@ function ChatThreadView({
 
   useEffect(() => thread.setFocused(focused), [thread, focused]);
 
-  const listRef = useRef<FlashListRef<UiMessage>>(null);
   const onChip = useCallback((t: string) => void thread.send(t, true), [thread]);
   const header =
     thread.followUps.length || thread.pendingQuote ? (
@@ -192,7 +188,6 @@ function ChatThreadView({
             )
           ) : (
             <FlashList
-              ref={listRef}
               data={thread.messages as UiMessage[]}
               keyExtractor={(m) => m.id}
               getItemType={(m) =>
