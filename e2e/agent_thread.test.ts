@@ -67,8 +67,11 @@ describe('the agent thread in the browser', () => {
       () => suite.standin.requests('/app/chat/stream').length === 1,
       'the first stream',
     );
-    await ask(page, 'Second question');
-    await ask(page, 'Third question');
+    // Typed one after the other, as a reader would: each shows as a bubble at once.
+    for (const q of ['Second question', 'Third question']) {
+      await ask(page, q);
+      await waitFor(async () => (await agentTexts(page)).includes(q), `the bubble of ${q}`);
+    }
     await page.waitForTimeout(300);
     assert.equal(suite.standin.requests('/app/chat/stream').length, 1);
     await page.request.post(suite.standin.url + '/__test/chat/release');
@@ -85,9 +88,13 @@ describe('the agent thread in the browser', () => {
     suite.standin.reset();
     const { context, page } = await openAgent(suite, 'u_cache');
     await ask(page, 'Remember me');
+    // The sync after the answer has stored the conversation.
     await waitFor(
-      () => suite.standin.requests('/app/chat/messages').length >= 2,
-      'the sync after the answer',
+      async () =>
+        (await page.evaluate(() => localStorage.getItem('kestrova.box.chat_cache') ?? '')).includes(
+          'Remember me',
+        ),
+      'the stored conversation',
     );
     suite.standin.fault({ path: '/app/chat/messages', delayMs: 8000 });
     let historyAnswered = false;
@@ -109,7 +116,7 @@ describe('the agent thread in the browser', () => {
       'the sync after the answer',
     );
     const cached = () => page.evaluate(() => localStorage.getItem('kestrova.box.chat_cache') ?? '');
-    assert.ok((await cached()).includes('Anything'));
+    await waitFor(async () => (await cached()).includes('Anything'), 'the stored conversation');
     await page.evaluate(() =>
       (
         window as unknown as {
