@@ -229,12 +229,7 @@ async function main() {
       );
       const pa = new Map<string, number>();
       for (const m of mods.filter((x) => !before.includes(x))) {
-        const g = m.path.startsWith('nm/')
-          ? m.path
-              .split('/')
-              .slice(0, m.path.startsWith('nm/@') ? 3 : 2)
-              .join('/')
-          : m.path.split('/').slice(0, 4).join('/');
+        const g = packageOf(m.path);
         pa.set(g, (pa.get(g) ?? 0) + (sizeOf.get(m.id) ?? 0));
       }
       console.log(
@@ -248,12 +243,7 @@ async function main() {
     }
     const groups = new Map<string, number>();
     for (const m of mods) {
-      const g = m.path.startsWith('nm/')
-        ? m.path
-            .split('/')
-            .slice(0, m.path.startsWith('nm/@') ? 3 : 2)
-            .join('/')
-        : m.path.split('/').slice(0, 4).join('/');
+      const g = packageOf(m.path);
       groups.set(g, (groups.get(g) ?? 0) + m.ex);
     }
     console.log(
@@ -377,3 +367,13 @@ async function main() {
 }
 
 void main();
+
+/** A module's package ("nm/react-dom", "nm/@expo/x") or its first source folders. */
+function packageOf(path: string): string {
+  if (path.startsWith('nm/'))
+    return path
+      .split('/')
+      .slice(0, path.startsWith('nm/@') ? 3 : 2)
+      .join('/');
+  return path.split('/').slice(0, 4).join('/');
+}
