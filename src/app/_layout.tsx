@@ -1,1 +1,1 @@
-export { RootApp as default } from '../bootstrap/root';
+export { RootApp as default } from '@/bootstrap/root';

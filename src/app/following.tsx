@@ -1,1 +1,1 @@
-export { FollowingPage as default } from '../features/subscriptions/ui/following_page';
+export { FollowingPage as default } from '@/features/subscriptions/ui/following_page';

@@ -1,1 +1,1 @@
-export { LaunchRedirect as default } from '../bootstrap/route_screens';
+export { LaunchRedirect as default } from '@/bootstrap/route_screens';

@@ -1,1 +1,1 @@
-export { LoginRoute as default } from '../bootstrap/route_screens';
+export { LoginRoute as default } from '@/bootstrap/route_screens';

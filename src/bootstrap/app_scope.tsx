@@ -1,20 +1,20 @@
 import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
 
-import type { AppConfig } from '../core/config/app_config';
-import type { ApiClient } from '../core/networking/api_client';
-import type { PushService } from '../core/push/push_service';
-import type { AppRemoteConfig } from '../core/remote/app_remote_config';
-import type { SecureTokenStore } from '../core/storage/secure_token_store';
-import type { ThemeController } from '../core/theme/theme_controller';
-import type { UnreadController } from '../core/unread/unread_controller';
-import type { UnreadRepository } from '../core/unread/unread_repository';
-import type { AuthRepository } from '../features/auth/data/auth_repository';
-import type { GoogleSignInService } from '../features/auth/data/google_sign_in_service';
-import type { AuthViewModel } from '../features/auth/logic/auth_view_model';
-import type { SignInGate } from '../features/auth/logic/sign_in_gate';
-import type { ChatCache } from '../features/chat/data/chat_cache';
-import type { ChatRepository } from '../features/chat/data/chat_repository';
-import type { MatchesRepository } from '../features/matches/data/matches_repository';
+import type { AppConfig } from '@/core/config/app_config';
+import type { ApiClient } from '@/core/networking/api_client';
+import type { PushService } from '@/core/push/push_service';
+import type { AppRemoteConfig } from '@/core/remote/app_remote_config';
+import type { SecureTokenStore } from '@/core/storage/secure_token_store';
+import type { ThemeController } from '@/core/theme/theme_controller';
+import type { UnreadController } from '@/core/unread/unread_controller';
+import type { UnreadRepository } from '@/core/unread/unread_repository';
+import type { AuthRepository } from '@/features/auth/data/auth_repository';
+import type { GoogleSignInService } from '@/features/auth/data/google_sign_in_service';
+import type { AuthViewModel } from '@/features/auth/logic/auth_view_model';
+import type { SignInGate } from '@/features/auth/logic/sign_in_gate';
+import type { ChatCache } from '@/features/chat/data/chat_cache';
+import type { ChatRepository } from '@/features/chat/data/chat_repository';
+import type { MatchesRepository } from '@/features/matches/data/matches_repository';
 
 /** The objects start-up makes once, in start-up order. */
 export interface ScopeRows {

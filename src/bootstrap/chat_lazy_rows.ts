@@ -1,4 +1,4 @@
-import { ChatViewModel } from '../features/chat/data/chat_view_model';
+import { ChatViewModel } from '@/features/chat/data/chat_view_model';
 import { registerLazyRow } from './app_scope';
 
 declare module './app_scope' {

@@ -1,6 +1,6 @@
-import { kPrefsBox } from '../core/consent/consent_controller';
-import { ChangeNotifier } from '../core/state/change_notifier';
-import { AppStorage } from '../core/storage/app_storage';
+import { kPrefsBox } from '@/core/consent/consent_controller';
+import { ChangeNotifier } from '@/core/state/change_notifier';
+import { AppStorage } from '@/core/storage/app_storage';
 
 export const kCoachSeenKey = 'ai_coach_seen';
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { PushBinding } from './contracts';
+import type { PushBinding } from '@/core/navigation/contracts';
 
 /**
  * Replays a push route that arrived before the router existed, once, after the root app's

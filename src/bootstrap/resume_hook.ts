@@ -1,5 +1,5 @@
-import { debugLog, describeError } from '../core/log/debug_log';
-import type { ConsentSource, SessionSource } from './contracts';
+import { debugLog, describeError } from '@/core/log/debug_log';
+import type { ConsentSource, SessionSource } from '@/core/navigation/contracts';
 
 export const kResumeRefreshIntervalMicros = 29_999_999;
 

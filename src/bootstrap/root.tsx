@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { AppConfigError } from '../core/config/app_config';
-import { ConsentGate } from '../features/legal/ui/consent_gate';
+import { AppConfigError } from '@/core/config/app_config';
+import { ConsentGate } from '@/features/legal/ui/consent_gate';
 import { AccountSessionResetter } from './account_session_resetter';
 import { AppScope, useScope, type ScopeRows } from './app_scope';
 import { bootstrap, StorageUnavailableError } from './bootstrap';

@@ -1,12 +1,12 @@
 import { Redirect, router, useLocalSearchParams } from 'expo-router';
 
-import { LoginPage } from '../features/auth/ui/login_page';
-import { BroadcastTimelinePage } from '../features/matches/ui/broadcast_timeline_page';
-import { MatchDetailPage } from '../features/matches/ui/match_detail_page';
-import { ProPickPlanPage } from '../features/parlay/ui/pro_pick_plan_page';
-import { TeamDetailPage } from '../features/teams/ui/team_detail_page';
-import { useWatch } from '../core/state/use_watch';
-import { intParam } from './app_routes';
+import { LoginPage } from '@/features/auth/ui/login_page';
+import { BroadcastTimelinePage } from '@/features/matches/ui/broadcast_timeline_page';
+import { MatchDetailPage } from '@/features/matches/ui/match_detail_page';
+import { ProPickPlanPage } from '@/features/parlay/ui/pro_pick_plan_page';
+import { TeamDetailPage } from '@/features/teams/ui/team_detail_page';
+import { useWatch } from '@/core/state/use_watch';
+import { intParam } from '@/core/navigation/app_routes';
 import { useScope } from './app_scope';
 
 /** The routes with path parameters read them here; ids reach screens only as numbers. */

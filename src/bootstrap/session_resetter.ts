@@ -1,4 +1,4 @@
-import type { SessionScopedState, SessionSource } from './contracts';
+import type { SessionScopedState, SessionSource } from '@/core/navigation/contracts';
 
 /** Clears per-user state on sign-out or when a different user signs in. */
 export class SessionResetter {

@@ -1,5 +1,10 @@
-import { debugLog, describeError } from '../core/log/debug_log';
-import type { ConsentSource, PushBinding, SessionSource, UnreadPolling } from './contracts';
+import { debugLog, describeError } from '@/core/log/debug_log';
+import type {
+  ConsentSource,
+  PushBinding,
+  SessionSource,
+  UnreadPolling,
+} from '@/core/navigation/contracts';
 
 /**
  * Runs unread polling exactly while consent is granted and a user is signed in; starts push the

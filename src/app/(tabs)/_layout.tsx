@@ -1,1 +1,1 @@
-export { RootShell as default } from '../../bootstrap/ui/root_shell';
+export { RootShell as default } from '@/bootstrap/ui/root_shell';

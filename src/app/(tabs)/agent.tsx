@@ -1,1 +1,1 @@
-export { AgentHubPage as default } from '../../features/chat/ui/agent_hub_page';
+export { AgentHubPage as default } from '@/features/chat/ui/agent_hub_page';

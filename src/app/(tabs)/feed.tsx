@@ -1,1 +1,1 @@
-export { FeedPage as default } from '../../features/feed/ui/feed_page';
+export { FeedPage as default } from '@/features/feed/ui/feed_page';

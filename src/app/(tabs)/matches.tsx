@@ -1,1 +1,1 @@
-export { MatchesPage as default } from '../../features/matches/ui/matches_page';
+export { MatchesPage as default } from '@/features/matches/ui/matches_page';

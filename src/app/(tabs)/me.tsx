@@ -1,1 +1,1 @@
-export { ProfilePage as default } from '../../features/profile/ui/profile_page';
+export { ProfilePage as default } from '@/features/profile/ui/profile_page';

@@ -1,1 +1,1 @@
-export { ProPickPlanRoute as default } from '../../bootstrap/route_screens';
+export { ProPickPlanRoute as default } from '@/bootstrap/route_screens';

@@ -1,1 +1,1 @@
-export { TeamDetailRoute as default } from '../../bootstrap/route_screens';
+export { TeamDetailRoute as default } from '@/bootstrap/route_screens';

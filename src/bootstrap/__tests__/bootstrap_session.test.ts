@@ -1,5 +1,5 @@
-import { setDebugLogSink } from '../../core/log/debug_log';
-import { bootstrapSession } from '../bootstrap';
+import { setDebugLogSink } from '@/core/log/debug_log';
+import { bootstrapSession } from '@/bootstrap/bootstrap';
 import { FakeSession } from './fakes';
 
 test('a session restore that throws is logged and ends signed out, not unknown', async () => {

@@ -1,7 +1,7 @@
-import type { MemoryKeyValueBackend } from '../../core/platform/key_value';
-import { AppStorage } from '../../core/storage/app_storage';
-import { freshMemoryStore } from '../../core/testing/memory_store';
-import { CoachHint } from '../coach_hint';
+import type { MemoryKeyValueBackend } from '@/core/platform/key_value';
+import { AppStorage } from '@/core/storage/app_storage';
+import { freshMemoryStore } from '@/core/testing/memory_store';
+import { CoachHint } from '@/bootstrap/coach_hint';
 
 let backend: MemoryKeyValueBackend;
 

@@ -1,11 +1,11 @@
-import { ChangeNotifier } from '../../core/state/change_notifier';
+import { ChangeNotifier } from '@/core/state/change_notifier';
 import type {
   ConsentSource,
   PushBinding,
   SessionSource,
   SessionStatus,
   UnreadPolling,
-} from '../contracts';
+} from '@/core/navigation/contracts';
 
 export class FakeSession extends ChangeNotifier implements SessionSource {
   status: SessionStatus = 'unknown';

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useFlushPendingPushRoute } from '../first_frame_push_flush';
+import { useFlushPendingPushRoute } from '@/bootstrap/first_frame_push_flush';
 
 function Root({ push }: { push: { flushPendingRoute(): void } }) {
   useFlushPendingPushRoute(push);

@@ -1,6 +1,6 @@
-import { ResumeHook } from '../resume_hook';
-import { SessionResetter } from '../session_resetter';
-import { TransportsGate } from '../transports_gate';
+import { ResumeHook } from '@/bootstrap/resume_hook';
+import { SessionResetter } from '@/bootstrap/session_resetter';
+import { TransportsGate } from '@/bootstrap/transports_gate';
 import { FakeConsent, FakeSession, recorder } from './fakes';
 
 type Step = ['consent'] | ['in', string | null] | ['out'] | ['unknown'];

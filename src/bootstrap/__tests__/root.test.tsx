@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { ConsentController } from '../../core/consent/consent_controller';
-import { MemoryKeyValueBackend, setKeyValueBackendForTests } from '../../core/platform/key_value';
-import { AppStorage } from '../../core/storage/app_storage';
-import { RootApp } from '../root';
+import { ConsentController } from '@/core/consent/consent_controller';
+import { MemoryKeyValueBackend, setKeyValueBackendForTests } from '@/core/platform/key_value';
+import { AppStorage } from '@/core/storage/app_storage';
+import { RootApp } from '@/bootstrap/root';
 
-jest.mock('../ui/routed_app', () => {
+jest.mock('@/bootstrap/ui/routed_app', () => {
   const { Text } = jest.requireActual('react-native');
   return { RoutedApp: () => <Text>routed app</Text> };
 });

@@ -1,11 +1,11 @@
-import type { AuthViewModel } from '../../features/auth/logic/auth_view_model';
+import type { AuthViewModel } from '@/features/auth/logic/auth_view_model';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ChangeNotifier } from '../../core/state/change_notifier';
-import { ScopeProvider, type Scope } from '../app_scope';
-import type { SessionSource, SessionStatus } from '../contracts';
-import { LoginRoute, MatchDetailRoute, TeamDetailRoute } from '../route_screens';
+import { ChangeNotifier } from '@/core/state/change_notifier';
+import { ScopeProvider, type Scope } from '@/bootstrap/app_scope';
+import type { SessionSource, SessionStatus } from '@/core/navigation/contracts';
+import { LoginRoute, MatchDetailRoute, TeamDetailRoute } from '@/bootstrap/route_screens';
 
 let mockParams: Record<string, string> = {};
 const mockRouter = { canGoBack: jest.fn(() => false), back: jest.fn(), navigate: jest.fn() };

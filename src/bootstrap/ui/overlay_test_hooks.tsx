@@ -1,10 +1,10 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { AppColors } from '../../core/theme/app_colors';
-import { AppTypography } from '../../core/theme/app_typography';
-import { confirmUnfollow, showConfirmDialog } from '../../core/ui/confirm_dialog';
-import { showSheet, showSnackBar } from '../../core/ui/overlay_host';
-import { runWithBlockingLoading } from '../../core/ui/run_with_blocking_loading';
+import { AppColors } from '@/core/theme/app_colors';
+import { AppTypography } from '@/core/theme/app_typography';
+import { confirmUnfollow, showConfirmDialog } from '@/core/ui/confirm_dialog';
+import { showSheet, showSnackBar } from '@/core/ui/overlay_host';
+import { runWithBlockingLoading } from '@/core/ui/run_with_blocking_loading';
 
 /** What browser tests call to open the shared dialogs (test builds only). */
 export function overlayTestHooks() {

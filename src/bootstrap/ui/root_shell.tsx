@@ -5,14 +5,14 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { useLocalizations } from '../../core/localization/use_localizations';
-import { useWatch } from '../../core/state/use_watch';
-import { AppColors } from '../../core/theme/app_colors';
-import { withAlpha } from '../../core/theme/color_math';
-import { PressScale } from '../../core/ui/press_scale';
-import { CoachHint } from '../coach_hint';
+import { useLocalizations } from '@/core/localization/use_localizations';
+import { useWatch } from '@/core/state/use_watch';
+import { AppColors } from '@/core/theme/app_colors';
+import { withAlpha } from '@/core/theme/color_math';
+import { PressScale } from '@/core/ui/press_scale';
+import { CoachHint } from '@/bootstrap/coach_hint';
 import { SparkIcon, TabIcon, type TabIconKind } from './tab_icons';
-import { tween } from '../../core/ui/tween';
+import { tween } from '@/core/ui/tween';
 
 /** Tab order of the shell; route names are the files under the tab group. */
 export const kShellTabs: { route: string; icon: TabIconKind }[] = [

@@ -3,14 +3,14 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { UmamiAnalytics } from '../../core/analytics/umami_analytics';
-import { AppTheme } from '../../core/theme/app_theme';
-import { ThemeScope } from '../../core/theme/theme_scope';
-import { testHooksModule } from '../../core/testing/test_build';
-import { OverlayHost } from '../../core/ui/overlay_host';
-import { RootOverlayLayer } from '../../core/ui/root_overlay_layer';
-import { useScope } from '../app_scope';
-import { setRouterHandle } from '../navigation';
+import { UmamiAnalytics } from '@/core/analytics/umami_analytics';
+import { AppTheme } from '@/core/theme/app_theme';
+import { ThemeScope } from '@/core/theme/theme_scope';
+import { testHooksModule } from '@/core/testing/test_build';
+import { OverlayHost } from '@/core/ui/overlay_host';
+import { RootOverlayLayer } from '@/core/ui/root_overlay_layer';
+import { useScope } from '@/bootstrap/app_scope';
+import { setRouterHandle } from '@/core/navigation/navigation';
 
 /** Every change of location is one screen view, by its path alone. */
 function useScreenViewReporting(): void {
@@ -40,10 +40,10 @@ if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
   const { overlayTestHooks } = require('./overlay_test_hooks');
   testHooksModule()?.registerTestHook('overlay', overlayTestHooks());
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- test builds only
-  const { bubbleGalleryTestHooks } = require('../../features/chat/ui/bubble_gallery_test_hooks');
+  const { bubbleGalleryTestHooks } = require('@/features/chat/ui/bubble_gallery_test_hooks');
   testHooksModule()?.registerTestHook('bubbles', bubbleGalleryTestHooks());
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- test builds only
-  const { loginTestHooks } = require('../../features/auth/ui/login_test_hooks');
+  const { loginTestHooks } = require('@/features/auth/ui/login_test_hooks');
   testHooksModule()?.registerTestHook('login', loginTestHooks());
 }
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { tr } from '../../core/localization/locale_choice';
+import { tr } from '@/core/localization/locale_choice';
 
 export const kBrandBlue = '#1F6FEB';
 

@@ -1,8 +1,8 @@
 import { Dimensions, Platform } from 'react-native';
 
-import type { AppConfig } from '../config/app_config';
-import { platformFetch, type FetchLike } from '../platform/http';
-import { deviceLocaleTag } from '../platform/locale';
+import type { AppConfig } from '@/core/config/app_config';
+import { platformFetch, type FetchLike } from '@/core/platform/http';
+import { deviceLocaleTag } from '@/core/platform/locale';
 
 export const kAnalyticsTimeoutMs = 8000;
 const kAppAgent = 'KestrovaApp/1.0.0';

@@ -1,5 +1,5 @@
-import { debugLog, describeError } from '../log/debug_log';
-import { deviceCalendar, type CalendarEventDraft } from '../platform/device_calendar';
+import { debugLog, describeError } from '@/core/log/debug_log';
+import { deviceCalendar, type CalendarEventDraft } from '@/core/platform/device_calendar';
 import type { MatchReminder } from './match_reminder';
 
 const _durationMs = 7_200_000;

@@ -1,5 +1,8 @@
-import { debugLog, describeError } from '../log/debug_log';
-import { localNotifications, type NotificationChannelSpec } from '../platform/local_notifications';
+import { debugLog, describeError } from '@/core/log/debug_log';
+import {
+  localNotifications,
+  type NotificationChannelSpec,
+} from '@/core/platform/local_notifications';
 import type { MatchReminder } from './match_reminder';
 
 export const kReminderChannel: NotificationChannelSpec = Object.freeze({

@@ -1,4 +1,10 @@
-import { coerceMap, coerceText, isJsonMap, parseIsoInstant, type JsonMap } from '../json/json_read';
+import {
+  coerceMap,
+  coerceText,
+  isJsonMap,
+  parseIsoInstant,
+  type JsonMap,
+} from '@/core/json/json_read';
 
 /** What a reminder needs of a match row (a `FixtureRow` fits). */
 export interface ReminderRowSource {

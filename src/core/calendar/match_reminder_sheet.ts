@@ -1,4 +1,4 @@
-import { isZh } from '../localization/locale_choice';
+import { isZh } from '@/core/localization/locale_choice';
 import { CalendarService } from './calendar_service';
 import { LocalReminderService } from './local_reminder_service';
 import type { MatchReminder } from './match_reminder';

@@ -1,5 +1,5 @@
-import { AppStorage } from '../storage/app_storage';
-import { ChangeNotifier } from '../state/change_notifier';
+import { AppStorage } from '@/core/storage/app_storage';
+import { ChangeNotifier } from '@/core/state/change_notifier';
 
 export const kPrefsBox = 'app_prefs';
 export const kConsentKey = 'privacy_consent_v1';

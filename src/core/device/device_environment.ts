@@ -1,4 +1,4 @@
-import { timeZoneSource } from '../platform/time_zone';
+import { timeZoneSource } from '@/core/platform/time_zone';
 
 let _cached: string | null = null;
 

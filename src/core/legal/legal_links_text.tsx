@@ -1,7 +1,7 @@
 import { Text, type TextStyle } from 'react-native';
 
-import { useLocalizations } from '../localization/use_localizations';
-import { AppTypography } from '../theme/app_typography';
+import { useLocalizations } from '@/core/localization/use_localizations';
+import { AppTypography } from '@/core/theme/app_typography';
 import { openLegal, type LegalPage } from './open_legal';
 
 export interface LegalLinksTextProps {

@@ -1,6 +1,6 @@
-import { AppConfig } from '../config/app_config';
-import { isZh } from '../localization/locale_choice';
-import { browserOpener } from '../platform/browser';
+import { AppConfig } from '@/core/config/app_config';
+import { isZh } from '@/core/localization/locale_choice';
+import { browserOpener } from '@/core/platform/browser';
 
 export type LegalPage = 'terms' | 'privacy';
 

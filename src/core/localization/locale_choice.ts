@@ -1,4 +1,4 @@
-import { preferredLocales } from '../platform/locale';
+import { preferredLocales } from '@/core/platform/locale';
 
 export type AppLanguage = 'en' | 'zh';
 

@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 
-import type { AppLocalizations } from '../../l10n/gen/app_localizations';
-import { lookupAppLocalizations } from '../../l10n/gen/lookup_app_localizations';
-import { localeVersion, subscribeLocaleChanges } from '../platform/locale';
+import type { AppLocalizations } from '@/l10n/gen/app_localizations';
+import { lookupAppLocalizations } from '@/l10n/gen/lookup_app_localizations';
+import { localeVersion, subscribeLocaleChanges } from '@/core/platform/locale';
 import { activeLanguage, type AppLanguage } from './locale_choice';
 
 const _cache: Partial<Record<AppLanguage, AppLocalizations>> = {};

@@ -1,8 +1,8 @@
-import { AppConfig } from '../config/app_config';
-import { DeviceEnvironment } from '../device/device_environment';
-import { platformFetch, type FetchLike } from '../platform/http';
-import { deviceLocaleTag } from '../platform/locale';
-import type { SecureTokenStore } from '../storage/secure_token_store';
+import { AppConfig } from '@/core/config/app_config';
+import { DeviceEnvironment } from '@/core/device/device_environment';
+import { platformFetch, type FetchLike } from '@/core/platform/http';
+import { deviceLocaleTag } from '@/core/platform/locale';
+import type { SecureTokenStore } from '@/core/storage/secure_token_store';
 import { ApiError, type ApiErrorKind } from './api_error';
 
 export const kConnectTimeoutMs = 12_000;

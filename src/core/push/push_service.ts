@@ -1,18 +1,18 @@
 import { Platform } from 'react-native';
 
-import { isAppRoute, safeAppRoute } from '../../bootstrap/app_routes';
-import type { PushBinding } from '../../bootstrap/contracts';
-import { routerHandle, type RouterHandle } from '../../bootstrap/navigation';
-import { DeviceEnvironment } from '../device/device_environment';
-import { debugLog, describeError, stackOf } from '../log/debug_log';
-import type { ApiClient } from '../networking/api_client';
-import { deviceLocaleTag } from '../platform/locale';
+import { isAppRoute, safeAppRoute } from '@/core/navigation/app_routes';
+import type { PushBinding } from '@/core/navigation/contracts';
+import { routerHandle, type RouterHandle } from '@/core/navigation/navigation';
+import { DeviceEnvironment } from '@/core/device/device_environment';
+import { debugLog, describeError, stackOf } from '@/core/log/debug_log';
+import type { ApiClient } from '@/core/networking/api_client';
+import { deviceLocaleTag } from '@/core/platform/locale';
 import {
   isPermissionAllowed,
   notificationPermission,
   type NotificationPermission,
   type NotificationPermissionStatus,
-} from '../platform/notification_permission';
+} from '@/core/platform/notification_permission';
 import {
   providerForLocale,
   type PushData,
@@ -20,8 +20,8 @@ import {
   type PushProvider,
   type PushTransport,
   type PushTransportFactory,
-} from '../platform/push_transport';
-import { AppStorage, type Box } from '../storage/app_storage';
+} from '@/core/platform/push_transport';
+import { AppStorage, type Box } from '@/core/storage/app_storage';
 import { FollowPushPrompt } from './follow_push_prompt';
 import { PushSignals } from './push_signals';
 import { createPushTransport, registerPushTestHooks } from './push_transport_choice';

@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../state/change_notifier';
+import { ValueNotifier } from '@/core/state/change_notifier';
 import type { MatchAskContext } from './match_ask_context';
 
 let _pushArrivedTick: ValueNotifier<number> | null = null;

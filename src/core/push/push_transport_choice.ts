@@ -4,9 +4,9 @@ import {
   type PushProvider,
   type PushTransport,
   type PushTransportFactory,
-} from '../platform/push_transport';
-import type { FakePushTransport } from '../platform/push_transport/fake_push_transport';
-import { testHooksModule } from '../testing/test_build';
+} from '@/core/platform/push_transport';
+import type { FakePushTransport } from '@/core/platform/push_transport/fake_push_transport';
+import { testHooksModule } from '@/core/testing/test_build';
 
 let _override: PushTransportFactory | null = null;
 let _fake: FakePushTransport | null = null;

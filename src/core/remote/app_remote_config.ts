@@ -1,6 +1,6 @@
-import { debugLog, describeError } from '../log/debug_log';
-import type { ApiClient } from '../networking/api_client';
-import { ChangeNotifier } from '../state/change_notifier';
+import { debugLog, describeError } from '@/core/log/debug_log';
+import type { ApiClient } from '@/core/networking/api_client';
+import { ChangeNotifier } from '@/core/state/change_notifier';
 
 export const kDefaultWorldCupLabel = '2026 Cup';
 

@@ -1,4 +1,4 @@
-import { keyValueBackend } from '../platform/key_value';
+import { keyValueBackend } from '@/core/platform/key_value';
 
 /** One named box of the local store; writes are persisted in order. */
 export class Box {

@@ -1,4 +1,4 @@
-import { platformSecureStorage, type SecureStorage } from '../platform/secure_storage';
+import { platformSecureStorage, type SecureStorage } from '@/core/platform/secure_storage';
 
 const kToken = 'app.session.token';
 const kUserId = 'app.session.user_id';

@@ -1,5 +1,5 @@
-import { MemoryKeyValueBackend, setKeyValueBackendForTests } from '../platform/key_value';
-import { AppStorage } from '../storage/app_storage';
+import { MemoryKeyValueBackend, setKeyValueBackendForTests } from '@/core/platform/key_value';
+import { AppStorage } from '@/core/storage/app_storage';
 
 /** For jest: a fresh in-memory local store, opened as start-up opens it. */
 export async function freshMemoryStore(): Promise<MemoryKeyValueBackend> {

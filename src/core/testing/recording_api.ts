@@ -1,9 +1,9 @@
 // For unit tests: an ApiClient on a fixed origin whose requests are recorded and answered by
 // the test. Not part of the app.
-import { AppConfig } from '../config/app_config';
-import { ApiClient } from '../networking/api_client';
-import { MemorySecureStorage } from '../platform/secure_storage';
-import { SecureTokenStore } from '../storage/secure_token_store';
+import { AppConfig } from '@/core/config/app_config';
+import { ApiClient } from '@/core/networking/api_client';
+import { MemorySecureStorage } from '@/core/platform/secure_storage';
+import { SecureTokenStore } from '@/core/storage/secure_token_store';
 
 export type RecordedCall = { url: string; init: RequestInit };
 

@@ -18,4 +18,4 @@ export function registerTestHook(name: string, value: unknown): void {
   testHooks()[name] = value;
 }
 
-export { FakePushTransport } from '../platform/push_transport/fake_push_transport';
+export { FakePushTransport } from '@/core/platform/push_transport/fake_push_transport';

@@ -1,7 +1,8 @@
 import { hexOf, withAlpha } from './color_math';
+import type { Brightness, SchemeRoles } from './scheme_roles';
 import { kSeedSchemes } from './seed_schemes';
 
-export type Brightness = 'light' | 'dark';
+export type { Brightness, SchemeRoles } from './scheme_roles';
 
 export const kSeedColor = 0xff2563eb;
 
@@ -11,30 +12,6 @@ export interface AppShadow {
   offsetX: number;
   offsetY: number;
   blur: number;
-}
-
-/** The tonal scheme roles the app reads. */
-export interface SchemeRoles {
-  primary: string;
-  onPrimary: string;
-  primaryContainer: string;
-  onPrimaryContainer: string;
-  secondary: string;
-  onSecondary: string;
-  error: string;
-  onError: string;
-  surface: string;
-  surfaceContainerLow: string;
-  surfaceContainer: string;
-  surfaceContainerHigh: string;
-  surfaceContainerHighest: string;
-  onSurface: string;
-  onSurfaceVariant: string;
-  outline: string;
-  outlineVariant: string;
-  inverseSurface: string;
-  inverseOnSurface: string;
-  scrim: string;
 }
 
 const _roleNames: (keyof SchemeRoles)[] = [

@@ -1,4 +1,4 @@
-import type { Brightness, SchemeRoles } from './app_palette';
+import type { Brightness, SchemeRoles } from './scheme_roles';
 
 /**
  * The tonal schemes of the app's seed colour, kept as computed: building them costs tens of

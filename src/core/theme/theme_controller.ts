@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../state/change_notifier';
-import { AppStorage } from '../storage/app_storage';
+import { ChangeNotifier } from '@/core/state/change_notifier';
+import { AppStorage } from '@/core/storage/app_storage';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 

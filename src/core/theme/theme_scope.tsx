@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { useWatch } from '../state/use_watch';
+import { useWatch } from '@/core/state/use_watch';
 import { activatePalette, AppColors } from './app_colors';
 import type { Brightness } from './app_palette';
 import { AppTheme, type AppThemeData } from './app_theme';

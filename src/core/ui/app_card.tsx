@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors } from '../theme/app_colors';
-import type { AppShadow } from '../theme/app_palette';
-import { AppShapes } from '../theme/app_shapes';
+import { AppColors } from '@/core/theme/app_colors';
+import type { AppShadow } from '@/core/theme/app_palette';
+import { AppShapes } from '@/core/theme/app_shapes';
 import { PressScale } from './press_scale';
 
 /** A shadow style for both platforms. */

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Text, View } from 'react-native';
 
-import { AppTypography } from '../theme/app_typography';
-import { withAlpha } from '../theme/color_math';
+import { AppTypography } from '@/core/theme/app_typography';
+import { withAlpha } from '@/core/theme/color_math';
 import type { IconGlyph } from './app_empty';
 
 export interface AppPillProps {

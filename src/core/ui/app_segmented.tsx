@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../theme/app_colors';
-import { withAlpha } from '../theme/color_math';
+import { AppColors } from '@/core/theme/app_colors';
+import { withAlpha } from '@/core/theme/color_math';
 import { tween } from './tween';
 
 /** The indicator's alignment: −1 on the first segment, +1 on the last, 0 for one segment. */

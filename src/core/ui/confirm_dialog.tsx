@@ -1,7 +1,7 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { localizations } from '../localization/use_localizations';
-import { AppColors, kDangerRed } from '../theme/app_colors';
+import { localizations } from '@/core/localization/use_localizations';
+import { AppColors, kDangerRed } from '@/core/theme/app_colors';
 import { showDialog } from './overlay_host';
 
 export interface AppDialogProps {

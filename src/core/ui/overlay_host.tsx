@@ -33,10 +33,10 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { ChangeNotifier } from '../state/change_notifier';
-import { useWatch } from '../state/use_watch';
-import { AppColors } from '../theme/app_colors';
-import { withAlpha } from '../theme/color_math';
+import { ChangeNotifier } from '@/core/state/change_notifier';
+import { useWatch } from '@/core/state/use_watch';
+import { AppColors } from '@/core/theme/app_colors';
+import { withAlpha } from '@/core/theme/color_math';
 import { tween } from './tween';
 
 export type OverlayKind = 'dialog' | 'sheet' | 'fullscreen';

@@ -14,8 +14,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ChangeNotifier } from '../state/change_notifier';
-import { useWatch } from '../state/use_watch';
+import { ChangeNotifier } from '@/core/state/change_notifier';
+import { useWatch } from '@/core/state/use_watch';
 import { RootOverlayPortal } from './root_overlay_portal';
 
 interface RootEntry {

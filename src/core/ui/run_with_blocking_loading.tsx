@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../theme/app_colors';
+import { AppColors } from '@/core/theme/app_colors';
 import { AppLoadingIndicator } from './app_loading_indicator';
 import { openDialog } from './overlay_host';
 

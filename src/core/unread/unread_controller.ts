@@ -1,8 +1,8 @@
-import type { UnreadPolling } from '../../bootstrap/contracts';
-import { debugLog, describeError } from '../log/debug_log';
-import { appBadge, type AppBadge } from '../platform/app_badge';
-import { PushSignals } from '../push/push_signals';
-import { ChangeNotifier } from '../state/change_notifier';
+import type { UnreadPolling } from '@/core/navigation/contracts';
+import { debugLog, describeError } from '@/core/log/debug_log';
+import { appBadge, type AppBadge } from '@/core/platform/app_badge';
+import { PushSignals } from '@/core/push/push_signals';
+import { ChangeNotifier } from '@/core/state/change_notifier';
 import type { UnreadRepository } from './unread_repository';
 import { UnreadSummary } from './unread_summary';
 

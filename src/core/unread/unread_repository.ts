@@ -1,4 +1,4 @@
-import type { ApiClient } from '../networking/api_client';
+import type { ApiClient } from '@/core/networking/api_client';
 import { UnreadSummary } from './unread_summary';
 
 export const kUnreadSummaryPath = '/app/unread-summary';

@@ -1,7 +1,7 @@
-import { AppLocalizations } from '../gen/app_localizations';
-import { AppLocalizationsEn } from '../gen/app_localizations_en';
-import { AppLocalizationsZh } from '../gen/app_localizations_zh';
-import { lookupAppLocalizations } from '../gen/lookup_app_localizations';
+import { AppLocalizations } from '@/l10n/gen/app_localizations';
+import { AppLocalizationsEn } from '@/l10n/gen/app_localizations_en';
+import { AppLocalizationsZh } from '@/l10n/gen/app_localizations_zh';
+import { lookupAppLocalizations } from '@/l10n/gen/lookup_app_localizations';
 
 function members(cls: { prototype: object }): string[] {
   return Object.getOwnPropertyNames(cls.prototype)

@@ -44,6 +44,24 @@ export abstract class AppLocalizations {
   abstract unfollowMessage(name: string): string;
   abstract get loading(): string;
   abstract get close(): string;
+
+  // Error boundary, start errors and texts moved from screens.
+
+  // Accessibility labels.
+
+  // Follow state and follow feedback.
+
+  // Fixtures screen, match card, date picker and team card.
+
+  // Match detail.
+
+  // Broadcast thread.
+
+  // Feed, following lists and team page.
+
+  // Pick plan.
+
+  // Profile.
 }
 
 export function languageCode(locale: string): string {

@@ -74,4 +74,22 @@ export class AppLocalizationsZh extends AppLocalizations {
   get close() {
     return '关闭';
   }
+
+  // Error boundary, start errors and texts moved from screens.
+
+  // Accessibility labels.
+
+  // Follow state and follow feedback.
+
+  // Fixtures screen, match card, date picker and team card.
+
+  // Match detail.
+
+  // Broadcast thread.
+
+  // Feed, following lists and team page.
+
+  // Pick plan.
+
+  // Profile.
 }

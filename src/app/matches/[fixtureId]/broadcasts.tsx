@@ -1,1 +1,1 @@
-export { BroadcastTimelineRoute as default } from '../../../bootstrap/route_screens';
+export { BroadcastTimelineRoute as default } from '@/bootstrap/route_screens';

@@ -1,1 +1,1 @@
-export { MatchDetailRoute as default } from '../../../bootstrap/route_screens';
+export { MatchDetailRoute as default } from '@/bootstrap/route_screens';

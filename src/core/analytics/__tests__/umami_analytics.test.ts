@@ -1,10 +1,10 @@
-import { AppConfig } from '../../config/app_config';
+import { AppConfig } from '@/core/config/app_config';
 import {
   analyticsUserAgent,
   kAnalyticsTimeoutMs,
   UmamiAnalytics,
   type AnalyticsEnvironment,
-} from '../umami_analytics';
+} from '@/core/analytics/umami_analytics';
 
 type Call = { url: string; init: RequestInit };
 

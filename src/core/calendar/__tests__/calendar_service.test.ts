@@ -1,10 +1,10 @@
-import { setDebugLogSink } from '../../log/debug_log';
-import { FakeDeviceCalendar, setDeviceCalendarForTests } from '../../platform/device_calendar';
-import { buildIcsEvent, escapeIcsText, foldIcsLine } from '../../platform/device_calendar/ics';
-import { setPreferredLocalesForTests } from '../../platform/locale';
-import { CalendarService } from '../calendar_service';
-import { MatchReminder } from '../match_reminder';
-import { runReminderOption, type ReminderSheetHost } from '../match_reminder_sheet';
+import { setDebugLogSink } from '@/core/log/debug_log';
+import { FakeDeviceCalendar, setDeviceCalendarForTests } from '@/core/platform/device_calendar';
+import { buildIcsEvent, escapeIcsText, foldIcsLine } from '@/core/platform/device_calendar/ics';
+import { setPreferredLocalesForTests } from '@/core/platform/locale';
+import { CalendarService } from '@/core/calendar/calendar_service';
+import { MatchReminder } from '@/core/calendar/match_reminder';
+import { runReminderOption, type ReminderSheetHost } from '@/core/calendar/match_reminder_sheet';
 
 const kickoff = Date.UTC(2026, 5, 14, 19, 30);
 const reminder = (f: Partial<Parameters<typeof MatchReminder.create>[0]> = {}) =>

@@ -1,16 +1,16 @@
-import { setDebugLogSink } from '../../log/debug_log';
+import { setDebugLogSink } from '@/core/log/debug_log';
 import {
   FakeLocalNotifications,
   setLocalNotificationsForTests,
-} from '../../platform/local_notifications';
-import { LocalReminderService } from '../local_reminder_service';
-import { MatchReminder } from '../match_reminder';
+} from '@/core/platform/local_notifications';
+import { LocalReminderService } from '@/core/calendar/local_reminder_service';
+import { MatchReminder } from '@/core/calendar/match_reminder';
 import {
   localReminderOutcomeText,
   runReminderOption,
   type ReminderSheetHost,
-} from '../match_reminder_sheet';
-import { setPreferredLocalesForTests } from '../../platform/locale';
+} from '@/core/calendar/match_reminder_sheet';
+import { setPreferredLocalesForTests } from '@/core/platform/locale';
 
 const kickoff = Date.UTC(2026, 5, 14, 19);
 const M = 60_000;

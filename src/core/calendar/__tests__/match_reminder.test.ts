@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../json/json_read';
-import { MatchReminder } from '../match_reminder';
+import type { JsonMap } from '@/core/json/json_read';
+import { MatchReminder } from '@/core/calendar/match_reminder';
 
 const kick = '2026-06-14T09:05:00Z';
 const kickMs = Date.UTC(2026, 5, 14, 9, 5);

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setDebugLogSink } from '../../log/debug_log';
-import { FakeDeviceCalendar, setDeviceCalendarForTests } from '../../platform/device_calendar';
-import { setPreferredLocalesForTests } from '../../platform/locale';
-import { MatchReminder } from '../match_reminder';
-import { reminderSheetTexts, showMatchReminderSheet } from '../match_reminder_sheet';
-import { closeAllOverlays, OverlayHost } from '../../ui/overlay_host';
-import { overlayReminderHost } from '../ui/overlay_reminder_host';
+import { setDebugLogSink } from '@/core/log/debug_log';
+import { FakeDeviceCalendar, setDeviceCalendarForTests } from '@/core/platform/device_calendar';
+import { setPreferredLocalesForTests } from '@/core/platform/locale';
+import { MatchReminder } from '@/core/calendar/match_reminder';
+import { reminderSheetTexts, showMatchReminderSheet } from '@/core/calendar/match_reminder_sheet';
+import { closeAllOverlays, OverlayHost } from '@/core/ui/overlay_host';
+import { overlayReminderHost } from '@/core/calendar/ui/overlay_reminder_host';
 
 const reminder = MatchReminder.create({
   fixtureId: 5,

@@ -1,4 +1,4 @@
-import { createPlatformLocalNotifications } from '../../platform/local_notifications/local_notifications.web';
+import { createPlatformLocalNotifications } from '@/core/platform/local_notifications/local_notifications.web';
 
 type Shown = { title: string; options: NotificationOptions };
 

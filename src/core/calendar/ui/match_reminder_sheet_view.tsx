@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ReminderOption, ReminderSheetTexts } from '../match_reminder_sheet';
+import type { ReminderOption, ReminderSheetTexts } from '@/core/calendar/match_reminder_sheet';
 
 export interface ReminderSheetColors {
   surface: string;

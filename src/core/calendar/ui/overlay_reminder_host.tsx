@@ -1,11 +1,11 @@
-import { AppColors } from '../../theme/app_colors';
-import { hideSnackBar, showSheet, showSnackBar } from '../../ui/overlay_host';
-import type { MatchReminder } from '../match_reminder';
+import { AppColors } from '@/core/theme/app_colors';
+import { hideSnackBar, showSheet, showSnackBar } from '@/core/ui/overlay_host';
+import type { MatchReminder } from '@/core/calendar/match_reminder';
 import {
   showMatchReminderSheet,
   type ReminderOption,
   type ReminderSheetHost,
-} from '../match_reminder_sheet';
+} from '@/core/calendar/match_reminder_sheet';
 import { MatchReminderSheetView } from './match_reminder_sheet_view';
 
 /** The reminder sheet on the shared overlay host, told to the screen while it is open. */

@@ -1,7 +1,7 @@
-import type { MemoryKeyValueBackend } from '../../platform/key_value';
-import { AppStorage } from '../../storage/app_storage';
-import { freshMemoryStore } from '../../testing/memory_store';
-import { ConsentController } from '../consent_controller';
+import type { MemoryKeyValueBackend } from '@/core/platform/key_value';
+import { AppStorage } from '@/core/storage/app_storage';
+import { freshMemoryStore } from '@/core/testing/memory_store';
+import { ConsentController } from '@/core/consent/consent_controller';
 
 let backend: MemoryKeyValueBackend;
 

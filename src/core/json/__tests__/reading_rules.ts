@@ -1,5 +1,5 @@
 // Shared by the model tests: one table row per field and per case of the reading rules.
-import { JsonFormatError, type JsonMap } from '../json_read';
+import { JsonFormatError, type JsonMap } from '@/core/json/json_read';
 
 export type Rule =
   | 'text'

@@ -1,6 +1,6 @@
-import { setBrowserOpenerForTests, type BrowserOpener } from '../../platform/browser';
-import { setPreferredLocalesForTests } from '../../platform/locale';
-import { legalUrl, openLegal } from '../open_legal';
+import { setBrowserOpenerForTests, type BrowserOpener } from '@/core/platform/browser';
+import { setPreferredLocalesForTests } from '@/core/platform/locale';
+import { legalUrl, openLegal } from '@/core/legal/open_legal';
 
 afterEach(() => {
   setBrowserOpenerForTests(null);

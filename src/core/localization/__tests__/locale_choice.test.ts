@@ -1,11 +1,11 @@
-import { AppConfig } from '../../config/app_config';
-import { ApiClient } from '../../networking/api_client';
-import { setPreferredLocalesForTests } from '../../platform/locale';
-import { MemorySecureStorage } from '../../platform/secure_storage';
-import { SecureTokenStore } from '../../storage/secure_token_store';
-import { AppLocalizationsZh } from '../../../l10n/gen/app_localizations_zh';
-import { isZh, resolveActiveLanguage, tr } from '../locale_choice';
-import { localizations } from '../use_localizations';
+import { AppConfig } from '@/core/config/app_config';
+import { ApiClient } from '@/core/networking/api_client';
+import { setPreferredLocalesForTests } from '@/core/platform/locale';
+import { MemorySecureStorage } from '@/core/platform/secure_storage';
+import { SecureTokenStore } from '@/core/storage/secure_token_store';
+import { AppLocalizationsZh } from '@/l10n/gen/app_localizations_zh';
+import { isZh, resolveActiveLanguage, tr } from '@/core/localization/locale_choice';
+import { localizations } from '@/core/localization/use_localizations';
 
 afterEach(() => setPreferredLocalesForTests(null));
 

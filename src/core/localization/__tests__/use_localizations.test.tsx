@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { noteLocalesMayHaveChanged, setPreferredLocalesForTests } from '../../platform/locale';
-import { useLocalizations } from '../use_localizations';
+import { noteLocalesMayHaveChanged, setPreferredLocalesForTests } from '@/core/platform/locale';
+import { useLocalizations } from '@/core/localization/use_localizations';
 
 function Retry() {
   return <Text>{useLocalizations().retry}</Text>;

@@ -1,10 +1,10 @@
-import { AppConfig, AppConfigError, checkedOrigin } from '../../config/app_config';
-import { DeviceEnvironment } from '../../device/device_environment';
-import { MemorySecureStorage } from '../../platform/secure_storage';
-import { setTimeZoneSourceForTests } from '../../platform/time_zone';
-import { SecureTokenStore } from '../../storage/secure_token_store';
-import { ApiClient } from '../api_client';
-import { ApiError, serverErrorOf } from '../api_error';
+import { AppConfig, AppConfigError, checkedOrigin } from '@/core/config/app_config';
+import { DeviceEnvironment } from '@/core/device/device_environment';
+import { MemorySecureStorage } from '@/core/platform/secure_storage';
+import { setTimeZoneSourceForTests } from '@/core/platform/time_zone';
+import { SecureTokenStore } from '@/core/storage/secure_token_store';
+import { ApiClient } from '@/core/networking/api_client';
+import { ApiError, serverErrorOf } from '@/core/networking/api_error';
 
 type Call = { url: string; init: RequestInit };
 type Responder = (url: string, init: RequestInit) => Promise<Response> | Response;

@@ -1,4 +1,5 @@
-import { GoogleSignInPlatformError, type GoogleSignInPlatform } from './index';
+import { GoogleSignInPlatformError } from './google_sign_in_error';
+import type { GoogleSignInPlatform } from './index';
 
 // Loaded on first use: the native module is missing from builds without it, and an import
 // at start-up would fail there.

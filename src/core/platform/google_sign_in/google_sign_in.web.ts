@@ -1,5 +1,6 @@
-import { testHooksModule } from '../../testing/test_build';
-import { GoogleSignInPlatformError, type GoogleSignInPlatform } from './index';
+import { testHooksModule } from '@/core/testing/test_build';
+import { GoogleSignInPlatformError } from './google_sign_in_error';
+import type { GoogleSignInPlatform } from './index';
 
 /**
  * The browser build has no Google sign-in. A test build lets a browser test put a stand-in

@@ -9,17 +9,7 @@ export interface GoogleSignInPlatform {
   authenticate(): Promise<{ idToken: string | null }>;
 }
 
-/** A sign-in error of the platform, with its code. */
-export class GoogleSignInPlatformError extends Error {
-  override name = 'GoogleSignInPlatformError';
-
-  constructor(
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-  }
-}
+export { GoogleSignInPlatformError } from './google_sign_in_error';
 
 let _platform: GoogleSignInPlatform | null = null;
 

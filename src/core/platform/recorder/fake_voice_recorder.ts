@@ -1,6 +1,5 @@
-import { encodeWav } from './wav';
+import { encodeWav, kRecordingMimeType } from './wav';
 import {
-  kRecordingMimeType,
   type MicPermission,
   type RecordingFiles,
   type RecordingFormPart,

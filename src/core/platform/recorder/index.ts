@@ -45,7 +45,7 @@ export interface RecordingFiles {
   bytes(path: string): Promise<Uint8Array>;
 }
 
-export const kRecordingMimeType = 'audio/wav';
+export { kRecordingMimeType } from './wav';
 
 /** "voice_" then the time in milliseconds since the epoch, ".wav". */
 export function recordingFileName(nowMs: number): string {

@@ -1,16 +1,15 @@
 import type { AudioStream, AudioStreamBuffer } from 'expo-audio';
 import { File, FileMode, Paths, type FileHandle } from 'expo-file-system';
 
-import { debugLog, describeError } from '../../log/debug_log';
+import { debugLog, describeError } from '@/core/log/debug_log';
 import {
-  kRecordingMimeType,
   type MicPermission,
   type RecordingFiles,
   type VoiceRecorder,
   type VoiceRecordingResult,
 } from './index';
+import { kRecordingMimeType, kVoiceSampleRate, kWavHeaderBytes, wavHeader } from './wav';
 import { downmix, floatToPcm16, LevelWindow, LinearResampler, pcm16ToFloat } from './pcm';
-import { kVoiceSampleRate, kWavHeaderBytes, wavHeader } from './wav';
 
 type ExpoAudio = typeof import('expo-audio');
 

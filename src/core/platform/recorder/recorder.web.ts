@@ -1,12 +1,11 @@
 import {
-  kRecordingMimeType,
   type MicPermission,
   type RecordingFiles,
   type VoiceRecorder,
   type VoiceRecordingResult,
 } from './index';
+import { kRecordingMimeType, encodeWav, kVoiceSampleRate } from './wav';
 import { floatToPcm16, LevelWindow, LinearResampler } from './pcm';
-import { encodeWav, kVoiceSampleRate } from './wav';
 
 const kProcessorName = 'kestrova-pcm-tap';
 

@@ -84,3 +84,5 @@ export function readWavHeader(bytes: Uint8Array): WavInfo | null {
     dataBytes: v.getUint32(40, true),
   };
 }
+
+export const kRecordingMimeType = 'audio/wav';

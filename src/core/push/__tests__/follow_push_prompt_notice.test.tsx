@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setPreferredLocalesForTests } from '../../platform/locale';
-import { FollowPushPrompt } from '../follow_push_prompt';
-import { FollowPushPromptNotice } from '../ui/follow_push_prompt_notice';
+import { setPreferredLocalesForTests } from '@/core/platform/locale';
+import { FollowPushPrompt } from '@/core/push/follow_push_prompt';
+import { FollowPushPromptNotice } from '@/core/push/ui/follow_push_prompt_notice';
 
 afterEach(() => setPreferredLocalesForTests(null));
 

@@ -1,25 +1,25 @@
-import type { RouterHandle } from '../../../bootstrap/navigation';
-import { AppConfig } from '../../config/app_config';
-import { setDebugLogSink } from '../../log/debug_log';
-import { ApiClient } from '../../networking/api_client';
-import { MemoryKeyValueBackend, setKeyValueBackendForTests } from '../../platform/key_value';
+import type { RouterHandle } from '@/core/navigation/navigation';
+import { AppConfig } from '@/core/config/app_config';
+import { setDebugLogSink } from '@/core/log/debug_log';
+import { ApiClient } from '@/core/networking/api_client';
+import { MemoryKeyValueBackend, setKeyValueBackendForTests } from '@/core/platform/key_value';
 import {
   FakeNotificationPermission,
   type NotificationPermissionStatus,
-} from '../../platform/notification_permission';
-import type { PushProvider } from '../../platform/push_transport';
-import { FakePushTransport } from '../../platform/push_transport/fake_push_transport';
-import { MemorySecureStorage } from '../../platform/secure_storage';
-import { AppStorage } from '../../storage/app_storage';
-import { SecureTokenStore } from '../../storage/secure_token_store';
-import { FollowPushPromptAction } from '../follow_push_prompt';
+} from '@/core/platform/notification_permission';
+import type { PushProvider } from '@/core/platform/push_transport';
+import { FakePushTransport } from '@/core/platform/push_transport/fake_push_transport';
+import { MemorySecureStorage } from '@/core/platform/secure_storage';
+import { AppStorage } from '@/core/storage/app_storage';
+import { SecureTokenStore } from '@/core/storage/secure_token_store';
+import { FollowPushPromptAction } from '@/core/push/follow_push_prompt';
 import {
   kPermissionPromptedKey,
   kSettingsBox,
   PushService,
   type PushServiceDeps,
-} from '../push_service';
-import { PushSignals } from '../push_signals';
+} from '@/core/push/push_service';
+import { PushSignals } from '@/core/push/push_signals';
 
 type Call = { url: string; body: Record<string, unknown> | null; auth: string | undefined };
 

@@ -1,5 +1,5 @@
-import { MatchAskContext } from '../match_ask_context';
-import { PushSignals } from '../push_signals';
+import { MatchAskContext } from '@/core/push/match_ask_context';
+import { PushSignals } from '@/core/push/push_signals';
 
 afterEach(() => PushSignals.resetForTests());
 

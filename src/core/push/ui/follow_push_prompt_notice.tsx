@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { tr } from '../../localization/locale_choice';
-import { FollowPushPromptAction, type FollowPushPrompt } from '../follow_push_prompt';
+import { tr } from '@/core/localization/locale_choice';
+import { FollowPushPromptAction, type FollowPushPrompt } from '@/core/push/follow_push_prompt';
 
 /**
  * The body of the notice shown after a successful follow: title, message and, when the app may

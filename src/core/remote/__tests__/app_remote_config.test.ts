@@ -1,9 +1,9 @@
-import { AppConfig } from '../../config/app_config';
-import { ApiClient } from '../../networking/api_client';
-import { MemorySecureStorage } from '../../platform/secure_storage';
-import { setDebugLogSink } from '../../log/debug_log';
-import { SecureTokenStore } from '../../storage/secure_token_store';
-import { AppRemoteConfig } from '../app_remote_config';
+import { AppConfig } from '@/core/config/app_config';
+import { ApiClient } from '@/core/networking/api_client';
+import { MemorySecureStorage } from '@/core/platform/secure_storage';
+import { setDebugLogSink } from '@/core/log/debug_log';
+import { SecureTokenStore } from '@/core/storage/secure_token_store';
+import { AppRemoteConfig } from '@/core/remote/app_remote_config';
 
 function configWith(respond: () => Response | Promise<Response>) {
   const api = new ApiClient(

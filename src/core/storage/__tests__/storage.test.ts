@@ -1,7 +1,7 @@
-import { MemoryKeyValueBackend, setKeyValueBackendForTests } from '../../platform/key_value';
-import { MemorySecureStorage } from '../../platform/secure_storage';
-import { AppStorage } from '../app_storage';
-import { SecureTokenStore } from '../secure_token_store';
+import { MemoryKeyValueBackend, setKeyValueBackendForTests } from '@/core/platform/key_value';
+import { MemorySecureStorage } from '@/core/platform/secure_storage';
+import { AppStorage } from '@/core/storage/app_storage';
+import { SecureTokenStore } from '@/core/storage/secure_token_store';
 
 describe('AppStorage', () => {
   let backend: MemoryKeyValueBackend;

@@ -1,12 +1,12 @@
-import type { MemoryKeyValueBackend } from '../../platform/key_value';
-import { freshMemoryStore } from '../../testing/memory_store';
-import { AppColors } from '../app_colors';
-import { AppPalette, kSeedColor, schemeRolesOf } from '../app_palette';
-import { AppTheme } from '../app_theme';
-import { AppTypography } from '../app_typography';
-import { withAlpha } from '../color_math';
-import { ThemeController, themeModeOf } from '../theme_controller';
-import { brightnessFor } from '../theme_scope';
+import type { MemoryKeyValueBackend } from '@/core/platform/key_value';
+import { freshMemoryStore } from '@/core/testing/memory_store';
+import { AppColors } from '@/core/theme/app_colors';
+import { AppPalette, kSeedColor, schemeRolesOf } from '@/core/theme/app_palette';
+import { AppTheme } from '@/core/theme/app_theme';
+import { AppTypography } from '@/core/theme/app_typography';
+import { withAlpha } from '@/core/theme/color_math';
+import { ThemeController, themeModeOf } from '@/core/theme/theme_controller';
+import { brightnessFor } from '@/core/theme/theme_scope';
 
 let backend: MemoryKeyValueBackend;
 

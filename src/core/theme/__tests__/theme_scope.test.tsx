@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { AppColors } from '../app_colors';
-import { ThemeController } from '../theme_controller';
-import { ThemeScope, useAppTheme } from '../theme_scope';
+import { AppColors } from '@/core/theme/app_colors';
+import { ThemeController } from '@/core/theme/theme_controller';
+import { ThemeScope, useAppTheme } from '@/core/theme/theme_scope';
 
 let mockDevice: 'light' | 'dark' = 'light';
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({

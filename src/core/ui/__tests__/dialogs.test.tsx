@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
-import { setPreferredLocalesForTests } from '../../platform/locale';
-import { confirmUnfollow, showConfirmDialog } from '../confirm_dialog';
+import { setPreferredLocalesForTests } from '@/core/platform/locale';
+import { confirmUnfollow, showConfirmDialog } from '@/core/ui/confirm_dialog';
 import {
   closeAllOverlays,
   hideSnackBar,
@@ -11,8 +11,8 @@ import {
   showFullScreenDialog,
   showSheet,
   showSnackBar,
-} from '../overlay_host';
-import { runWithBlockingLoading } from '../run_with_blocking_loading';
+} from '@/core/ui/overlay_host';
+import { runWithBlockingLoading } from '@/core/ui/run_with_blocking_loading';
 
 afterEach(() => {
   act(() => closeAllOverlays());

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppEmpty } from '../app_empty';
-import { AppSegmented, segmentAlignment } from '../app_segmented';
-import { PressScale } from '../press_scale';
+import { AppEmpty } from '@/core/ui/app_empty';
+import { AppSegmented, segmentAlignment } from '@/core/ui/app_segmented';
+import { PressScale } from '@/core/ui/press_scale';
 
 describe('segmented control', () => {
   test.each([

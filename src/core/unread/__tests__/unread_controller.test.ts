@@ -1,10 +1,10 @@
-import { setDebugLogSink } from '../../log/debug_log';
-import { FakeAppBadge } from '../../platform/app_badge';
-import { PushSignals } from '../../push/push_signals';
-import { deferred, type Deferred } from '../../testing/deferred';
-import { UnreadController } from '../unread_controller';
-import type { UnreadRepository } from '../unread_repository';
-import { UnreadSummary, UnreadSummaryFormatError } from '../unread_summary';
+import { setDebugLogSink } from '@/core/log/debug_log';
+import { FakeAppBadge } from '@/core/platform/app_badge';
+import { PushSignals } from '@/core/push/push_signals';
+import { deferred, type Deferred } from '@/core/testing/deferred';
+import { UnreadController } from '@/core/unread/unread_controller';
+import type { UnreadRepository } from '@/core/unread/unread_repository';
+import { UnreadSummary, UnreadSummaryFormatError } from '@/core/unread/unread_summary';
 
 /** A repository whose answers the test hands out one by one. */
 class FakeRepo {

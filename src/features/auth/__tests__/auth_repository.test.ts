@@ -1,8 +1,8 @@
-import { ApiError } from '../../../core/networking/api_error';
-import { recordingApi, jsonResponse, type RecordedCall } from '../../../core/testing/recording_api';
-import { AuthException, SessionFormatError } from '../data/auth_exception';
-import { AuthRepository, toAuthException } from '../data/auth_repository';
-import { AuthSession } from '../data/auth_session';
+import { ApiError } from '@/core/networking/api_error';
+import { recordingApi, jsonResponse, type RecordedCall } from '@/core/testing/recording_api';
+import { AuthException, SessionFormatError } from '@/features/auth/data/auth_exception';
+import { AuthRepository, toAuthException } from '@/features/auth/data/auth_repository';
+import { AuthSession } from '@/features/auth/data/auth_session';
 
 type Call = RecordedCall;
 

@@ -1,13 +1,13 @@
-import { AppConfig } from '../../../core/config/app_config';
-import { setDebugLogSink } from '../../../core/log/debug_log';
-import { ApiClient } from '../../../core/networking/api_client';
-import { MemorySecureStorage } from '../../../core/platform/secure_storage';
-import { SecureTokenStore } from '../../../core/storage/secure_token_store';
-import { AuthException } from '../data/auth_exception';
-import { AuthRepository } from '../data/auth_repository';
-import { AuthSession } from '../data/auth_session';
-import { AuthViewModel } from '../logic/auth_view_model';
-import { authStatusIndex, authStatusText } from '../logic/auth_status';
+import { AppConfig } from '@/core/config/app_config';
+import { setDebugLogSink } from '@/core/log/debug_log';
+import { ApiClient } from '@/core/networking/api_client';
+import { MemorySecureStorage } from '@/core/platform/secure_storage';
+import { SecureTokenStore } from '@/core/storage/secure_token_store';
+import { AuthException } from '@/features/auth/data/auth_exception';
+import { AuthRepository } from '@/features/auth/data/auth_repository';
+import { AuthSession } from '@/features/auth/data/auth_session';
+import { AuthViewModel } from '@/features/auth/logic/auth_view_model';
+import { authStatusIndex, authStatusText } from '@/features/auth/logic/auth_status';
 
 const kToken = 'app.session.token';
 const kUserId = 'app.session.user_id';

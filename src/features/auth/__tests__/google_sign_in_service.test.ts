@@ -1,9 +1,9 @@
 import {
   GoogleSignInPlatformError,
   type GoogleSignInPlatform,
-} from '../../../core/platform/google_sign_in';
-import { GoogleSignInCancelled, GoogleSignInStateError } from '../data/auth_exception';
-import { GoogleSignInService } from '../data/google_sign_in_service';
+} from '@/core/platform/google_sign_in';
+import { GoogleSignInCancelled, GoogleSignInStateError } from '@/features/auth/data/auth_exception';
+import { GoogleSignInService } from '@/features/auth/data/google_sign_in_service';
 
 function fakePlatform(
   authenticate: GoogleSignInPlatform['authenticate'],

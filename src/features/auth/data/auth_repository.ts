@@ -1,5 +1,5 @@
-import type { ApiClient } from '../../../core/networking/api_client';
-import { isApiError } from '../../../core/networking/api_error';
+import type { ApiClient } from '@/core/networking/api_client';
+import { isApiError } from '@/core/networking/api_error';
 import { AuthException } from './auth_exception';
 import { AuthSession, type JsonMap } from './auth_session';
 

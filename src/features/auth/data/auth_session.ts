@@ -1,4 +1,4 @@
-import { parseIsoDate } from '../../../core/time/iso_time';
+import { parseIsoDate } from '@/core/time/iso_time';
 import { SessionFormatError } from './auth_exception';
 
 export type JsonMap = Record<string, unknown>;

@@ -1,5 +1,5 @@
-import { languageCodeOf } from '../../../core/localization/locale_choice';
-import { preferredLocales } from '../../../core/platform/locale';
+import { languageCodeOf } from '@/core/localization/locale_choice';
+import { preferredLocales } from '@/core/platform/locale';
 
 /** The regional-indicator offset: "A" (65) + 127397 = U+1F1E6. */
 const kRegionalIndicatorOffset = 127397;

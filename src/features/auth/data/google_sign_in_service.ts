@@ -1,7 +1,4 @@
-import {
-  platformGoogleSignIn,
-  type GoogleSignInPlatform,
-} from '../../../core/platform/google_sign_in';
+import { platformGoogleSignIn, type GoogleSignInPlatform } from '@/core/platform/google_sign_in';
 import { GoogleSignInCancelled, GoogleSignInStateError } from './auth_exception';
 
 const kNotConfigured =

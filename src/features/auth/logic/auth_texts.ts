@@ -1,4 +1,4 @@
-import { tr } from '../../../core/localization/locale_choice';
+import { tr } from '@/core/localization/locale_choice';
 
 /** The login screen's fixed texts in the active language. */
 export function loginTexts() {

@@ -1,9 +1,9 @@
-import { debugLog, describeError } from '../../../core/log/debug_log';
-import { ChangeNotifier } from '../../../core/state/change_notifier';
-import type { SecureTokenStore } from '../../../core/storage/secure_token_store';
-import { ChatCache } from '../../chat/data/chat_cache';
-import type { AuthRepository } from '../data/auth_repository';
-import { userIdOfRecord, type AuthSession, type JsonMap } from '../data/auth_session';
+import { debugLog, describeError } from '@/core/log/debug_log';
+import { ChangeNotifier } from '@/core/state/change_notifier';
+import type { SecureTokenStore } from '@/core/storage/secure_token_store';
+import { ChatCache } from '@/features/chat/data/chat_cache';
+import type { AuthRepository } from '@/features/auth/data/auth_repository';
+import { userIdOfRecord, type AuthSession, type JsonMap } from '@/features/auth/data/auth_session';
 import { AuthStatus } from './auth_status';
 
 /** Waits before the background re-reads of the user record after an offline start. */

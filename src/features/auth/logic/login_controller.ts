@@ -1,8 +1,8 @@
-import { debugLog, describeError } from '../../../core/log/debug_log';
-import { isApiError, type ApiError } from '../../../core/networking/api_error';
-import { hapticImpact } from '../../../core/platform/haptics';
-import { ChangeNotifier } from '../../../core/state/change_notifier';
-import { defaultDialCode, dialDigits, regionFlagOf } from '../data/country';
+import { debugLog, describeError } from '@/core/log/debug_log';
+import { isApiError, type ApiError } from '@/core/networking/api_error';
+import { hapticImpact } from '@/core/platform/haptics';
+import { ChangeNotifier } from '@/core/state/change_notifier';
+import { defaultDialCode, dialDigits, regionFlagOf } from '@/features/auth/data/country';
 import type { GoogleIdTokenSource, LoginAccountApi, SessionApplier } from './auth_contracts';
 import { agreementRequiredText } from './auth_texts';
 import {

@@ -1,5 +1,5 @@
-import { tr } from '../../../core/localization/locale_choice';
-import { isApiError, type ApiError, type ApiErrorKind } from '../../../core/networking/api_error';
+import { tr } from '@/core/localization/locale_choice';
+import { isApiError, type ApiError, type ApiErrorKind } from '@/core/networking/api_error';
 
 /** The shape of a failed account call as the session layer reports it. */
 export interface AuthFailure {

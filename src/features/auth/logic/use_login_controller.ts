@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { useWatch } from '../../../core/state/use_watch';
+import { useWatch } from '@/core/state/use_watch';
 import { LoginController, type LoginControllerDeps } from './login_controller';
 
 /**

@@ -10,10 +10,10 @@ import {
   View,
 } from 'react-native';
 
-import { AppColors } from '../../../core/theme/app_colors';
-import { withAlpha } from '../../../core/theme/color_math';
-import { filterCountries, isCurrentDial, type Country } from '../data/country';
-import { countryDisplayName, countryPickerTexts } from '../logic/auth_texts';
+import { AppColors } from '@/core/theme/app_colors';
+import { withAlpha } from '@/core/theme/color_math';
+import { filterCountries, isCurrentDial, type Country } from '@/features/auth/data/country';
+import { countryDisplayName, countryPickerTexts } from '@/features/auth/logic/auth_texts';
 import { kNoFocusRing } from './field_styles';
 
 export interface CountryPickerColors {

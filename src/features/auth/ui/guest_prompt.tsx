@@ -2,10 +2,10 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../../core/theme/app_colors';
-import { AppShapes } from '../../../core/theme/app_shapes';
-import { withAlpha } from '../../../core/theme/color_math';
-import { guestPromptButtonLabel } from '../logic/auth_texts';
+import { AppColors } from '@/core/theme/app_colors';
+import { AppShapes } from '@/core/theme/app_shapes';
+import { withAlpha } from '@/core/theme/color_math';
+import { guestPromptButtonLabel } from '@/features/auth/logic/auth_texts';
 import { useEnsureSignedIn } from './present_login';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];

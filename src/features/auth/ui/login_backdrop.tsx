@@ -11,7 +11,7 @@ import Svg, {
   Stop,
 } from 'react-native-svg';
 
-import type { Brightness } from '../../../core/theme/app_palette';
+import type { Brightness } from '@/core/theme/app_palette';
 
 interface BackdropTones {
   skyTop: string;

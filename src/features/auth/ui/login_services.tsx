@@ -1,14 +1,14 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { useScope } from '../../../bootstrap/app_scope';
-import { tr } from '../../../core/localization/locale_choice';
+import { useScope } from '@/bootstrap/app_scope';
+import { tr } from '@/core/localization/locale_choice';
 import type {
   GoogleIdTokenSource,
   LoginAccountApi,
   SessionApplier,
   SignedInSource,
-} from '../logic/auth_contracts';
-import type { AuthFailure } from '../logic/login_errors';
+} from '@/features/auth/logic/auth_contracts';
+import type { AuthFailure } from '@/features/auth/logic/login_errors';
 
 /** What the login page calls: the account API, Google's token source and the session. */
 export interface LoginServices<S = unknown> {

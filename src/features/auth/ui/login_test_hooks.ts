@@ -1,7 +1,7 @@
 import { presentLogin, createSignInGate } from './present_login';
 import { showCountryPicker } from './show_country_picker';
 import { ScriptedLoginServices, type ScriptedOp } from './scripted_login_services';
-import type { AuthFailure } from '../logic/login_errors';
+import type { AuthFailure } from '@/features/auth/logic/login_errors';
 
 /**
  * What browser tests call to open the sign-in gate over scripted login services and answer

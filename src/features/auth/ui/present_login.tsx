@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { showFullScreenDialog } from '../../../core/ui/overlay_host';
-import { SignInGate, type PresentLogin } from '../logic/sign_in_gate';
+import { showFullScreenDialog } from '@/core/ui/overlay_host';
+import { SignInGate, type PresentLogin } from '@/features/auth/logic/sign_in_gate';
 import { LoginPage } from './login_page';
 import { signedInSourceOf, useOptionalScope, type LoginServices } from './login_services';
 

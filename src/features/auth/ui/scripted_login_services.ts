@@ -1,4 +1,4 @@
-import type { AuthFailure } from '../logic/login_errors';
+import type { AuthFailure } from '@/features/auth/logic/login_errors';
 import type { LoginServices } from './login_services';
 
 /** A session the scripted services hand out. */

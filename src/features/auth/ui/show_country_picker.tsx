@@ -1,4 +1,4 @@
-import { showSheet } from '../../../core/ui/overlay_host';
+import { showSheet } from '@/core/ui/overlay_host';
 import { CountryPickerPanel } from './country_picker_panel';
 
 /**

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
-import { kSmsCodeLength } from '../logic/login_controller';
+import { kSmsCodeLength } from '@/features/auth/logic/login_controller';
 
 export const kSmsCodeColors = {
   cell: '#F3F5FA',

@@ -1,9 +1,9 @@
 import { md5 } from 'js-md5';
 
-import type { ApiClient } from '../../../core/networking/api_client';
-import { voiceFileStore } from '../../../core/platform/voice_files';
-import { AppStorage } from '../../../core/storage/app_storage';
-import { parseIsoMicros } from '../../../core/time/iso_time';
+import type { ApiClient } from '@/core/networking/api_client';
+import { voiceFileStore } from '@/core/platform/voice_files';
+import { AppStorage } from '@/core/storage/app_storage';
+import { parseIsoMicros } from '@/core/time/iso_time';
 import { isJsonMap, messageIdOf, type JsonMap } from './chat_json';
 import { ChatTopic } from './chat_topic';
 

@@ -1,4 +1,4 @@
-import { parseIsoDate } from '../../../core/time/iso_time';
+import { parseIsoDate } from '@/core/time/iso_time';
 import { firstPresent, isJsonMap, messageIdOf, type JsonMap } from './chat_json';
 
 function createdAtOf(v: unknown): Date | null {

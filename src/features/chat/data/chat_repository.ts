@@ -1,8 +1,8 @@
-import { DeviceEnvironment } from '../../../core/device/device_environment';
-import { debugLog, describeError } from '../../../core/log/debug_log';
-import type { ApiClient } from '../../../core/networking/api_client';
-import { ApiError } from '../../../core/networking/api_error';
-import { appendFileToForm } from '../../../core/platform/upload_file';
+import { DeviceEnvironment } from '@/core/device/device_environment';
+import { debugLog, describeError } from '@/core/log/debug_log';
+import type { ApiClient } from '@/core/networking/api_client';
+import { ApiError } from '@/core/networking/api_error';
+import { appendFileToForm } from '@/core/platform/upload_file';
 import { isJsonMap, textOf, type JsonMap } from './chat_json';
 import { ChatEventStream } from './chat_event_stream';
 import { ChatStreamDecoder } from './chat_stream_decoder';

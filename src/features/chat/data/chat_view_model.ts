@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../core/state/change_notifier';
+import { ChangeNotifier } from '@/core/state/change_notifier';
 import type { ChatMessage } from './chat_message';
 
 /** App-wide placeholder of the conversation's messages; the session resetter clears it. */

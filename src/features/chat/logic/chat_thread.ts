@@ -1,7 +1,7 @@
-import { debugLog, describeError } from '../../../core/log/debug_log';
-import type { MatchAskContext } from '../../../core/push/match_ask_context';
-import { PushSignals } from '../../../core/push/push_signals';
-import { ChangeNotifier, ValueNotifier } from '../../../core/state/change_notifier';
+import { debugLog, describeError } from '@/core/log/debug_log';
+import type { MatchAskContext } from '@/core/push/match_ask_context';
+import { PushSignals } from '@/core/push/push_signals';
+import { ChangeNotifier, ValueNotifier } from '@/core/state/change_notifier';
 import { kDrainLimitMs, kRevealTickMs, revealStepFor, safeStreamingTextEnd } from './reveal';
 import {
   isMap,

@@ -1,4 +1,4 @@
-import { debugLog, describeError } from '../../../core/log/debug_log';
+import { debugLog, describeError } from '@/core/log/debug_log';
 
 /** The URL a markdown link may open: http and https only, else null. */
 export function safeLinkUrl(href: unknown): string | null {

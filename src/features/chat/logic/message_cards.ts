@@ -1,4 +1,4 @@
-import { tr } from '../../../core/localization/locale_choice';
+import { tr } from '@/core/localization/locale_choice';
 import { matchRoute, metaFixtureId, metaText, type MessageMetadata } from './message_metadata';
 
 /** Title of a match report card: "report_title" trimmed, else "战报" in both languages. */

@@ -1,5 +1,5 @@
-import { pathSegment } from '../../../bootstrap/app_routes';
-import { tr } from '../../../core/localization/locale_choice';
+import { pathSegment } from '@/core/navigation/app_routes';
+import { tr } from '@/core/localization/locale_choice';
 import { matchRoute, metaFixtureId, metaText, type MessageMetadata } from './message_metadata';
 
 // Longer Chinese forms first, so the bare form only catches what they left.

@@ -1,7 +1,7 @@
-import type { ApiClient } from '../../../core/networking/api_client';
-import type { ChatCache } from '../data/chat_cache';
-import { ChatMessage } from '../data/chat_message';
-import type { ChatRepository } from '../data/chat_repository';
+import type { ApiClient } from '@/core/networking/api_client';
+import type { ChatCache } from '@/features/chat/data/chat_cache';
+import { ChatMessage } from '@/features/chat/data/chat_message';
+import type { ChatRepository } from '@/features/chat/data/chat_repository';
 import type { ThreadCache, ThreadChatApi, ThreadDeps } from './chat_thread';
 import type { Json } from './thread_messages';
 

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import type { ChangeNotifier } from '../../../core/state/change_notifier';
-import { useWatch } from '../../../core/state/use_watch';
+import type { ChangeNotifier } from '@/core/state/change_notifier';
+import { useWatch } from '@/core/state/use_watch';
 
 /**
  * A notifier that the calling view owns: made on first render, disposed on unmount, made

@@ -1,5 +1,5 @@
-import { debugLog, describeError } from '../../../core/log/debug_log';
-import { haptics as platformHaptics, type Haptics } from '../../../core/platform/haptics';
+import { debugLog, describeError } from '@/core/log/debug_log';
+import { haptics as platformHaptics, type Haptics } from '@/core/platform/haptics';
 import {
   createVoiceRecorder,
   ensureMicrophonePermission,
@@ -7,8 +7,8 @@ import {
   recordingFiles,
   type RecordingFiles,
   type VoiceRecorder,
-} from '../../../core/platform/recorder';
-import { ChangeNotifier } from '../../../core/state/change_notifier';
+} from '@/core/platform/recorder';
+import { ChangeNotifier } from '@/core/state/change_notifier';
 import { VoiceComposerTexts } from './voice_composer_texts';
 import { VoiceZoneTracker, type ScreenPoint, type VoiceZone } from './voice_zone';
 

@@ -1,4 +1,4 @@
-import { tr } from '../../../core/localization/locale_choice';
+import { tr } from '@/core/localization/locale_choice';
 
 import type { VoiceZone } from './voice_zone';
 

@@ -1,11 +1,11 @@
-import { debugLog, describeError } from '../../../core/log/debug_log';
+import { debugLog, describeError } from '@/core/log/debug_log';
 import {
   createAudioPlayer,
   type AudioPlayerHandle,
   type PlayerSource,
   type PlayerStatus,
-} from '../../../core/platform/audio_player';
-import { ChangeNotifier } from '../../../core/state/change_notifier';
+} from '@/core/platform/audio_player';
+import { ChangeNotifier } from '@/core/state/change_notifier';
 import type { MessageMetadata } from './message_metadata';
 
 /** The voice-file cache (the app-wide chat cache): a local copy of a voice URL. */

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
-import { AppColors } from '../../../core/theme/app_colors';
-import { withAlpha } from '../../../core/theme/color_math';
-import { reportCardRoute, reportCardTitle } from '../logic/message_cards';
-import type { MessageMetadata } from '../logic/message_metadata';
+import { AppColors } from '@/core/theme/app_colors';
+import { withAlpha } from '@/core/theme/color_math';
+import { reportCardRoute, reportCardTitle } from '@/features/chat/logic/message_cards';
+import type { MessageMetadata } from '@/features/chat/logic/message_metadata';
 import { ChatMarkdown } from './chat_markdown';
 import { ThreadCard } from './thread_card';
 

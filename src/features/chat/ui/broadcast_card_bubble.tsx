@@ -1,10 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Text, View } from 'react-native';
 
-import { AppTypography } from '../../../core/theme/app_typography';
-import { withAlpha } from '../../../core/theme/color_math';
-import { Breathing } from '../../../core/ui/breathing';
-import { broadcastCardRoute, broadcastCardTitle, BroadcastCardTexts } from '../logic/message_cards';
+import { AppTypography } from '@/core/theme/app_typography';
+import { withAlpha } from '@/core/theme/color_math';
+import { Breathing } from '@/core/ui/breathing';
+import {
+  broadcastCardRoute,
+  broadcastCardTitle,
+  BroadcastCardTexts,
+} from '@/features/chat/logic/message_cards';
 import type { CardBubbleProps } from './battle_report_bubble';
 import { ChatMarkdown } from './chat_markdown';
 import { ThreadCard } from './thread_card';

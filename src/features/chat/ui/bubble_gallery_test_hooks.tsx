@@ -4,14 +4,14 @@
  */
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { isZh, tr } from '../../../core/localization/locale_choice';
-import { recordingFiles } from '../../../core/platform/recorder';
-import { floatToPcm16 } from '../../../core/platform/recorder/pcm';
-import { encodeWav, readWavHeader, type WavInfo } from '../../../core/platform/recorder/wav';
-import { AppColors } from '../../../core/theme/app_colors';
-import { AppTypography } from '../../../core/theme/app_typography';
-import { showFullScreenDialog } from '../../../core/ui/overlay_host';
-import type { UiMessage } from '../logic/thread_messages';
+import { isZh, tr } from '@/core/localization/locale_choice';
+import { recordingFiles } from '@/core/platform/recorder';
+import { floatToPcm16 } from '@/core/platform/recorder/pcm';
+import { encodeWav, readWavHeader, type WavInfo } from '@/core/platform/recorder/wav';
+import { AppColors } from '@/core/theme/app_colors';
+import { AppTypography } from '@/core/theme/app_typography';
+import { showFullScreenDialog } from '@/core/ui/overlay_host';
+import type { UiMessage } from '@/features/chat/logic/thread_messages';
 import { MessageRow } from './message_row';
 import { VoiceComposer } from './voice_composer';
 

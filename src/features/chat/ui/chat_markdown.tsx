@@ -2,10 +2,10 @@ import { useMemo, useState } from 'react';
 import { View, type TextStyle } from 'react-native';
 import { useMarkdown, type MarkedStyles } from 'react-native-marked';
 
-import type { AppPalette } from '../../../core/theme/app_palette';
-import { AppColors } from '../../../core/theme/app_colors';
-import { withAlpha } from '../../../core/theme/color_math';
-import type { LinkOpener } from '../logic/markdown_links';
+import type { AppPalette } from '@/core/theme/app_palette';
+import { AppColors } from '@/core/theme/app_colors';
+import { withAlpha } from '@/core/theme/color_math';
+import type { LinkOpener } from '@/features/chat/logic/markdown_links';
 import { SafeMarkdownRenderer } from './safe_markdown_renderer';
 
 /** The answer's base text: 15 on 1.5, medium weight, on-surface. */

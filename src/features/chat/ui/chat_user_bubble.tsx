@@ -1,7 +1,7 @@
 import { Text, useWindowDimensions, View } from 'react-native';
 
-import { AppColors } from '../../../core/theme/app_colors';
-import { AppShapes } from '../../../core/theme/app_shapes';
+import { AppColors } from '@/core/theme/app_colors';
+import { AppShapes } from '@/core/theme/app_shapes';
 
 /** The user's bubble takes at most this share of the screen's width. */
 export const kUserBubbleShare = 0.82;

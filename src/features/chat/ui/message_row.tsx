@@ -1,8 +1,8 @@
 import { memo, type ReactNode } from 'react';
 
-import { bubbleKindFor } from '../logic/bubble_kind';
-import type { MessageMetadata } from '../logic/message_metadata';
-import type { UiCustomMessage, UiMessage } from '../logic/thread_messages';
+import { bubbleKindFor } from '@/features/chat/logic/bubble_kind';
+import type { MessageMetadata } from '@/features/chat/logic/message_metadata';
+import type { UiCustomMessage, UiMessage } from '@/features/chat/logic/thread_messages';
 import { BattleReportBubble } from './battle_report_bubble';
 import { BroadcastCardBubble } from './broadcast_card_bubble';
 import { ChatUserBubble } from './chat_user_bubble';

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Text, View } from 'react-native';
 
-import { AppColors } from '../../../core/theme/app_colors';
-import { AppTypography } from '../../../core/theme/app_typography';
-import { withAlpha } from '../../../core/theme/color_math';
-import { pickAccent, pickCardModel, PickCardTexts } from '../logic/pick_card';
+import { AppColors } from '@/core/theme/app_colors';
+import { AppTypography } from '@/core/theme/app_typography';
+import { withAlpha } from '@/core/theme/color_math';
+import { pickAccent, pickCardModel, PickCardTexts } from '@/features/chat/logic/pick_card';
 import type { CardBubbleProps } from './battle_report_bubble';
 import { ThreadCard } from './thread_card';
 

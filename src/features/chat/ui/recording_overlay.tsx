@@ -1,11 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useWatch } from '../../../core/state/use_watch';
-import { AppColors, kDangerRed } from '../../../core/theme/app_colors';
-import { meterBarGeometry, type VoiceComposerController } from '../logic/voice_composer_controller';
-import { VoiceComposerTexts } from '../logic/voice_composer_texts';
-import type { VoiceZone } from '../logic/voice_zone';
+import { useWatch } from '@/core/state/use_watch';
+import { AppColors, kDangerRed } from '@/core/theme/app_colors';
+import {
+  meterBarGeometry,
+  type VoiceComposerController,
+} from '@/features/chat/logic/voice_composer_controller';
+import { VoiceComposerTexts } from '@/features/chat/logic/voice_composer_texts';
+import type { VoiceZone } from '@/features/chat/logic/voice_zone';
 
 const kMeterWidth = 176;
 const kMeterHeight = 46;

@@ -2,7 +2,11 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, type ImageStyle, type TextStyle } from 'react-native';
 import { Renderer } from 'react-native-marked';
 
-import { openMarkdownLink, safeLinkUrl, type LinkOpener } from '../logic/markdown_links';
+import {
+  openMarkdownLink,
+  safeLinkUrl,
+  type LinkOpener,
+} from '@/features/chat/logic/markdown_links';
 
 /**
  * The markdown renderer for agent answers. Links go through the link policy (http and https

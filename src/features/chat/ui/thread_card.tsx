@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Text, useWindowDimensions, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { routerHandle } from '../../../bootstrap/navigation';
-import { AppColors } from '../../../core/theme/app_colors';
-import { AppShapes } from '../../../core/theme/app_shapes';
-import { AppTypography } from '../../../core/theme/app_typography';
-import { PressScale } from '../../../core/ui/press_scale';
+import { routerHandle } from '@/core/navigation/navigation';
+import { AppColors } from '@/core/theme/app_colors';
+import { AppShapes } from '@/core/theme/app_shapes';
+import { AppTypography } from '@/core/theme/app_typography';
+import { PressScale } from '@/core/ui/press_scale';
 
 export interface ThreadCardProps {
   /** The header strip: an icon, the title (two lines at most) and an optional end piece. */

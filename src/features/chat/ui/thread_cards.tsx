@@ -12,15 +12,15 @@ import {
   View,
 } from 'react-native';
 
-import { MatchReminder } from '../../../core/calendar/match_reminder';
-import { openMatchReminder } from '../../../core/calendar/ui/overlay_reminder_host';
-import { isZh, tr } from '../../../core/localization/locale_choice';
-import type { MatchAskContext } from '../../../core/push/match_ask_context';
-import { AppColors } from '../../../core/theme/app_colors';
-import { withAlpha } from '../../../core/theme/color_math';
-import { PressScale } from '../../../core/ui/press_scale';
-import { isMap, type Json } from '../logic/thread_messages';
-import { formatKickoff } from '../logic/kickoff_format';
+import { MatchReminder } from '@/core/calendar/match_reminder';
+import { openMatchReminder } from '@/core/calendar/ui/overlay_reminder_host';
+import { isZh, tr } from '@/core/localization/locale_choice';
+import type { MatchAskContext } from '@/core/push/match_ask_context';
+import { AppColors } from '@/core/theme/app_colors';
+import { withAlpha } from '@/core/theme/color_math';
+import { PressScale } from '@/core/ui/press_scale';
+import { isMap, type Json } from '@/features/chat/logic/thread_messages';
+import { formatKickoff } from '@/features/chat/logic/kickoff_format';
 
 const kScheduleRows = 6;
 

@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
-import { AppColors } from '../../../core/theme/app_colors';
-import { AppShapes } from '../../../core/theme/app_shapes';
-import { kNativeDriver } from '../../../core/ui/tween';
-import { tr } from '../../../core/localization/locale_choice';
-import { typingDotScale } from '../logic/message_cards';
+import { AppColors } from '@/core/theme/app_colors';
+import { AppShapes } from '@/core/theme/app_shapes';
+import { kNativeDriver } from '@/core/ui/tween';
+import { tr } from '@/core/localization/locale_choice';
+import { typingDotScale } from '@/features/chat/logic/message_cards';
 
 export const kTypingCycleMs = 1100;
 const kSamples = 20;

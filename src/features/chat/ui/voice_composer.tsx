@@ -13,18 +13,21 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { tr } from '../../../core/localization/locale_choice';
-import { AppColors } from '../../../core/theme/app_colors';
-import { AppLoadingIndicator } from '../../../core/ui/app_loading_indicator';
-import { showSnackBar } from '../../../core/ui/overlay_host';
-import { showRootOverlay } from '../../../core/ui/root_overlay_layer';
-import { useVoiceComposer, type UseVoiceComposerOptions } from '../logic/use_voice_composer';
+import { tr } from '@/core/localization/locale_choice';
+import { AppColors } from '@/core/theme/app_colors';
+import { AppLoadingIndicator } from '@/core/ui/app_loading_indicator';
+import { showSnackBar } from '@/core/ui/overlay_host';
+import { showRootOverlay } from '@/core/ui/root_overlay_layer';
+import {
+  useVoiceComposer,
+  type UseVoiceComposerOptions,
+} from '@/features/chat/logic/use_voice_composer';
 import type {
   ComposerField,
   VoiceComposerCallbacks,
   VoiceComposerController,
-} from '../logic/voice_composer_controller';
-import { kComposerSnackMs } from '../logic/voice_composer_texts';
+} from '@/features/chat/logic/voice_composer_controller';
+import { kComposerSnackMs } from '@/features/chat/logic/voice_composer_texts';
 import { KeyboardGlyph } from './keyboard_glyph';
 import { RecordingOverlay } from './recording_overlay';
 import { VoiceWaveIcon } from './voice_wave_icon';

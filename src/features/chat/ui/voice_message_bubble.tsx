@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
-import { tr } from '../../../core/localization/locale_choice';
-import { AppColors } from '../../../core/theme/app_colors';
-import { AppShapes } from '../../../core/theme/app_shapes';
-import { formatVoiceDuration, voiceBubbleWidth } from '../logic/message_cards';
-import type { UiAudioMessage } from '../logic/thread_messages';
-import { useVoicePlayback } from '../logic/use_voice_playback';
+import { tr } from '@/core/localization/locale_choice';
+import { AppColors } from '@/core/theme/app_colors';
+import { AppShapes } from '@/core/theme/app_shapes';
+import { formatVoiceDuration, voiceBubbleWidth } from '@/features/chat/logic/message_cards';
+import type { UiAudioMessage } from '@/features/chat/logic/thread_messages';
+import { useVoicePlayback } from '@/features/chat/logic/use_voice_playback';
 import { VoiceWaveIcon } from './voice_wave_icon';
 import { useVoiceServices } from './voice_services';
 

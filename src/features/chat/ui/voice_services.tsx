@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { VoicePlaybackDeps } from '../logic/voice_playback';
+import type { VoicePlaybackDeps } from '@/features/chat/logic/voice_playback';
 
 /**
  * What voice bubbles play through: the app-wide voice-file cache and the API client's media

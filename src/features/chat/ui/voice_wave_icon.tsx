@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
-import { withAlpha } from '../../../core/theme/color_math';
-import { voiceWaveLevels } from '../logic/message_cards';
+import { withAlpha } from '@/core/theme/color_math';
+import { voiceWaveLevels } from '@/features/chat/logic/message_cards';
 
 export interface VoiceWaveIconProps {
   color: string;

@@ -1,11 +1,6 @@
-import {
-  readFlag,
-  readObjectList,
-  readOptionalObject,
-  type JsonMap,
-} from '../../../core/json/json_read';
-import { FixtureRow } from '../../matches/data/fixture_row';
-import { TeamCard } from '../../teams/data/team_card';
+import { readFlag, readObjectList, readOptionalObject, type JsonMap } from '@/core/json/json_read';
+import { FixtureRow } from '@/features/matches/data/fixture_row';
+import { TeamCard } from '@/features/teams/data/team_card';
 
 /** Members in index order; text form "FeedItemType." + name. */
 export enum FeedItemType {

@@ -1,4 +1,4 @@
-import type { AppLanguage } from '../../../core/localization/locale_choice';
+import type { AppLanguage } from '@/core/localization/locale_choice';
 import { kFirebasePrivacyUrl, kJPushPrivacyUrl, kLegalOperator } from './legal_operator';
 
 /** A run of text: plain, bold, or a link to an outside address. */

@@ -1,4 +1,4 @@
-import { debugLog, describeError } from '../../../core/log/debug_log';
+import { debugLog, describeError } from '@/core/log/debug_log';
 
 export type ConsentGateView = 'reading' | 'consent' | 'app';
 

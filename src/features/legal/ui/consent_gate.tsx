@@ -3,11 +3,15 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ConsentController } from '../../../core/consent/consent_controller';
-import { tr } from '../../../core/localization/locale_choice';
-import { useWatch } from '../../../core/state/use_watch';
-import { AppShapes } from '../../../core/theme/app_shapes';
-import { consentGateView, declineConsent, openPolicyLink } from '../logic/consent_gate_logic';
+import { ConsentController } from '@/core/consent/consent_controller';
+import { tr } from '@/core/localization/locale_choice';
+import { useWatch } from '@/core/state/use_watch';
+import { AppShapes } from '@/core/theme/app_shapes';
+import {
+  consentGateView,
+  declineConsent,
+  openPolicyLink,
+} from '@/features/legal/logic/consent_gate_logic';
 import { kConsentColors, PrivacyPolicyDoc } from './privacy_policy_doc';
 
 /** The plain fill shown while the stored consent flag is read. */

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { activeLanguage } from '../../../core/localization/locale_choice';
-import { AppColors } from '../../../core/theme/app_colors';
-import { privacyPolicy, type PolicySpan } from '../data/privacy_policy';
+import { activeLanguage } from '@/core/localization/locale_choice';
+import { AppColors } from '@/core/theme/app_colors';
+import { privacyPolicy, type PolicySpan } from '@/features/legal/data/privacy_policy';
 
 const L = AppColors.lightPalette;
 

@@ -10,7 +10,7 @@ import {
   readText,
   readWhole,
   type JsonMap,
-} from '../../../core/json/json_read';
+} from '@/core/json/json_read';
 
 /** The competition of a row. */
 export class LeagueRef {

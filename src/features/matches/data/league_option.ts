@@ -1,4 +1,4 @@
-import { readFlag, readText, readWhole, type JsonMap } from '../../../core/json/json_read';
+import { readFlag, readText, readWhole, type JsonMap } from '@/core/json/json_read';
 
 /** One entry of the league filter. */
 export class LeagueOption {

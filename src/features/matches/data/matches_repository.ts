@@ -1,12 +1,7 @@
-import {
-  isJsonMap,
-  JsonFormatError,
-  readObjectList,
-  type JsonMap,
-} from '../../../core/json/json_read';
-import type { ApiClient } from '../../../core/networking/api_client';
-import { FeedResult } from '../../feed/data/feed_result';
-import { TeamCard } from '../../teams/data/team_card';
+import { isJsonMap, JsonFormatError, readObjectList, type JsonMap } from '@/core/json/json_read';
+import type { ApiClient } from '@/core/networking/api_client';
+import { FeedResult } from '@/features/feed/data/feed_result';
+import { TeamCard } from '@/features/teams/data/team_card';
 import { FixtureRow } from './fixture_row';
 import { LeagueOption } from './league_option';
 

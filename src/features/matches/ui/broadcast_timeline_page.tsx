@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../../core/ui/placeholder_page';
+import { PlaceholderPage } from '@/core/ui/placeholder_page';
 
 /** Placeholder until the screen lands. */
 export function BroadcastTimelinePage({ fixtureId }: { fixtureId: number }) {

@@ -1,5 +1,5 @@
-import { useLocalizations } from '../../../core/localization/use_localizations';
-import { PlaceholderPage } from '../../../core/ui/placeholder_page';
+import { useLocalizations } from '@/core/localization/use_localizations';
+import { PlaceholderPage } from '@/core/ui/placeholder_page';
 
 /** Placeholder until the screen lands. */
 export function MatchesPage() {

@@ -5,8 +5,8 @@ import {
   readText,
   readWhole,
   type JsonMap,
-} from '../../../core/json/json_read';
-import { FixtureRow } from '../../matches/data/fixture_row';
+} from '@/core/json/json_read';
+import { FixtureRow } from '@/features/matches/data/fixture_row';
 
 export class SquadPlayer {
   private constructor(

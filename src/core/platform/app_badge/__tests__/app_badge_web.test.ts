@@ -1,4 +1,4 @@
-import { createPlatformAppBadge } from '../app_badge.web';
+import { createPlatformAppBadge } from '@/core/platform/app_badge/app_badge.web';
 
 const nav: Record<string, unknown> = {};
 const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');

@@ -1,9 +1,9 @@
-import { providerForLocale } from '../index';
+import { providerForLocale } from '@/core/platform/push_transport/index';
 import {
   extractJPushData,
   fetchRegistrationIdWithRetries,
   kRegistrationIdAttempts,
-} from '../jpush_data';
+} from '@/core/platform/push_transport/jpush_data';
 
 describe('transport choice by device locale', () => {
   test.each([

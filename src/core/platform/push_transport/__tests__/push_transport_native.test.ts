@@ -1,8 +1,8 @@
 import * as Notifications from 'expo-notifications';
 import { NativeModules } from 'react-native';
 
-import type { PushMessage, PushTransportHandlers } from '../index';
-import { createPlatformPushTransport } from '../push_transport.native';
+import type { PushMessage, PushTransportHandlers } from '@/core/platform/push_transport/index';
+import { createPlatformPushTransport } from '@/core/platform/push_transport/push_transport.native';
 
 jest.mock('expo-notifications', () => {
   const listeners: Record<string, ((e: unknown) => void)[]> = {};

@@ -1,4 +1,4 @@
-import { readWavHeader } from '../wav';
+import { readWavHeader } from '@/core/platform/recorder/wav';
 
 // In-memory stand-ins for the two native modules the recorder sits on.
 const mockDisk = new Map<string, Uint8Array>();
@@ -84,7 +84,7 @@ jest.mock('expo-audio', () => ({
 }));
 
 // eslint-disable-next-line import/first -- after the module mocks
-import { createPlatformVoiceRecorder } from '../recorder.native';
+import { createPlatformVoiceRecorder } from '@/core/platform/recorder/recorder.native';
 
 function int16Buffer(values: number[]): ArrayBuffer {
   const b = new ArrayBuffer(values.length * 2);

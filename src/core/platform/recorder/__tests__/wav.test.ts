@@ -1,5 +1,12 @@
-import { encodeWav, kWavHeaderBytes, readWavHeader, wavHeader } from '../wav';
-import { downmix, floatToPcm16, LevelWindow, LinearResampler, pcm16ToFloat, rmsDbfs } from '../pcm';
+import { encodeWav, kWavHeaderBytes, readWavHeader, wavHeader } from '@/core/platform/recorder/wav';
+import {
+  downmix,
+  floatToPcm16,
+  LevelWindow,
+  LinearResampler,
+  pcm16ToFloat,
+  rmsDbfs,
+} from '@/core/platform/recorder/pcm';
 
 function ascii(bytes: Uint8Array, from: number): string {
   return String.fromCharCode(...bytes.subarray(from, from + 4));

@@ -8,8 +8,8 @@ import {
   kCountries,
   regionFlagOf,
   regionOfLocaleTag,
-} from '../country';
-import { setPreferredLocalesForTests } from '../../../../core/platform/locale';
+} from '@/features/auth/data/country';
+import { setPreferredLocalesForTests } from '@/core/platform/locale';
 
 const isos = (rows: readonly { iso: string }[]) => rows.map((r) => r.iso);
 

@@ -1,8 +1,8 @@
-import { ApiError } from '../../../../core/networking/api_error';
-import { setPreferredLocalesForTests } from '../../../../core/platform/locale';
-import { deferred, type Deferred } from '../../../../core/testing/deferred';
-import { resendLabel } from '../auth_texts';
-import { LoginController, type LoginControllerDeps } from '../login_controller';
+import { ApiError } from '@/core/networking/api_error';
+import { setPreferredLocalesForTests } from '@/core/platform/locale';
+import { deferred, type Deferred } from '@/core/testing/deferred';
+import { resendLabel } from '@/features/auth/logic/auth_texts';
+import { LoginController, type LoginControllerDeps } from '@/features/auth/logic/login_controller';
 
 type Session = { token: string };
 

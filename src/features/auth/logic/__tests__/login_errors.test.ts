@@ -1,5 +1,5 @@
-import { ApiError } from '../../../../core/networking/api_error';
-import { setPreferredLocalesForTests } from '../../../../core/platform/locale';
+import { ApiError } from '@/core/networking/api_error';
+import { setPreferredLocalesForTests } from '@/core/platform/locale';
 import {
   authFailureText,
   errorTextForm,
@@ -7,7 +7,7 @@ import {
   isClientDescription,
   isGoogleSignInCancelled,
   type AuthFailure,
-} from '../login_errors';
+} from '@/features/auth/logic/login_errors';
 
 afterEach(() => setPreferredLocalesForTests(null));
 

@@ -1,6 +1,10 @@
-import { setPreferredLocalesForTests } from '../../../../core/platform/locale';
-import { chatLoginReason, followLoginReason, guestPromptButtonLabel } from '../auth_texts';
-import { ensureSignedIn, SignInGate } from '../sign_in_gate';
+import { setPreferredLocalesForTests } from '@/core/platform/locale';
+import {
+  chatLoginReason,
+  followLoginReason,
+  guestPromptButtonLabel,
+} from '@/features/auth/logic/auth_texts';
+import { ensureSignedIn, SignInGate } from '@/features/auth/logic/sign_in_gate';
 
 afterEach(() => setPreferredLocalesForTests(null));
 

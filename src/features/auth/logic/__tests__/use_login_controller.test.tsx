@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
-import { useLoginController } from '../use_login_controller';
+import { useLoginController } from '@/features/auth/logic/use_login_controller';
 
 const deps = (onSignedIn: () => void) => ({
   account: {

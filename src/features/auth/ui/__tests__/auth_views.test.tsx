@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { setPreferredLocalesForTests } from '../../../../core/platform/locale';
-import { CountryPickerPanel } from '../country_picker_panel';
-import { GuestPrompt } from '../guest_prompt';
-import { SmsCodeInput } from '../sms_code_input';
+import { setPreferredLocalesForTests } from '@/core/platform/locale';
+import { CountryPickerPanel } from '@/features/auth/ui/country_picker_panel';
+import { GuestPrompt } from '@/features/auth/ui/guest_prompt';
+import { SmsCodeInput } from '@/features/auth/ui/sms_code_input';
 
 // The icon font loads asynchronously and would re-render outside the test's act().
 jest.mock('@expo/vector-icons', () => {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setHapticsForTests } from '../../../../core/platform/haptics';
-import { setPreferredLocalesForTests } from '../../../../core/platform/locale';
-import { LoginPage, type LoginPageProps } from '../login_page';
-import { ScriptedLoginServices } from '../scripted_login_services';
+import { setHapticsForTests } from '@/core/platform/haptics';
+import { setPreferredLocalesForTests } from '@/core/platform/locale';
+import { LoginPage, type LoginPageProps } from '@/features/auth/ui/login_page';
+import { ScriptedLoginServices } from '@/features/auth/ui/scripted_login_services';
 
 // The icon font loads asynchronously and would re-render outside the test's act().
 jest.mock('@expo/vector-icons', () => {
@@ -12,7 +12,7 @@ jest.mock('@expo/vector-icons', () => {
 });
 
 // Legal links open a browser view; nothing here follows them.
-jest.mock('../../../../core/legal/open_legal', () => ({ openLegal: jest.fn(async () => {}) }));
+jest.mock('@/core/legal/open_legal', () => ({ openLegal: jest.fn(async () => {}) }));
 
 let services: ScriptedLoginServices;
 

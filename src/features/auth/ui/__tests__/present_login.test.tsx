@@ -1,13 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Pressable, Text } from 'react-native';
 
-import { ScopeProvider, type Scope } from '../../../../bootstrap/app_scope';
-import { setHapticsForTests } from '../../../../core/platform/haptics';
-import { setPreferredLocalesForTests } from '../../../../core/platform/locale';
-import { closeAllOverlays, openOverlayCount, OverlayHost } from '../../../../core/ui/overlay_host';
-import { GuestPrompt } from '../guest_prompt';
-import { createSignInGate, presentLogin, useEnsureSignedIn } from '../present_login';
-import { ScriptedLoginServices } from '../scripted_login_services';
+import { ScopeProvider, type Scope } from '@/bootstrap/app_scope';
+import { setHapticsForTests } from '@/core/platform/haptics';
+import { setPreferredLocalesForTests } from '@/core/platform/locale';
+import { closeAllOverlays, openOverlayCount, OverlayHost } from '@/core/ui/overlay_host';
+import { GuestPrompt } from '@/features/auth/ui/guest_prompt';
+import {
+  createSignInGate,
+  presentLogin,
+  useEnsureSignedIn,
+} from '@/features/auth/ui/present_login';
+import { ScriptedLoginServices } from '@/features/auth/ui/scripted_login_services';
 
 jest.mock('@expo/vector-icons', () => {
   const { Text } = jest.requireActual('react-native');

@@ -1,17 +1,11 @@
 import { createHash } from 'node:crypto';
 
-import type { ApiClient } from '../../../../core/networking/api_client';
-import {
-  MemoryKeyValueBackend,
-  setKeyValueBackendForTests,
-} from '../../../../core/platform/key_value';
-import {
-  MemoryVoiceFileStore,
-  setVoiceFileStoreForTests,
-} from '../../../../core/platform/voice_files';
-import { AppStorage } from '../../../../core/storage/app_storage';
-import { recordingApi } from '../../../../core/testing/recording_api';
-import { ChatCache, kChatCacheBox, voiceFileName } from '../chat_cache';
+import type { ApiClient } from '@/core/networking/api_client';
+import { MemoryKeyValueBackend, setKeyValueBackendForTests } from '@/core/platform/key_value';
+import { MemoryVoiceFileStore, setVoiceFileStoreForTests } from '@/core/platform/voice_files';
+import { AppStorage } from '@/core/storage/app_storage';
+import { recordingApi } from '@/core/testing/recording_api';
+import { ChatCache, kChatCacheBox, voiceFileName } from '@/features/chat/data/chat_cache';
 
 let kv: MemoryKeyValueBackend;
 let files: MemoryVoiceFileStore;

@@ -1,6 +1,6 @@
-import { ChatMessage } from '../chat_message';
-import { ChatReply, VoiceReply } from '../chat_reply';
-import { ChatStreamEvent } from '../chat_stream_event';
+import { ChatMessage } from '@/features/chat/data/chat_message';
+import { ChatReply, VoiceReply } from '@/features/chat/data/chat_reply';
+import { ChatStreamEvent } from '@/features/chat/data/chat_stream_event';
 
 describe('ChatMessage.fromJson', () => {
   test.each<[string, Record<string, unknown>, Partial<Record<string, unknown>>]>([

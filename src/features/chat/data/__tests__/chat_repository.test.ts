@@ -1,14 +1,10 @@
-import { DeviceEnvironment } from '../../../../core/device/device_environment';
-import { ApiError } from '../../../../core/networking/api_error';
-import {
-  recordingApi,
-  jsonResponse,
-  type RecordedCall,
-} from '../../../../core/testing/recording_api';
-import { setTimeZoneSourceForTests } from '../../../../core/platform/time_zone';
-import { setFileAppenderForTests } from '../../../../core/platform/upload_file';
-import { ChatRepository } from '../chat_repository';
-import type { ChatStreamEvent } from '../chat_stream_event';
+import { DeviceEnvironment } from '@/core/device/device_environment';
+import { ApiError } from '@/core/networking/api_error';
+import { recordingApi, jsonResponse, type RecordedCall } from '@/core/testing/recording_api';
+import { setTimeZoneSourceForTests } from '@/core/platform/time_zone';
+import { setFileAppenderForTests } from '@/core/platform/upload_file';
+import { ChatRepository } from '@/features/chat/data/chat_repository';
+import type { ChatStreamEvent } from '@/features/chat/data/chat_stream_event';
 
 type Call = RecordedCall;
 

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { decodeChatChunks } from '../chat_stream_decoder';
-import type { ChatStreamEvent } from '../chat_stream_event';
+import { decodeChatChunks } from '@/features/chat/data/chat_stream_decoder';
+import type { ChatStreamEvent } from '@/features/chat/data/chat_stream_event';
 
 const utf8 = (s: string) => new TextEncoder().encode(s);
 

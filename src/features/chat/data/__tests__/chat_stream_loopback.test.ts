@@ -1,14 +1,14 @@
-import { AppConfig } from '../../../../core/config/app_config';
-import { DeviceEnvironment } from '../../../../core/device/device_environment';
-import { ApiClient } from '../../../../core/networking/api_client';
-import { MemorySecureStorage } from '../../../../core/platform/secure_storage';
-import { setTimeZoneSourceForTests } from '../../../../core/platform/time_zone';
-import { SecureTokenStore } from '../../../../core/storage/secure_token_store';
+import { AppConfig } from '@/core/config/app_config';
+import { DeviceEnvironment } from '@/core/device/device_environment';
+import { ApiClient } from '@/core/networking/api_client';
+import { MemorySecureStorage } from '@/core/platform/secure_storage';
+import { setTimeZoneSourceForTests } from '@/core/platform/time_zone';
+import { SecureTokenStore } from '@/core/storage/secure_token_store';
 import { loopbackFetch } from '../../../../../standin/testing/loopback_fetch';
 import { createStandin, type Standin } from '../../../../../standin/server';
-import { ChatMessage } from '../chat_message';
-import { ChatRepository } from '../chat_repository';
-import type { ChatStreamEvent } from '../chat_stream_event';
+import { ChatMessage } from '@/features/chat/data/chat_message';
+import { ChatRepository } from '@/features/chat/data/chat_repository';
+import type { ChatStreamEvent } from '@/features/chat/data/chat_stream_event';
 
 let standin: Standin;
 let server: { url: string; close(): Promise<void> };

@@ -1,8 +1,8 @@
-import { MatchAskContext } from '../../../../core/push/match_ask_context';
-import { PushSignals } from '../../../../core/push/push_signals';
-import { ChatHandoff, ChatThread, kStreamIdleMs } from '../chat_thread';
-import { revealStepFor, safeStreamingTextEnd } from '../reveal';
-import type { UiMessage } from '../thread_messages';
+import { MatchAskContext } from '@/core/push/match_ask_context';
+import { PushSignals } from '@/core/push/push_signals';
+import { ChatHandoff, ChatThread, kStreamIdleMs } from '@/features/chat/logic/chat_thread';
+import { revealStepFor, safeStreamingTextEnd } from '@/features/chat/logic/reveal';
+import type { UiMessage } from '@/features/chat/logic/thread_messages';
 import { makeDeps } from './thread_fakes';
 
 const flush = () => jest.advanceTimersByTimeAsync(0);

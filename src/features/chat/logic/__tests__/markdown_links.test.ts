@@ -1,5 +1,5 @@
-import { setDebugLogSink } from '../../../../core/log/debug_log';
-import { openMarkdownLink, safeLinkUrl } from '../markdown_links';
+import { setDebugLogSink } from '@/core/log/debug_log';
+import { openMarkdownLink, safeLinkUrl } from '@/features/chat/logic/markdown_links';
 
 describe('markdown links', () => {
   test.each([

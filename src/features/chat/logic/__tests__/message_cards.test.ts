@@ -1,4 +1,4 @@
-import { setPreferredLocalesForTests } from '../../../../core/platform/locale';
+import { setPreferredLocalesForTests } from '@/core/platform/locale';
 import {
   broadcastCardRoute,
   broadcastCardTitle,
@@ -8,7 +8,7 @@ import {
   typingDotScale,
   voiceBubbleWidth,
   voiceWaveLevels,
-} from '../message_cards';
+} from '@/features/chat/logic/message_cards';
 
 afterEach(() => setPreferredLocalesForTests(null));
 

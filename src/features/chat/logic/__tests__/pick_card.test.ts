@@ -1,6 +1,6 @@
-import { isAppRoute } from '../../../../bootstrap/app_routes';
-import { setPreferredLocalesForTests } from '../../../../core/platform/locale';
-import { normalizePickCopy, pickCardModel, pickPreview } from '../pick_card';
+import { isAppRoute } from '@/core/navigation/app_routes';
+import { setPreferredLocalesForTests } from '@/core/platform/locale';
+import { normalizePickCopy, pickCardModel, pickPreview } from '@/features/chat/logic/pick_card';
 
 const kFallbackEn =
   'Prediction ready: this card shows a short summary. Tap through for odds, risks and key players.';

@@ -1,5 +1,5 @@
-import { formatKickoff } from '../kickoff_format';
-import { upcomingReminders } from '../../ui/thread_cards';
+import { formatKickoff } from '@/features/chat/logic/kickoff_format';
+import { upcomingReminders } from '@/features/chat/ui/thread_cards';
 
 describe('kickoff format', () => {
   test.each([

@@ -4,8 +4,8 @@ import type {
   ThreadDeps,
   ThreadStreamEvent,
   ThreadVoiceReply,
-} from '../chat_thread';
-import { isMap, type Json, type ThreadMessage } from '../thread_messages';
+} from '@/features/chat/logic/chat_thread';
+import { isMap, type Json, type ThreadMessage } from '@/features/chat/logic/thread_messages';
 
 /** A stream the test feeds event by event. */
 export class ScriptedStream implements AsyncIterable<ThreadStreamEvent> {

@@ -1,8 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { StrictMode, type ReactNode } from 'react';
 
-import { FakeVoiceRecorder } from '../../../../core/platform/recorder/fake_voice_recorder';
-import { useVoiceComposer, type UseVoiceComposerOptions } from '../use_voice_composer';
+import { FakeVoiceRecorder } from '@/core/platform/recorder/fake_voice_recorder';
+import {
+  useVoiceComposer,
+  type UseVoiceComposerOptions,
+} from '@/features/chat/logic/use_voice_composer';
 
 function options(over: Partial<UseVoiceComposerOptions> = {}): UseVoiceComposerOptions {
   return {

@@ -1,6 +1,6 @@
-import { setDebugLogSink } from '../../../../core/log/debug_log';
-import { setPreferredLocalesForTests } from '../../../../core/platform/locale';
-import { FakeVoiceRecorder } from '../../../../core/platform/recorder/fake_voice_recorder';
+import { setDebugLogSink } from '@/core/log/debug_log';
+import { setPreferredLocalesForTests } from '@/core/platform/locale';
+import { FakeVoiceRecorder } from '@/core/platform/recorder/fake_voice_recorder';
 import {
   countdownAt,
   levelFromDbfs,
@@ -8,7 +8,7 @@ import {
   meterBars,
   VoiceComposerController,
   type ComposerField,
-} from '../voice_composer_controller';
+} from '@/features/chat/logic/voice_composer_controller';
 
 const W = 400;
 const H = 800;

@@ -1,11 +1,15 @@
-import { AppConfig } from '../../../../core/config/app_config';
-import { setDebugLogSink } from '../../../../core/log/debug_log';
-import { ApiClient } from '../../../../core/networking/api_client';
-import { FakeAudioPlayer } from '../../../../core/platform/audio_player/fake_audio_player';
-import { MemorySecureStorage } from '../../../../core/platform/secure_storage';
-import { setTimeZoneSourceForTests } from '../../../../core/platform/time_zone';
-import { SecureTokenStore } from '../../../../core/storage/secure_token_store';
-import { chooseVoiceSource, VoicePlayback, type VoiceFileSource } from '../voice_playback';
+import { AppConfig } from '@/core/config/app_config';
+import { setDebugLogSink } from '@/core/log/debug_log';
+import { ApiClient } from '@/core/networking/api_client';
+import { FakeAudioPlayer } from '@/core/platform/audio_player/fake_audio_player';
+import { MemorySecureStorage } from '@/core/platform/secure_storage';
+import { setTimeZoneSourceForTests } from '@/core/platform/time_zone';
+import { SecureTokenStore } from '@/core/storage/secure_token_store';
+import {
+  chooseVoiceSource,
+  VoicePlayback,
+  type VoiceFileSource,
+} from '@/features/chat/logic/voice_playback';
 
 const kOrigin = 'https://api.kestrova.test';
 

@@ -1,4 +1,4 @@
-import { voiceZoneAt, VoiceZoneTracker } from '../voice_zone';
+import { voiceZoneAt, VoiceZoneTracker } from '@/features/chat/logic/voice_zone';
 
 const W = 400;
 const H = 800;

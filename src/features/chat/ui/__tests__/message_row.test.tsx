@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Linking, Text, View } from 'react-native';
 
-import { setRouterHandle } from '../../../../bootstrap/navigation';
-import type { UiCustomMessage, UiMessage } from '../../logic/thread_messages';
-import { MessageRow } from '../message_row';
+import { setRouterHandle } from '@/core/navigation/navigation';
+import type { UiCustomMessage, UiMessage } from '@/features/chat/logic/thread_messages';
+import { MessageRow } from '@/features/chat/ui/message_row';
 
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text } = jest.requireActual('react-native');
@@ -27,10 +27,12 @@ function mockCounted(path: string, name: string) {
     },
   };
 }
-jest.mock('../markdown_text_bubble', () =>
-  mockCounted('../markdown_text_bubble', 'MarkdownTextBubble'),
+jest.mock('@/features/chat/ui/markdown_text_bubble', () =>
+  mockCounted('@/features/chat/ui/markdown_text_bubble', 'MarkdownTextBubble'),
 );
-jest.mock('../chat_user_bubble', () => mockCounted('../chat_user_bubble', 'ChatUserBubble'));
+jest.mock('@/features/chat/ui/chat_user_bubble', () =>
+  mockCounted('@/features/chat/ui/chat_user_bubble', 'ChatUserBubble'),
+);
 
 let n = 0;
 function text(authorId: 'me' | 'ai', body: string, metadata?: Record<string, unknown>): UiMessage {

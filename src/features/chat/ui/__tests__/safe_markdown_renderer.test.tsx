@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, View } from 'react-native';
 import { useMarkdown } from 'react-native-marked';
 
-import { SafeMarkdownRenderer } from '../safe_markdown_renderer';
+import { SafeMarkdownRenderer } from '@/features/chat/ui/safe_markdown_renderer';
 
 function Answer({ text, opener }: { text: string; opener: (url: string) => Promise<unknown> }) {
   const nodes = useMarkdown(text, { renderer: new SafeMarkdownRenderer(opener) });

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { FakeVoiceRecorder } from '../../../../core/platform/recorder/fake_voice_recorder';
-import { closeAllOverlays, OverlayHost } from '../../../../core/ui/overlay_host';
-import { RootOverlayLayer, rootOverlayCount } from '../../../../core/ui/root_overlay_layer';
-import { VoiceComposer, type VoiceComposerProps } from '../voice_composer';
+import { FakeVoiceRecorder } from '@/core/platform/recorder/fake_voice_recorder';
+import { closeAllOverlays, OverlayHost } from '@/core/ui/overlay_host';
+import { RootOverlayLayer, rootOverlayCount } from '@/core/ui/root_overlay_layer';
+import { VoiceComposer, type VoiceComposerProps } from '@/features/chat/ui/voice_composer';
 
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text } = jest.requireActual('react-native');

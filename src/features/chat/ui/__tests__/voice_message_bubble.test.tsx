@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setAudioPlayerFactoryForTests } from '../../../../core/platform/audio_player';
-import { FakeAudioPlayer } from '../../../../core/platform/audio_player/fake_audio_player';
-import type { UiAudioMessage } from '../../logic/thread_messages';
-import { VoiceMessageBubble } from '../voice_message_bubble';
-import { VoiceServicesProvider } from '../voice_services';
+import { setAudioPlayerFactoryForTests } from '@/core/platform/audio_player';
+import { FakeAudioPlayer } from '@/core/platform/audio_player/fake_audio_player';
+import type { UiAudioMessage } from '@/features/chat/logic/thread_messages';
+import { VoiceMessageBubble } from '@/features/chat/ui/voice_message_bubble';
+import { VoiceServicesProvider } from '@/features/chat/ui/voice_services';
 
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text } = jest.requireActual('react-native');

@@ -1,12 +1,12 @@
 import * as fc from 'fast-check';
 
-import { JsonFormatError, type JsonMap } from '../../../../core/json/json_read';
+import { JsonFormatError, type JsonMap } from '@/core/json/json_read';
 import {
   checkRuleCase,
   readingRuleCases,
   type FieldRule,
-} from '../../../../core/json/__tests__/reading_rules';
-import { rowJson } from '../../../matches/data/__tests__/row_fixture';
+} from '@/core/json/__tests__/reading_rules';
+import { rowJson } from '@/features/matches/data/__tests__/row_fixture';
 import {
   FeedItem,
   FeedItemType,
@@ -14,7 +14,7 @@ import {
   FeedSource,
   feedItemTypeText,
   feedSourceText,
-} from '../feed_result';
+} from '@/features/feed/data/feed_result';
 
 const itemFields: FieldRule<FeedItem>[] = [
   {

@@ -1,6 +1,11 @@
-import { openPolicyLink } from '../../logic/consent_gate_logic';
-import { kFirebasePrivacyUrl, kJPushPrivacyUrl } from '../legal_operator';
-import { policyLinks, privacyPolicy, type PolicyBlock, type PolicySpan } from '../privacy_policy';
+import { openPolicyLink } from '@/features/legal/logic/consent_gate_logic';
+import { kFirebasePrivacyUrl, kJPushPrivacyUrl } from '@/features/legal/data/legal_operator';
+import {
+  policyLinks,
+  privacyPolicy,
+  type PolicyBlock,
+  type PolicySpan,
+} from '@/features/legal/data/privacy_policy';
 
 const kHeadings: [string, string][] = [
   ['1. Information We Collect', '1. 我们收集的信息'],

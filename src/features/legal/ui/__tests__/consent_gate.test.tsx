@@ -1,20 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import {
-  ConsentController,
-  kConsentKey,
-  kPrefsBox,
-} from '../../../../core/consent/consent_controller';
-import {
-  MemoryKeyValueBackend,
-  setKeyValueBackendForTests,
-} from '../../../../core/platform/key_value';
-import { setPreferredLocalesForTests } from '../../../../core/platform/locale';
-import { AppStorage } from '../../../../core/storage/app_storage';
-import { activatePalette, AppColors } from '../../../../core/theme/app_colors';
-import { kFirebasePrivacyUrl, kJPushPrivacyUrl } from '../../data/legal_operator';
-import { ConsentGate } from '../consent_gate';
+import { ConsentController, kConsentKey, kPrefsBox } from '@/core/consent/consent_controller';
+import { MemoryKeyValueBackend, setKeyValueBackendForTests } from '@/core/platform/key_value';
+import { setPreferredLocalesForTests } from '@/core/platform/locale';
+import { AppStorage } from '@/core/storage/app_storage';
+import { activatePalette, AppColors } from '@/core/theme/app_colors';
+import { kFirebasePrivacyUrl, kJPushPrivacyUrl } from '@/features/legal/data/legal_operator';
+import { ConsentGate } from '@/features/legal/ui/consent_gate';
 
 let backend: MemoryKeyValueBackend;
 let mounts: number;

@@ -2,10 +2,10 @@ import {
   competitionDisplayName,
   leagueOptionDisplayName,
   leagueRefDisplayName,
-} from '../competition_display_name';
-import { LeagueAssets } from '../league_assets';
-import { LeagueRef } from '../fixture_row';
-import { LeagueOption } from '../league_option';
+} from '@/features/matches/data/competition_display_name';
+import { LeagueAssets } from '@/features/matches/data/league_assets';
+import { LeagueRef } from '@/features/matches/data/fixture_row';
+import { LeagueOption } from '@/features/matches/data/league_option';
 
 const config = {
   worldCupLabelFor: (locale: string) => (locale.startsWith('zh') ? '世界杯' : 'WC 26'),

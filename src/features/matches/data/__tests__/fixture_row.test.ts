@@ -1,11 +1,11 @@
 import * as fc from 'fast-check';
 
-import { JsonFormatError, type JsonMap } from '../../../../core/json/json_read';
+import { JsonFormatError, type JsonMap } from '@/core/json/json_read';
 import {
   checkRuleCase,
   readingRuleCases,
   type FieldRule,
-} from '../../../../core/json/__tests__/reading_rules';
+} from '@/core/json/__tests__/reading_rules';
 import {
   AiVerdict,
   BroadcastEntry,
@@ -14,8 +14,8 @@ import {
   ProjectionCandidate,
   ProjectionSide,
   TeamRef,
-} from '../fixture_row';
-import { LeagueOption } from '../league_option';
+} from '@/features/matches/data/fixture_row';
+import { LeagueOption } from '@/features/matches/data/league_option';
 import { rowJson, side } from './row_fixture';
 
 const fixtureFields: FieldRule<FixtureRow>[] = [

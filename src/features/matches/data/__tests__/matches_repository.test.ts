@@ -1,11 +1,11 @@
-import { AppConfig } from '../../../../core/config/app_config';
-import { JsonFormatError } from '../../../../core/json/json_read';
-import { ApiError } from '../../../../core/networking/api_error';
-import { ApiClient } from '../../../../core/networking/api_client';
-import { MemorySecureStorage } from '../../../../core/platform/secure_storage';
-import { setTimeZoneSourceForTests } from '../../../../core/platform/time_zone';
-import { SecureTokenStore } from '../../../../core/storage/secure_token_store';
-import { MatchesRepository } from '../matches_repository';
+import { AppConfig } from '@/core/config/app_config';
+import { JsonFormatError } from '@/core/json/json_read';
+import { ApiError } from '@/core/networking/api_error';
+import { ApiClient } from '@/core/networking/api_client';
+import { MemorySecureStorage } from '@/core/platform/secure_storage';
+import { setTimeZoneSourceForTests } from '@/core/platform/time_zone';
+import { SecureTokenStore } from '@/core/storage/secure_token_store';
+import { MatchesRepository } from '@/features/matches/data/matches_repository';
 import { rowJson } from './row_fixture';
 
 type Call = { path: string; query: Record<string, string> };

@@ -1,5 +1,5 @@
 // A readable row for tests; `extra` overrides or adds keys.
-import type { JsonMap } from '../../../../core/json/json_read';
+import type { JsonMap } from '@/core/json/json_read';
 
 export const side = (name: string, extra: JsonMap = {}): JsonMap => ({
   name,

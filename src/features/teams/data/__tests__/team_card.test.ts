@@ -1,13 +1,13 @@
 import * as fc from 'fast-check';
 
-import { JsonFormatError, type JsonMap } from '../../../../core/json/json_read';
+import { JsonFormatError, type JsonMap } from '@/core/json/json_read';
 import {
   checkRuleCase,
   readingRuleCases,
   type FieldRule,
-} from '../../../../core/json/__tests__/reading_rules';
-import { rowJson } from '../../../matches/data/__tests__/row_fixture';
-import { SquadPlayer, TeamCard } from '../team_card';
+} from '@/core/json/__tests__/reading_rules';
+import { rowJson } from '@/features/matches/data/__tests__/row_fixture';
+import { SquadPlayer, TeamCard } from '@/features/teams/data/team_card';
 
 const cardFields: FieldRule<TeamCard>[] = [
   { key: 'team_id', rule: 'whole', read: (t) => t.teamId, good: 42.7, goodRead: 42 },

@@ -1,4 +1,4 @@
-import type { ChangeNotifier } from '../core/state/change_notifier';
+import type { ChangeNotifier } from '@/core/state/change_notifier';
 
 /** What start-up's listeners need of the session state. */
 export type SessionStatus = 'unknown' | 'signedOut' | 'signedIn';

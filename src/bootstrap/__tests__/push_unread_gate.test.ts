@@ -3,25 +3,25 @@
  * in-process stand-in back-end: what a signed-in user with consent gets, and what a sign-out
  * and a change of user do.
  */
-import type { ConsentSource, SessionSource, SessionStatus } from '../../../bootstrap/contracts';
-import { TransportsGate } from '../../../bootstrap/transports_gate';
-import { pushArea } from '../../../../standin/routes/push';
-import { createStandin } from '../../../../standin/server';
-import { AppConfig } from '../../config/app_config';
-import { setDebugLogSink } from '../../log/debug_log';
-import { ApiClient } from '../../networking/api_client';
-import { FakeAppBadge } from '../../platform/app_badge';
-import { MemoryKeyValueBackend, setKeyValueBackendForTests } from '../../platform/key_value';
-import { FakeNotificationPermission } from '../../platform/notification_permission';
-import { FakePushTransport } from '../../platform/push_transport/fake_push_transport';
-import { MemorySecureStorage } from '../../platform/secure_storage';
-import { ChangeNotifier } from '../../state/change_notifier';
-import { AppStorage } from '../../storage/app_storage';
-import { SecureTokenStore } from '../../storage/secure_token_store';
-import { UnreadController } from '../../unread/unread_controller';
-import { UnreadRepository } from '../../unread/unread_repository';
-import { PushService } from '../push_service';
-import { PushSignals } from '../push_signals';
+import type { ConsentSource, SessionSource, SessionStatus } from '@/core/navigation/contracts';
+import { TransportsGate } from '@/bootstrap/transports_gate';
+import { pushArea } from '../../../standin/routes/push';
+import { createStandin } from '../../../standin/server';
+import { AppConfig } from '@/core/config/app_config';
+import { setDebugLogSink } from '@/core/log/debug_log';
+import { ApiClient } from '@/core/networking/api_client';
+import { FakeAppBadge } from '@/core/platform/app_badge';
+import { MemoryKeyValueBackend, setKeyValueBackendForTests } from '@/core/platform/key_value';
+import { FakeNotificationPermission } from '@/core/platform/notification_permission';
+import { FakePushTransport } from '@/core/platform/push_transport/fake_push_transport';
+import { MemorySecureStorage } from '@/core/platform/secure_storage';
+import { ChangeNotifier } from '@/core/state/change_notifier';
+import { AppStorage } from '@/core/storage/app_storage';
+import { SecureTokenStore } from '@/core/storage/secure_token_store';
+import { UnreadController } from '@/core/unread/unread_controller';
+import { UnreadRepository } from '@/core/unread/unread_repository';
+import { PushService } from '@/core/push/push_service';
+import { PushSignals } from '@/core/push/push_signals';
 
 const kOrigin = 'http://127.0.0.1:9';
 

@@ -1,4 +1,4 @@
-import { intParam, isAppRoute, safeAppRoute } from '../app_routes';
+import { intParam, isAppRoute, safeAppRoute } from '@/core/navigation/app_routes';
 
 describe('path parameters', () => {
   test.each([
