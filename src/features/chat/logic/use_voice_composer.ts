@@ -5,7 +5,7 @@ import {
   type VoiceComposerCallbacks,
   type VoiceComposerDeps,
 } from './voice_composer_controller';
-import { useOwnedNotifier } from './use_owned_notifier';
+import { useOwnedNotifier } from '@/core/state/use_owned_notifier';
 
 export interface UseVoiceComposerOptions extends VoiceComposerCallbacks {
   showSnack(text: string): void;

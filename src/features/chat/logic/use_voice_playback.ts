@@ -1,5 +1,5 @@
 import type { MessageMetadata } from './message_metadata';
-import { useOwnedNotifier } from './use_owned_notifier';
+import { useOwnedNotifier } from '@/core/state/use_owned_notifier';
 import { VoicePlayback, type VoicePlaybackDeps } from './voice_playback';
 
 /** One voice bubble's playback, released when the bubble goes. */
