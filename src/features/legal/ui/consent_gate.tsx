@@ -1,9 +1,9 @@
-import { openBrowserAsync } from 'expo-web-browser';
 import { useCallback, useState, type ReactNode } from 'react';
 import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ConsentController } from '@/core/consent/consent_controller';
+import { browserOpener } from '@/core/platform/browser';
 import { tr } from '@/core/localization/locale_choice';
 import { useWatch } from '@/core/state/use_watch';
 import { AppShapes } from '@/core/theme/app_shapes';
@@ -49,7 +49,7 @@ export function ConsentGate({ children, platformOS, exitApp, openLink }: Consent
       onDecline={() =>
         declineConsent(platformOS ?? Platform.OS, exitApp ?? (() => BackHandler.exitApp()))
       }
-      openLink={openLink ?? openBrowserAsync}
+      openLink={openLink ?? ((url) => browserOpener().openInApp(url))}
     />
   );
 }
