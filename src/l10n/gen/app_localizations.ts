@@ -26,6 +26,9 @@ export abstract class AppLocalizations {
   abstract get next(): string;
   abstract get following(): string;
   abstract get follow(): string;
+  abstract get notFoundTitle(): string;
+  abstract get notFoundText(): string;
+  abstract get notFoundGoToFixtures(): string;
 
   // Tab shell.
   abstract get tabAgent(): string;

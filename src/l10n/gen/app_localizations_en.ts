@@ -38,6 +38,15 @@ export class AppLocalizationsEn extends AppLocalizations {
   get follow() {
     return 'Follow';
   }
+  get notFoundTitle() {
+    return 'Page not found';
+  }
+  get notFoundText() {
+    return 'There is nothing at this address.';
+  }
+  get notFoundGoToFixtures() {
+    return 'Go to Fixtures';
+  }
   get tabAgent() {
     return 'Kestrova';
   }

@@ -38,6 +38,15 @@ export class AppLocalizationsZh extends AppLocalizations {
   get follow() {
     return '关注';
   }
+  get notFoundTitle() {
+    return '页面不存在';
+  }
+  get notFoundText() {
+    return '这个地址没有内容。';
+  }
+  get notFoundGoToFixtures() {
+    return '去看赛程';
+  }
   get tabAgent() {
     return '侃赛君';
   }

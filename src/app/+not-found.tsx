@@ -1,0 +1,1 @@
+export { NotFoundPage as default } from '@/bootstrap/ui/not_found_page';
