@@ -161,6 +161,11 @@ async function main() {
         'test hooks only in the test build',
         bundleHas('dist-test', kTestMarker) && !bundleHas(kProdDist, kTestMarker),
       );
+      // The two schemes are kept; the colour library (one of its role names) stays out.
+      step(
+        'no colour library in the production build',
+        !bundleHas(kProdDist, 'tertiary_fixed_dim'),
+      );
     }
   }
 
