@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextProps } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_colors';
 import { withAlpha } from '@/core/theme/color_math';
+import { AppCachedImage } from '@/core/ui/app_cached_image';
 import type { IconGlyph } from '@/core/ui/app_empty';
 import { AppPill } from '@/core/ui/app_pill';
 import { metricValue } from '@/features/parlay/logic/pro_pick_plan';
@@ -126,7 +126,7 @@ export function LabelledBar({
   );
 }
 
-/** A round image with an icon while it is missing or fails. */
+/** A round image through the app image cache, with an icon while it is missing or fails. */
 export function RoundImage({
   url,
   size,
@@ -136,22 +136,15 @@ export function RoundImage({
   size: number;
   fallbackIcon: IconGlyph;
 }) {
-  const [failed, setFailed] = useState(false);
   const box = { width: size, height: size, borderRadius: size / 2 };
-  const fallback = (
-    <View style={[box, styles.roundFallback, { backgroundColor: AppColors.surfaceHi }]}>
-      <Ionicons name={fallbackIcon} size={size * 0.5} color={AppColors.textLo} />
-    </View>
-  );
-  if (!url || failed) return fallback;
   return (
     <View style={[box, styles.roundClip, { backgroundColor: AppColors.surfaceHi }]}>
-      <Image
-        source={{ uri: url }}
-        style={{ width: size, height: size }}
-        contentFit="contain"
-        onError={() => setFailed(true)}
-        accessible={false}
+      <AppCachedImage
+        url={url}
+        width={size}
+        height={size}
+        fit="contain"
+        fallback={<Ionicons name={fallbackIcon} size={size * 0.5} color={AppColors.textLo} />}
       />
     </View>
   );
@@ -189,6 +182,5 @@ const styles = StyleSheet.create({
   barLabel: { fontSize: 13, fontWeight: '600', lineHeight: 18 },
   track: { height: 6, borderRadius: 3, overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3 },
-  roundFallback: { alignItems: 'center', justifyContent: 'center' },
   roundClip: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
 });

@@ -8,6 +8,7 @@ import { setRouterHandle } from '@/core/navigation/navigation';
 import { ApiError } from '@/core/networking/api_error';
 import { setPreferredLocalesForTests } from '@/core/platform/locale';
 import { deferred, type Deferred } from '@/core/testing/deferred';
+import { AppCachedImage } from '@/core/ui/app_cached_image';
 import { AppLoadingCenter } from '@/core/ui/app_loading_indicator';
 import { closeAllOverlays, OverlayHost } from '@/core/ui/overlay_host';
 import type { ParlayRepository } from '@/features/parlay/data/parlay_repository';
@@ -33,6 +34,7 @@ const plan: JsonMap = {
       fixture_id: 1003,
       home: 'Inter',
       away: 'AC Milan',
+      home_logo: 'https://api.example.com/media/crests/505.svg',
       main_pick: { label: 'Inter to win', market_odds: 2.1, edge_vs_market: -0.025 },
     },
     { home: 'Home TBD', away: 'Away TBD' },
@@ -88,6 +90,13 @@ describe('pick plan page', () => {
     expect(screen.getByText('-2.5pp')).toHaveStyle({ color: '#EF4444' });
     expect(screen.getAllByText('No market prices yet')).toHaveLength(2);
     expect(screen.getByText('For information only.')).toBeTruthy();
+    // Crests go through the app image cache; a missing one gets the fallback there.
+    expect(screen.UNSAFE_getAllByType(AppCachedImage).map((i) => i.props.url)).toEqual([
+      'https://api.example.com/media/crests/505.svg',
+      '',
+      '',
+      '',
+    ]);
     const links = screen.getAllByTestId('plan-match-link');
     expect(links).toHaveLength(1);
     fireEvent.press(links[0]);
