@@ -175,7 +175,7 @@ describe('the Me tab in the browser', () => {
 
     suite.standin.fault({ path: '/app/me', method: 'DELETE', status: 503, times: 1 });
     await page.getByRole('button', { name: 'Delete account' }).click();
-    await page.getByRole('alert').getByRole('button', { name: 'Delete account' }).click();
+    await page.getByRole('button', { name: 'Delete account' }).last().click();
     await page
       .getByTestId('snack-bar')
       .getByText("Couldn't delete account. Please try again.")
@@ -186,7 +186,7 @@ describe('the Me tab in the browser', () => {
     assert.ok(suite.standin.standin.state.users.has('u_me_delete'));
 
     await page.getByRole('button', { name: 'Delete account' }).click();
-    await page.getByRole('alert').getByRole('button', { name: 'Delete account' }).click();
+    await page.getByRole('button', { name: 'Delete account' }).last().click();
     await waitForPath(page, /^\/agent$/);
     await page.getByTestId('snack-bar').getByText('Account deleted').waitFor();
     assert.equal(suite.standin.standin.state.users.has('u_me_delete'), false);
