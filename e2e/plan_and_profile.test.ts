@@ -274,6 +274,7 @@ describe('pick plan and Me screenshots', () => {
           await page.waitForTimeout(400);
           await screenshot(page, `plan-combo-${tag}`);
           await page.getByTestId('plan-leg').first().scrollIntoViewIfNeeded();
+          await page.mouse.move(viewport.width / 2, viewport.height / 2);
           await page.mouse.wheel(0, 500);
           await page.waitForTimeout(300);
           await screenshot(page, `plan-combo-leg-${tag}`);
