@@ -3,11 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ChangeNotifier } from '@/core/state/change_notifier';
+import { ThemeController } from '@/core/theme/theme_controller';
 import { ScopeProvider, type Scope } from '@/bootstrap/app_scope';
 import type { SessionSource, SessionStatus } from '@/core/navigation/contracts';
 import {
   LoginRoute,
   MatchDetailRoute,
+  ProfileRoute,
   ProPickPlanRoute,
   TeamDetailRoute,
 } from '@/bootstrap/route_screens';
@@ -123,5 +125,13 @@ describe('screens loaded on first use', () => {
     renderWith(<ProPickPlanRoute />, { parlayRepository: { proPickPlan } } as unknown as Scope);
     await screen.findByTestId('plan-unavailable');
     expect(proPickPlan).not.toHaveBeenCalled();
+  });
+
+  test('the Me tab shows the guest layout while the session is still unknown', async () => {
+    renderWith(<ProfileRoute />, {
+      authViewModel: new FakeSession() as unknown as AuthViewModel,
+      themeController: new ThemeController('system'),
+    } as unknown as Scope);
+    await screen.findByTestId('guest-header');
   });
 });
