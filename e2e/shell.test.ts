@@ -201,7 +201,6 @@ describe('tab shell in the browser', () => {
       ['/matches/7/broadcasts', 'Broadcast 7'],
       ['/teams/x9', 'Team 0'],
       ['/teams/31', 'Team 31'],
-      ['/pick-plans/p-1', 'Pick plan p-1'],
     ] as const) {
       await page.goto(suite.standin.url + path);
       await waitFor(

@@ -23,6 +23,7 @@ import { SignInGate } from '@/features/auth/logic/sign_in_gate';
 import { ChatCache } from '@/features/chat/data/chat_cache';
 import { ChatRepository } from '@/features/chat/data/chat_repository';
 import { MatchesRepository } from '@/features/matches/data/matches_repository';
+import { ParlayRepository } from '@/features/parlay/data/parlay_repository';
 import type { ScopeRows } from './app_scope';
 import './chat_lazy_rows';
 import type { SessionSource } from '@/core/navigation/contracts';
@@ -90,6 +91,7 @@ export async function bootstrap(): Promise<ScopeRows> {
   const chatRepository = new ChatRepository(apiClient);
   // The app-wide cache serves voice files only; each thread makes its own per user.
   const chatCache = new ChatCache(apiClient, '_voice');
+  const parlayRepository = new ParlayRepository(apiClient);
   const unreadRepository = new UnreadRepository(apiClient);
   const unreadController = new UnreadController(unreadRepository, { subscribeResume: onAppResume });
   const pushService = new PushService(apiClient);
@@ -118,6 +120,7 @@ export async function bootstrap(): Promise<ScopeRows> {
     matchesRepository,
     chatRepository,
     chatCache,
+    parlayRepository,
     unreadRepository,
     pushService,
     unreadController,

@@ -4,6 +4,7 @@ import { chatRoutes } from './chat';
 import { coreRoutes } from './core';
 import { pushRoutes } from './push';
 import { matchesRoutes } from './matches';
+import { pickPlanRoutes } from './pick_plans';
 import { testingRoutes } from './testing';
 import { webRoutes } from './web';
 
@@ -16,4 +17,5 @@ export const routeModules: RouteModule[] = [
   pushRoutes,
   webRoutes,
   matchesRoutes,
+  pickPlanRoutes,
 ];

@@ -1,1 +1,1 @@
-export { ProfilePage as default } from '@/features/profile/ui/profile_page';
+export { ProfileRoute as default } from '@/bootstrap/route_screens';

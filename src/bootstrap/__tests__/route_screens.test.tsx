@@ -3,12 +3,27 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ChangeNotifier } from '@/core/state/change_notifier';
+import { ThemeController } from '@/core/theme/theme_controller';
 import { ScopeProvider, type Scope } from '@/bootstrap/app_scope';
 import type { SessionSource, SessionStatus } from '@/core/navigation/contracts';
-import { LoginRoute, MatchDetailRoute, TeamDetailRoute } from '@/bootstrap/route_screens';
+import {
+  LoginRoute,
+  MatchDetailRoute,
+  ProfileRoute,
+  ProPickPlanRoute,
+  TeamDetailRoute,
+} from '@/bootstrap/route_screens';
 
 let mockParams: Record<string, string> = {};
 const mockRouter = { canGoBack: jest.fn(() => false), back: jest.fn(), navigate: jest.fn() };
+
+jest.mock('@/bootstrap/lazy_screens', () => ({
+  screenLoaders: {
+    proPickPlan: async () =>
+      jest.requireActual('@/features/parlay/ui/pro_pick_plan_page').ProPickPlanPage,
+    profile: async () => jest.requireActual('@/features/profile/ui/profile_page').ProfilePage,
+  },
+}));
 
 jest.mock('expo-router', () => ({
   Redirect: ({ href }: { href: string }) => {
@@ -92,5 +107,31 @@ describe('id routes', () => {
     mockParams = { teamId: '4 ' };
     renderWith(<TeamDetailRoute />);
     expect(screen.getByTestId('placeholder-detail')).toHaveTextContent('Team 0');
+  });
+});
+
+describe('screens loaded on first use', () => {
+  test('the plan route hands the decoded plan id to its page once it has loaded', async () => {
+    mockParams = { planId: 'weekend/1502 combo' };
+    const proPickPlan = jest.fn(() => new Promise<never>(() => {}));
+    renderWith(<ProPickPlanRoute />, { parlayRepository: { proPickPlan } } as unknown as Scope);
+    await screen.findByTestId('pick-plan-page');
+    expect(proPickPlan).toHaveBeenCalledWith('weekend/1502 combo');
+  });
+
+  test('a missing plan id is ""', async () => {
+    mockParams = {};
+    const proPickPlan = jest.fn();
+    renderWith(<ProPickPlanRoute />, { parlayRepository: { proPickPlan } } as unknown as Scope);
+    await screen.findByTestId('plan-unavailable');
+    expect(proPickPlan).not.toHaveBeenCalled();
+  });
+
+  test('the Me tab shows the guest layout while the session is still unknown', async () => {
+    renderWith(<ProfileRoute />, {
+      authViewModel: new FakeSession() as unknown as AuthViewModel,
+      themeController: new ThemeController('system'),
+    } as unknown as Scope);
+    await screen.findByTestId('guest-header');
   });
 });

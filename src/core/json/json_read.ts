@@ -191,3 +191,18 @@ export function coerceWhole(v: unknown): number | null {
 export function coerceFlag(v: unknown): boolean {
   return v === true;
 }
+
+const _decimal = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/**
+ * A real number from a number or from its decimal text ("2.1", " -0.5 ", "1e-3"); null for
+ * anything else, hexadecimal, empty and non-finite forms included.
+ */
+export function coerceReal(v: unknown): number | null {
+  if (isNumber(v)) return v;
+  if (typeof v !== 'string') return null;
+  const t = v.trim();
+  if (!_decimal.test(t)) return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
+}

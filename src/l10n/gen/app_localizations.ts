@@ -63,8 +63,66 @@ export abstract class AppLocalizations {
   // Feed, following lists and team page.
 
   // Pick plan.
+  abstract get pickPlanTitle(): string;
+  abstract get pickPlanBack(): string;
+  abstract get pickPlanReload(): string;
+  abstract get pickPlanUnavailable(): string;
+  abstract get pickPlanParlay(): string;
+  abstract get pickPlanSingle(): string;
+  abstract get pickPlanSportsbookView(): string;
+  abstract get pickPlanLegs(): string;
+  abstract get pickPlanCombined(): string;
+  abstract get pickPlanJoint(): string;
+  abstract get pickPlanSummary(): string;
+  abstract get pickPlanParlayView(): string;
+  abstract get pickPlanComboLegs(): string;
+  abstract get pickPlanVs(): string;
+  abstract get pickPlanOdds(): string;
+  abstract get pickPlanAiProbability(): string;
+  abstract get pickPlanMarketImplied(): string;
+  abstract get pickPlanModelEdge(): string;
+  abstract get pickPlanBoard(): string;
+  abstract get pickPlanDraw(): string;
+  abstract get pickPlanHomeXg(): string;
+  abstract get pickPlanAwayXg(): string;
+  abstract get pickPlanOver25(): string;
+  abstract get pickPlanBtts(): string;
+  abstract get pickPlanNoPrices(): string;
+  abstract get pickPlanPrices(): string;
+  abstract get pickPlanScorelines(): string;
+  abstract get pickPlanScorers(): string;
+  abstract get pickPlanNoScorer(): string;
+  abstract get pickPlanKeyReads(): string;
+  abstract get pickPlanRiskNotes(): string;
+  abstract get pickPlanMatchLink(): string;
 
   // Profile.
+  abstract get profileGuestTitle(): string;
+  abstract get profileGuestSubtitle(): string;
+  abstract get profileGuestName(): string;
+  abstract get profileFollowHistory(): string;
+  abstract get profileNotifications(): string;
+  abstract get profileLanguage(): string;
+  abstract get profileComingSoon(): string;
+  abstract get profileTheme(): string;
+  abstract get profileThemeSystem(): string;
+  abstract get profileThemeLight(): string;
+  abstract get profileThemeDark(): string;
+  abstract get profileLanguageTitle(): string;
+  abstract get profileLanguageMessage(): string;
+  abstract get profileOpenSettings(): string;
+  abstract get profileLanguageWebMessage(): string;
+  abstract get profileGotIt(): string;
+  abstract get profileLogOut(): string;
+  abstract get profileLoggingOut(): string;
+  abstract get profileLoggedOut(): string;
+  abstract get profileLogOutFailed(): string;
+  abstract get profileDeleteAccount(): string;
+  abstract get profileDeleteMessage(): string;
+  abstract get profileDeleteConfirm(): string;
+  abstract get profileDeleting(): string;
+  abstract get profileDeleted(): string;
+  abstract get profileDeleteFailed(): string;
 }
 
 export function languageCode(locale: string): string {
