@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { StrictMode, useCallback, useEffect, useState } from 'react';
 
 import { AppConfigError } from '@/core/config/app_config';
 import { ConsentGate } from '@/features/legal/ui/consent_gate';
@@ -31,8 +31,18 @@ export function BrevantaApp() {
   );
 }
 
-/** Runs start-up once per process, then the root view. */
+/** The root app; development builds run it under strict mode, so double effects show early. */
 export function RootApp() {
+  if (!__DEV__) return <StartedApp />;
+  return (
+    <StrictMode>
+      <StartedApp />
+    </StrictMode>
+  );
+}
+
+/** Runs start-up once per process, then the root view. */
+function StartedApp() {
   const [rows, setRows] = useState<ScopeRows | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);

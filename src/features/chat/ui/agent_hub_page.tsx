@@ -9,6 +9,7 @@ import { activeLanguage, isZh, tr } from '@/core/localization/locale_choice';
 import { PushSignals } from '@/core/push/push_signals';
 import { recordingFiles } from '@/core/platform/recorder';
 import { ValueNotifier } from '@/core/state/change_notifier';
+import { useOwnedNotifier } from '@/core/state/use_owned_notifier';
 import { useWatch } from '@/core/state/use_watch';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppLoadingCenter, AppLoadingIndicator } from '@/core/ui/app_loading_indicator';
@@ -115,7 +116,7 @@ function ChatThreadView({
 }) {
   const scope = useScope();
   const { authViewModel, chatRepository, apiClient, unreadController, appRemoteConfig } = scope;
-  const [thread] = useState(
+  const thread = useOwnedNotifier(
     () =>
       new ChatThread(
         threadDeps({
@@ -132,7 +133,6 @@ function ChatThreadView({
         }),
       ),
   );
-  useWatch(thread);
   const focused = useIsFocused();
 
   useEffect(() => {
@@ -147,7 +147,6 @@ function ChatThreadView({
       cancelAnimationFrame(frame);
       refreshTick.removeListener(onTick);
       sub.remove();
-      thread.dispose();
     };
   }, [thread, refreshTick]);
 
