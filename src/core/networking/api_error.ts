@@ -28,6 +28,26 @@ export class ApiError extends Error {
   get serverMessage(): string {
     return serverErrorOf(this.body).message;
   }
+
+  /** A failure that may pass on its own: a time-out, no connection, or a 5xx answer. */
+  get temporary(): boolean {
+    return isTemporaryFailure(this.kind, this.status);
+  }
+}
+
+/** Time-outs, connection errors and 5xx answers; a 4xx or a cancel will not pass by retrying. */
+export function isTemporaryFailure(kind: ApiErrorKind, status?: number | null): boolean {
+  switch (kind) {
+    case 'connectionTimeout':
+    case 'sendTimeout':
+    case 'receiveTimeout':
+    case 'connectionError':
+      return true;
+    case 'badResponse':
+      return typeof status === 'number' && status >= 500;
+    default:
+      return false;
+  }
 }
 
 export function isApiError(e: unknown): e is ApiError {
@@ -38,7 +58,10 @@ function str(v: unknown): string {
   return typeof v === 'string' ? v : '';
 }
 
-/** Reads "message" and "code" from an error body: "detail" first, then the top level. */
+/**
+ * The one reader of error bodies: "message" and "code" from "detail" when it is an object, else
+ * the top level; a "detail" that is text is the message.
+ */
 export function serverErrorOf(body: unknown): { message: string; code: string } {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return { message: '', code: '' };
   const b = body as Record<string, unknown>;
