@@ -8,6 +8,7 @@ import { bootstrap, StorageUnavailableError } from './bootstrap';
 import { useFlushPendingPushRoute } from './first_frame_push_flush';
 import { RoutedApp } from './ui/routed_app';
 import { BrandScreen, StartErrorScreen } from './ui/start_screens';
+import { localizations } from '@/core/localization/use_localizations';
 
 let _boot: Promise<ScopeRows> | null = null;
 
@@ -55,10 +56,10 @@ function StartedApp() {
       (e) => {
         _boot = null;
         if (!live) return;
-        if (e instanceof StorageUnavailableError)
-          setError('The local storage of this device could not be opened.');
+        const l10n = localizations();
+        if (e instanceof StorageUnavailableError) setError(l10n.startStorageUnavailable);
         else if (e instanceof AppConfigError) setError(e.message);
-        else setError('Something went wrong while starting.');
+        else setError(l10n.startFailed);
       },
     );
     return () => {

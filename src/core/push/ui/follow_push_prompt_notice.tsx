@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { tr } from '@/core/localization/locale_choice';
 import { FollowPushPromptAction, type FollowPushPrompt } from '@/core/push/follow_push_prompt';
+import { useLocalizations } from '@/core/localization/use_localizations';
 
 /**
  * The body of the notice shown after a successful follow: title, message and, when the app may
@@ -16,6 +16,7 @@ export function FollowPushPromptNotice({
   prompt: FollowPushPrompt;
   onEnable: () => void;
 }) {
+  const l10n = useLocalizations();
   const offer = prompt.action === FollowPushPromptAction.enablePush;
   return (
     <View style={styles.card} accessibilityRole="alert">
@@ -24,15 +25,12 @@ export function FollowPushPromptNotice({
           {title}
         </Text>
         <Text style={styles.message} numberOfLines={2}>
-          {tr(
-            '关注已生效，临场风向与指数波动将第一时间通知你。',
-            "Follow saved. We'll notify you when related match intel lands.",
-          )}
+          {l10n.followPushPrompt}
         </Text>
       </View>
       {offer ? (
         <Pressable accessibilityRole="button" onPress={onEnable} style={styles.action}>
-          <Text style={styles.actionText}>{tr('开启推送', 'Enable')}</Text>
+          <Text style={styles.actionText}>{l10n.enablePush}</Text>
         </Pressable>
       ) : null}
     </View>

@@ -1,5 +1,5 @@
-import { tr } from '@/core/localization/locale_choice';
 import { isApiError, type ApiError, type ApiErrorKind } from '@/core/networking/api_error';
+import { localizations } from '@/core/localization/use_localizations';
 
 /** The shape of a failed account call as the session layer reports it. */
 export interface AuthFailure {
@@ -36,25 +36,15 @@ export function isGoogleSignInCancelled(e: unknown): boolean {
 
 /** A plain text for a failure that came without a server message. */
 function fallbackText(statusCode: number | null, kind: ApiErrorKind | null): string {
+  const l10n = localizations();
   if (statusCode === null || statusCode === undefined) {
     if (kind === 'connectionTimeout' || kind === 'sendTimeout' || kind === 'receiveTimeout')
-      return tr(
-        '请求超时，请检查网络后重试',
-        'The request timed out. Check your connection and try again.',
-      );
-    return tr(
-      '网络连接失败，请检查网络后重试',
-      'Could not connect. Check your connection and try again.',
-    );
+      return l10n.requestTimedOut;
+    return l10n.couldNotConnect;
   }
-  if (statusCode === 429)
-    return tr('尝试次数过多，请稍后再试', 'Too many attempts. Please wait a moment and try again.');
-  if (statusCode >= 500)
-    return tr(
-      '服务暂时不可用，请稍后再试',
-      'The service is unavailable right now. Please try again later.',
-    );
-  return tr('操作失败，请重试', 'Something went wrong. Please try again.');
+  if (statusCode === 429) return l10n.tooManyAttempts;
+  if (statusCode >= 500) return l10n.serviceUnavailable;
+  return l10n.actionFailedTryAgain;
 }
 
 /** A raw client error as the session layer reports it: the server's message, code and status. */

@@ -1,7 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { useScope } from '@/bootstrap/app_scope';
-import { tr } from '@/core/localization/locale_choice';
 import type {
   GoogleIdTokenSource,
   LoginAccountApi,
@@ -9,6 +8,7 @@ import type {
   SignedInSource,
 } from '@/features/auth/logic/auth_contracts';
 import type { AuthFailure } from '@/features/auth/logic/login_errors';
+import { localizations } from '@/core/localization/use_localizations';
 
 /** What the login page calls: the account API, Google's token source and the session. */
 export interface LoginServices<S = unknown> {
@@ -81,10 +81,7 @@ export function loginServicesOfScope(scope: object): LoginServices | null {
 /** A failure shaped like the session layer's, so the page shows it under the inputs. */
 function unavailable(): AuthFailure {
   return {
-    message: tr(
-      '登录服务暂不可用，请稍后再试',
-      'Sign-in is not available right now. Try again later.',
-    ),
+    message: localizations().signInUnavailable,
     code: null,
     statusCode: null,
   };

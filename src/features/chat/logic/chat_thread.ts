@@ -16,6 +16,8 @@ import {
   type UiMessage,
   type UiTextMessage,
 } from './thread_messages';
+import { localizationsFor } from '@/core/localization/use_localizations';
+import type { AppLocalizations } from '@/l10n/gen/app_localizations';
 
 export type StreamKind = 'conversation' | 'status' | 'delta' | 'done' | 'error' | 'unknown';
 
@@ -142,18 +144,11 @@ export class ChatThread extends ChangeNotifier {
   }
 
   get hintText(): string {
-    if (this.pendingQuote)
-      return this._tr(
-        '输入你的具体疑问，或者直接发送让我说两句',
-        'Add your question, or just send for the breakdown',
-      );
-    return this._tr('找侃赛君盘盘这局…', 'Ask Kestrova to break down a match...');
+    return this.pendingQuote ? this._texts().chatHintQuoted : this._texts().chatHint;
   }
 
   get prefillText(): string | null {
-    return this.pendingQuote
-      ? this._tr('帮我深度研判这场比赛', 'Break this match down for me')
-      : null;
+    return this.pendingQuote ? this._texts().chatQuotePrefill : null;
   }
 
   /** After the first frame. */
@@ -211,8 +206,8 @@ export class ChatThread extends ChangeNotifier {
 
   // ---- list helpers ----
 
-  private _tr(zh: string, en: string): string {
-    return this._d.isZh() ? zh : en;
+  private _texts(): AppLocalizations {
+    return localizationsFor(this._d.isZh() ? 'zh' : 'en');
   }
 
   private _newId(): string {
@@ -411,23 +406,7 @@ export class ChatThread extends ChangeNotifier {
   // ---- suggestions ----
 
   defaultStarters(): string[] {
-    const zh = this._d.isZh();
-    const label = this._d.worldCupLabel();
-    return zh
-      ? [
-          '今晚有什么好球？',
-          `${label}夺冠热门是谁？`,
-          '帮我分析一场比赛',
-          '最近状态最稳的球队？',
-          '英超争冠形势如何？',
-        ]
-      : [
-          'Any good games tonight?',
-          `${label} title favorites?`,
-          'Analyze a match for me',
-          'Most in-form team right now?',
-          'How is the title race going?',
-        ];
+    return this._texts().chatStarters(this._d.worldCupLabel());
   }
 
   async refreshSuggestions(): Promise<void> {
@@ -701,7 +680,7 @@ export class ChatThread extends ChangeNotifier {
   }
 
   private _fallbackText(): string {
-    return this._tr('出错了', 'Something went wrong');
+    return this._texts().somethingWentWrong;
   }
 
   private async _syncThenMaybeRefreshFollowups(answer: string, question: string): Promise<void> {
@@ -737,9 +716,7 @@ export class ChatThread extends ChangeNotifier {
 
   async sendVoice(path: string, durationMs: number): Promise<void> {
     const quote = this.pendingQuote;
-    const quoted = quote
-      ? `${this._tr('针对本场比赛：', 'About this match: ')}${quote.homeName} vs ${quote.awayName}`
-      : null;
+    const quoted = quote ? this._texts().chatQuotedMatch(quote.homeName, quote.awayName) : null;
     const focusHint = quote?.focusHint ?? null;
     this.clearQuote();
     if (!this._d.session().signedIn) {
@@ -829,7 +806,7 @@ export class ChatThread extends ChangeNotifier {
       answer = '';
       transcript = '';
       if (this._live) {
-        this._d.showSnack(this._tr('语音消息发送失败', "Couldn't send voice message"), 2000);
+        this._d.showSnack(this._texts().voiceSendFailed, 2000);
         this._rebuild();
       }
     }
