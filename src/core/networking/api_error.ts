@@ -1,3 +1,5 @@
+import { isJsonMap, textOnly } from '@/core/json/json_read';
+
 export type ApiErrorKind =
   | 'connectionTimeout'
   | 'sendTimeout'
@@ -54,23 +56,15 @@ export function isApiError(e: unknown): e is ApiError {
   return e instanceof ApiError;
 }
 
-function str(v: unknown): string {
-  return typeof v === 'string' ? v : '';
-}
-
 /**
  * The one reader of error bodies: "message" and "code" from "detail" when it is an object, else
  * the top level; a "detail" that is text is the message.
  */
 export function serverErrorOf(body: unknown): { message: string; code: string } {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) return { message: '', code: '' };
-  const b = body as Record<string, unknown>;
-  const detail = b.detail;
-  const d =
-    detail && typeof detail === 'object' && !Array.isArray(detail)
-      ? (detail as Record<string, unknown>)
-      : null;
-  const message = str(d?.message) || str(b.message) || (typeof detail === 'string' ? detail : '');
-  const code = str(d?.code) || str(b.code);
+  if (!isJsonMap(body)) return { message: '', code: '' };
+  const detail = body.detail;
+  const d = isJsonMap(detail) ? detail : null;
+  const message = textOnly(d?.message) || textOnly(body.message) || textOnly(detail);
+  const code = textOnly(d?.code) || textOnly(body.code);
   return { message, code };
 }

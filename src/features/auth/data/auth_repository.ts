@@ -1,11 +1,8 @@
+import { coerceWhole, isJsonMap, type JsonMap } from '@/core/json/json_read';
 import type { ApiClient } from '@/core/networking/api_client';
 import { isApiError, serverErrorOf } from '@/core/networking/api_error';
 import { AuthException } from './auth_exception';
-import { AuthSession, type JsonMap } from './auth_session';
-
-function isMap(v: unknown): v is JsonMap {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
+import { AuthSession } from './auth_session';
 
 /**
  * Turns an HTTP-client error into an `AuthException` with the server's message and code and the
@@ -34,8 +31,8 @@ export class AuthRepository {
     const res = await guarded(() =>
       this._api.post('/app/auth/sms/send', { region_code: regionCode, phone: phone.trim() }),
     );
-    const v = isMap(res.data) ? res.data['cooldown_seconds'] : undefined;
-    return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 60;
+    const v = isJsonMap(res.data) ? coerceWhole(res.data['cooldown_seconds']) : null;
+    return v ?? 60;
   }
 
   async verifySmsCode(code: string, phone: string, regionCode: string): Promise<AuthSession> {
@@ -66,7 +63,7 @@ export class AuthRepository {
       if (isApiError(e) && e.status === 401) return null;
       throw toAuthException(e);
     }
-    if (!isMap(data)) throw new TypeError('The user record is not an object.');
+    if (!isJsonMap(data)) throw new TypeError('The user record is not an object.');
     return data;
   }
 

@@ -1,10 +1,10 @@
+import { isJsonMap } from '@/core/json/json_read';
 import { debugLog, describeError } from '@/core/log/debug_log';
 import type { MatchAskContext } from '@/core/push/match_ask_context';
 import { PushSignals } from '@/core/push/push_signals';
 import { ChangeNotifier, ValueNotifier } from '@/core/state/change_notifier';
 import { kDrainLimitMs, kRevealTickMs, revealStepFor, safeStreamingTextEnd } from './reveal';
 import {
-  isMap,
   sigForDict,
   sigText,
   sigVoice,
@@ -334,11 +334,11 @@ export class ChatThread extends ChangeNotifier {
     if (!this._live) return false;
     // An answer started meanwhile: apply nothing; the sync after the answer brings it.
     if (this.streaming) return false;
-    const raw = isMap(body) ? body.messages : undefined;
+    const raw = isJsonMap(body) ? body.messages : undefined;
     if (raw !== undefined && raw !== null && !Array.isArray(raw))
       throw new Error('messages is not a list');
     const list = ((raw as unknown[] | undefined) ?? [])
-      .filter(isMap)
+      .filter(isJsonMap)
       .map((m) => ({ ...m }))
       .reverse();
     const merged = this._d.cache.mergeServer(list);
@@ -461,7 +461,7 @@ export class ChatThread extends ChangeNotifier {
       last.message_id === undefined || last.message_id === null ? '' : String(last.message_id);
     if (id && id === this._lastReportId && this.followUps.length > 0) return;
     this._lastReportId = id;
-    const content = isMap(last.content) ? last.content : {};
+    const content = isJsonMap(last.content) ? last.content : {};
     const s = (v: unknown) => (v === undefined || v === null ? '' : String(v));
     const title = s(content.title);
     const body = s(content.answer ?? content.text);
@@ -610,11 +610,11 @@ export class ChatThread extends ChangeNotifier {
           } else {
             dropTyping();
           }
-          if (isMap(ev.calendarEvent)) {
+          if (isJsonMap(ev.calendarEvent)) {
             sawSomething = true;
             this._insertCalendarCard(ev.calendarEvent);
           }
-          if (isMap(ev.scheduleCard) && this._insertScheduleCard(ev.scheduleCard))
+          if (isJsonMap(ev.scheduleCard) && this._insertScheduleCard(ev.scheduleCard))
             sawSomething = true;
         } else if (ev.kind === 'error') {
           sawSomething = true;
@@ -795,8 +795,8 @@ export class ChatThread extends ChangeNotifier {
           text: answer,
         });
       }
-      if (isMap(reply.calendarEvent)) this._insertCalendarCard(reply.calendarEvent);
-      if (isMap(reply.scheduleCard)) this._insertScheduleCard(reply.scheduleCard);
+      if (isJsonMap(reply.calendarEvent)) this._insertCalendarCard(reply.calendarEvent);
+      if (isJsonMap(reply.scheduleCard)) this._insertScheduleCard(reply.scheduleCard);
       this._rebuild();
       // Without a server copy the bubble keeps playing the recording, so it stays.
       if (reply.audioUrl) await this._d.deleteLocalFile(path).catch(() => {});

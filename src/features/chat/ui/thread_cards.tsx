@@ -19,7 +19,8 @@ import type { MatchAskContext } from '@/core/push/match_ask_context';
 import { AppColors } from '@/core/theme/app_colors';
 import { withAlpha } from '@/core/theme/color_math';
 import { PressScale } from '@/core/ui/press_scale';
-import { isMap, type Json } from '@/features/chat/logic/thread_messages';
+import { isJsonMap } from '@/core/json/json_read';
+import type { Json } from '@/features/chat/logic/thread_messages';
 import { formatKickoff } from '@/features/chat/logic/kickoff_format';
 import { localizations } from '@/core/localization/use_localizations';
 
@@ -30,7 +31,7 @@ export function upcomingReminders(card: Json, nowMs = Date.now()): MatchReminder
   const events = Array.isArray(card.events) ? card.events : [];
   const out: MatchReminder[] = [];
   for (const e of events) {
-    if (!isMap(e)) continue;
+    if (!isJsonMap(e)) continue;
     const r = MatchReminder.fromCalendarEvent(e);
     if (r && r.kickoffUtcMs > nowMs) out.push(r);
   }

@@ -5,7 +5,8 @@ import type {
   ThreadStreamEvent,
   ThreadVoiceReply,
 } from '@/features/chat/logic/chat_thread';
-import { isMap, type Json, type ThreadMessage } from '@/features/chat/logic/thread_messages';
+import { isJsonMap } from '@/core/json/json_read';
+import type { Json, ThreadMessage } from '@/features/chat/logic/thread_messages';
 
 /** A stream the test feeds event by event. */
 export class ScriptedStream implements AsyncIterable<ThreadStreamEvent> {
@@ -56,7 +57,7 @@ export class ScriptedStream implements AsyncIterable<ThreadStreamEvent> {
 export function parseMessage(m: Json): ThreadMessage {
   if (m.role !== undefined && typeof m.role !== 'string') throw new TypeError('role');
   const content = m.content ?? {};
-  if (!isMap(content)) throw new TypeError('content');
+  if (!isJsonMap(content)) throw new TypeError('content');
   const id = String(m.message_id ?? m._id ?? '');
   const t = (k: string) => (typeof content[k] === 'string' ? (content[k] as string) : null);
   const plainText = t('answer') ?? t('question') ?? t('text') ?? '';
