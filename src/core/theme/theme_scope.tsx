@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { useWatch } from '@/core/state/use_watch';
@@ -23,7 +23,9 @@ export function useAppTheme(): AppThemeData {
 /**
  * Picks the theme from the controller's mode and the device's appearance, points
  * `AppColors.active` at its palette and hands it down. `children` receives the brightness so
- * the caller can key the subtree by it.
+ * the caller can key the subtree by it. The palette is switched in a layout effect, not during
+ * render: the subtree of the new brightness is drawn only once its palette is in force, before
+ * anything is painted.
  */
 export function ThemeScope({
   controller,
@@ -35,7 +37,12 @@ export function ThemeScope({
   useWatch(controller);
   const system = useColorScheme();
   const brightness = brightnessFor(controller.mode, system);
-  const theme = AppTheme.of(brightness);
-  activatePalette(theme.palette);
-  return <ThemeContext.Provider value={theme}>{children(brightness)}</ThemeContext.Provider>;
+  const [shown, setShown] = useState<Brightness | null>(null);
+  useLayoutEffect(() => {
+    activatePalette(AppTheme.of(brightness).palette);
+    setShown(brightness);
+  }, [brightness]);
+  if (shown === null) return null;
+  const theme = AppTheme.of(shown);
+  return <ThemeContext.Provider value={theme}>{children(shown)}</ThemeContext.Provider>;
 }
