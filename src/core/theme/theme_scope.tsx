@@ -1,9 +1,15 @@
-import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { useColorScheme } from 'react-native';
 
 import { useWatch } from '@/core/state/use_watch';
 import { activatePalette, AppColors } from './app_colors';
-import type { Brightness } from './app_palette';
+import type { AppPalette, Brightness } from './app_palette';
 import { AppTheme, type AppThemeData } from './app_theme';
 import type { ThemeController, ThemeMode } from './theme_controller';
 
@@ -14,6 +20,22 @@ export function brightnessFor(mode: ThemeMode, system: string | null | undefined
 }
 
 const ThemeContext = createContext<AppThemeData | null>(null);
+
+const _paletteListeners = new Set<() => void>();
+
+function subscribePalette(listener: () => void): () => void {
+  _paletteListeners.add(listener);
+  return () => _paletteListeners.delete(listener);
+}
+
+const activePalette = () => AppColors.active;
+
+/** Puts a palette in force and tells the scopes that wait for it. */
+function showPalette(palette: AppPalette): void {
+  if (AppColors.active === palette) return;
+  activatePalette(palette);
+  for (const l of [..._paletteListeners]) l();
+}
 
 /** The theme in force; the palette itself is also on `AppColors.active`. */
 export function useAppTheme(): AppThemeData {
@@ -37,12 +59,9 @@ export function ThemeScope({
   useWatch(controller);
   const system = useColorScheme();
   const brightness = brightnessFor(controller.mode, system);
-  const [shown, setShown] = useState<Brightness | null>(null);
-  useLayoutEffect(() => {
-    activatePalette(AppTheme.of(brightness).palette);
-    setShown(brightness);
-  }, [brightness]);
-  if (shown === null) return null;
-  const theme = AppTheme.of(shown);
-  return <ThemeContext.Provider value={theme}>{children(shown)}</ThemeContext.Provider>;
+  const theme = AppTheme.of(brightness);
+  const active = useSyncExternalStore(subscribePalette, activePalette, activePalette);
+  useLayoutEffect(() => showPalette(theme.palette), [theme]);
+  if (active !== theme.palette) return null;
+  return <ThemeContext.Provider value={theme}>{children(brightness)}</ThemeContext.Provider>;
 }
