@@ -12,6 +12,14 @@ import { localizations } from '@/core/localization/use_localizations';
 
 let _boot: Promise<ScopeRows> | null = null;
 
+/** The start error for a server address the app cannot use, naming the setting or address. */
+function configErrorText(e: AppConfigError): string {
+  const l10n = localizations();
+  if (e.problem === 'missing') return l10n.startServerAddressMissing(e.value);
+  if (e.problem === 'refused') return l10n.startServerAddressRefused(e.value);
+  return l10n.startServerAddressInvalid(e.value);
+}
+
 /** Replays a push route that arrived before the routes were mounted, after their first frame. */
 function PendingPushRoute() {
   useFlushPendingPushRoute(useScope().pushService);
@@ -58,7 +66,7 @@ function StartedApp() {
         if (!live) return;
         const l10n = localizations();
         if (e instanceof StorageUnavailableError) setError(l10n.startStorageUnavailable);
-        else if (e instanceof AppConfigError) setError(e.message);
+        else if (e instanceof AppConfigError) setError(configErrorText(e));
         else setError(l10n.startFailed);
       },
     );

@@ -1,3 +1,4 @@
+import { buildSettings } from '@/core/config/env';
 import { isJsonMap } from '@/core/json/json_read';
 import * as Notifications from 'expo-notifications';
 import { NativeEventEmitter, NativeModules, type NativeModule } from 'react-native';
@@ -83,7 +84,7 @@ function jpushTransport(): PushTransport {
         handlers.onOpened({ id: null, data: extractJPushData(e) }),
       );
       bridge.setup({
-        appKey: process.env.EXPO_PUBLIC_JPUSH_APP_KEY ?? '',
+        appKey: buildSettings().jpushAppKey,
         channel: 'developer-default',
         production: true,
         debug: false,
