@@ -344,7 +344,13 @@ export class ChatThread extends ChangeNotifier {
     const merged = this._d.cache.mergeServer(list);
     await this._d.cache.persist();
     if (!this._live) return false;
-    if (this.messages.length > 0 && !merged.changed) {
+    const timeline = await this._d.cache.loadTimeline();
+    if (!this._live) return false;
+    // New messages that the stored order puts last can be added below what is shown; any other
+    // placement (an older or equal time) means the shown list is drawn again from the cache.
+    const tail = timeline.slice(timeline.length - merged.added.length);
+    const addedLast = merged.added.every((m, i) => tail[i] === m);
+    if (this.messages.length > 0 && !merged.changed && addedLast) {
       const fresh: UiMessage[] = [];
       for (const m of merged.added) {
         const id = m.message_id === undefined || m.message_id === null ? '' : String(m.message_id);
@@ -361,7 +367,7 @@ export class ChatThread extends ChangeNotifier {
       }
     } else {
       if (merged.changed) this._clearSuggestions();
-      this.messages = this._mapAll(await this._d.cache.loadTimeline());
+      this.messages = this._mapAll(timeline);
       // The local bubbles were replaced by the stored conversation.
       this._pendingSigs.clear();
       this._rebuild();
