@@ -22,18 +22,21 @@ export function brightnessFor(mode: ThemeMode, system: string | null | undefined
 const ThemeContext = createContext<AppThemeData | null>(null);
 
 const _paletteListeners = new Set<() => void>();
+/** The palette the scopes last put in force; null before the first. */
+let _shownPalette: AppPalette | null = null;
 
 function subscribePalette(listener: () => void): () => void {
   _paletteListeners.add(listener);
   return () => _paletteListeners.delete(listener);
 }
 
-const activePalette = () => AppColors.active;
+const shownPalette = () => _shownPalette;
 
 /** Puts a palette in force and tells the scopes that wait for it. */
 function showPalette(palette: AppPalette): void {
-  if (AppColors.active === palette) return;
   activatePalette(palette);
+  if (_shownPalette === palette) return;
+  _shownPalette = palette;
   for (const l of [..._paletteListeners]) l();
 }
 
@@ -60,8 +63,14 @@ export function ThemeScope({
   const system = useColorScheme();
   const brightness = brightnessFor(controller.mode, system);
   const theme = AppTheme.of(brightness);
-  const active = useSyncExternalStore(subscribePalette, activePalette, activePalette);
+  const shown = useSyncExternalStore(subscribePalette, shownPalette, shownPalette);
   useLayoutEffect(() => showPalette(theme.palette), [theme]);
-  if (active !== theme.palette) return null;
+  // Nothing is drawn before the first palette is in force; after that the tree below stays on
+  // the old palette (keeping its place) until the switch redraws it.
+  if (shown === null) return null;
+  if (shown !== theme.palette) {
+    const old = AppTheme.of(shown.brightness);
+    return <ThemeContext.Provider value={old}>{children(old.brightness)}</ThemeContext.Provider>;
+  }
   return <ThemeContext.Provider value={theme}>{children(brightness)}</ThemeContext.Provider>;
 }
