@@ -16,6 +16,8 @@ import type { ChatCache } from '@/features/chat/data/chat_cache';
 import type { ChatRepository } from '@/features/chat/data/chat_repository';
 import type { MatchesRepository } from '@/features/matches/data/matches_repository';
 import type { ParlayRepository } from '@/features/parlay/data/parlay_repository';
+import type { SubscriptionsRepository } from '@/features/subscriptions/data/subscriptions_repository';
+import type { FollowStateController } from '@/features/subscriptions/logic/follow_state_controller';
 
 /** The objects start-up makes once, in start-up order. */
 export interface ScopeRows {
@@ -27,6 +29,9 @@ export interface ScopeRows {
   authRepository: AuthRepository;
   googleSignInService: GoogleSignInService;
   matchesRepository: MatchesRepository;
+  subscriptionsRepository: SubscriptionsRepository;
+  /** The one source of follow flags; observed. */
+  followStateController: FollowStateController;
   chatRepository: ChatRepository;
   /** The app-wide instance (user key "_voice"): voice files only. */
   chatCache: ChatCache;

@@ -24,8 +24,11 @@ import { ChatCache } from '@/features/chat/data/chat_cache';
 import { ChatRepository } from '@/features/chat/data/chat_repository';
 import { MatchesRepository } from '@/features/matches/data/matches_repository';
 import { ParlayRepository } from '@/features/parlay/data/parlay_repository';
+import { SubscriptionsRepository } from '@/features/subscriptions/data/subscriptions_repository';
+import { FollowStateController } from '@/features/subscriptions/logic/follow_state_controller';
 import type { ScopeRows } from './app_scope';
 import './chat_lazy_rows';
+import './follow_lazy_rows';
 import type { SessionSource } from '@/core/navigation/contracts';
 import { presentLogin } from '@/features/auth/ui/present_login';
 import { ResumeHook } from './resume_hook';
@@ -63,7 +66,7 @@ export async function bootstrap(): Promise<ScopeRows> {
   try {
     await AppStorage.init();
   } catch (e) {
-    AppStorage.resetForTests();
+    AppStorage.reset();
     throw new StorageUnavailableError(describeError(e));
   }
   await ConsentController.instance.load();
@@ -88,6 +91,8 @@ export async function bootstrap(): Promise<ScopeRows> {
   const authViewModel = new AuthViewModel(authRepository, secureTokenStore);
   const googleSignInService = GoogleSignInService.fromEnvironment();
   const matchesRepository = new MatchesRepository(apiClient);
+  const subscriptionsRepository = new SubscriptionsRepository(apiClient);
+  const followStateController = new FollowStateController();
   const chatRepository = new ChatRepository(apiClient);
   // The app-wide cache serves voice files only; each thread makes its own per user.
   const chatCache = new ChatCache(apiClient, '_voice');
@@ -118,6 +123,8 @@ export async function bootstrap(): Promise<ScopeRows> {
     authRepository,
     googleSignInService,
     matchesRepository,
+    subscriptionsRepository,
+    followStateController,
     chatRepository,
     chatCache,
     parlayRepository,

@@ -2,6 +2,7 @@ import type { RouteModule } from '../context';
 import { authRoutes } from './auth';
 import { chatRoutes } from './chat';
 import { coreRoutes } from './core';
+import { followRoutes } from './follows';
 import { pushRoutes } from './push';
 import { matchesRoutes } from './matches';
 import { pickPlanRoutes } from './pick_plans';
@@ -18,4 +19,5 @@ export const routeModules: RouteModule[] = [
   webRoutes,
   matchesRoutes,
   pickPlanRoutes,
+  followRoutes,
 ];

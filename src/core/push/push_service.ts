@@ -1,3 +1,5 @@
+import { textForm } from '@/core/json/json_read';
+
 import { isAppRoute, safeAppRoute } from '@/core/navigation/app_routes';
 import type { PushBinding } from '@/core/navigation/contracts';
 import { routerHandle, type RouterHandle } from '@/core/navigation/navigation';
@@ -30,15 +32,7 @@ export const kDeviceTokensPath = '/app/device-tokens';
 
 /** Text form of a data member; missing members are "". */
 export function textOf(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'object') {
-    try {
-      return JSON.stringify(v);
-    } catch {
-      return '';
-    }
-  }
-  return String(v);
+  return textForm(v);
 }
 
 export function isBattleReport(data: PushData): boolean {
