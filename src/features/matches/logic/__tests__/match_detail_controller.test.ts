@@ -220,22 +220,25 @@ describe('loads', () => {
       (d: Deferred<JsonMap>) => d.reject(new ApiError('badResponse', 'nf', 404, {})),
       'notFound',
     ],
-  ])('first load ending in %s shows its state; Retry loads again', async (_name, settle, status) => {
-    const { c, loads, follow } = rig();
-    c.start();
-    expect(c.status).toBe('loading');
-    settle(loads[0]);
-    await flush();
-    expect(c.status).toBe(status);
-    expect(c.isPolling).toBe(false);
-    expect(follow.serverWrites).toEqual([]);
-    c.reload();
-    expect(c.status).toBe('loading');
-    loads[1].resolve(upcoming(T0 + 60 * M));
-    await flush();
-    expect(c.status).toBe('ready');
-    c.dispose();
-  });
+  ])(
+    'first load ending in %s shows its state; Retry loads again',
+    async (_name, settle, status) => {
+      const { c, loads, follow } = rig();
+      c.start();
+      expect(c.status).toBe('loading');
+      settle(loads[0]);
+      await flush();
+      expect(c.status).toBe(status);
+      expect(c.isPolling).toBe(false);
+      expect(follow.serverWrites).toEqual([]);
+      c.reload();
+      expect(c.status).toBe('loading');
+      loads[1].resolve(upcoming(T0 + 60 * M));
+      await flush();
+      expect(c.status).toBe('ready');
+      c.dispose();
+    },
+  );
 
   test.each([0, -3])('id %d shows not found and sends no request', (id) => {
     const { c, loads } = rig(id);
