@@ -54,6 +54,63 @@ export abstract class AppLocalizations {
   // Fixtures screen, match card, date picker and team card.
 
   // Match detail.
+  abstract get detailNotFound(): string;
+  abstract get detailBackToMatches(): string;
+  abstract get detailBack(): string;
+  abstract get detailRemind(): string;
+  abstract get detailTabVerdict(): string;
+  abstract get detailTabMatch(): string;
+  abstract get detailStatusFullTime(): string;
+  abstract get detailStatusLive(): string;
+  abstract get detailStatusNotStarted(): string;
+  abstract detailStageGroupRound(comp: string, letter: string, round: string): string;
+  abstract detailStageGroupStageRound(comp: string, round: string): string;
+  abstract detailStageNamed(comp: string, stage: string): string;
+  abstract detailStageRound(comp: string, round: string): string;
+  abstract get detailStageRoundOf32(): string;
+  abstract get detailStageRoundOf16(): string;
+  abstract get detailStageQuarterFinals(): string;
+  abstract get detailStageSemiFinals(): string;
+  abstract get detailStageThirdPlace(): string;
+  abstract get detailStageFinal(): string;
+  abstract get detailStageGroupStage(): string;
+  abstract get detailHighlightsTitle(): string;
+  abstract get detailHighlightsLockedText(): string;
+  abstract get detailHighlightsLockedButton(): string;
+  abstract get detailBroadcastTitle(): string;
+  abstract detailBroadcastCount(count: number): string;
+  abstract get detailBroadcastOpen(): string;
+  abstract get detailPhasePre(): string;
+  abstract get detailPhasePost(): string;
+  abstract get detailPhaseLive(): string;
+  abstract get detailNoPrediction(): string;
+  abstract get detailUpdatingLive(): string;
+  abstract get detailGoalPredictionTitle(): string;
+  abstract get detailGoalPredictionLockedText(): string;
+  abstract get detailGoalPredictionLockedButton(): string;
+  abstract get detailLiveViewTitle(): string;
+  abstract get detailLiveViewLockedText(): string;
+  abstract get detailLiveViewLockedButton(): string;
+  abstract get detailLineMovesTitle(): string;
+  abstract get detailLineMovesLockedText(): string;
+  abstract get detailLineMovesLockedButton(): string;
+  abstract get detailScorelinesCaption(): string;
+  abstract get detailLivePressure(): string;
+  abstract get detailLivePressureNote(): string;
+  abstract get detailLineupsEmpty(): string;
+  abstract get detailGoals(): string;
+  abstract get detailFormation(): string;
+  abstract get detailStartingXI(): string;
+  abstract get detailSubstitutes(): string;
+  abstract get detailTimelineForecastTitle(): string;
+  abstract get detailTimelineLiveTitle(): string;
+  abstract get detailTimelineForecastText(): string;
+  abstract get detailTimelineLiveText(): string;
+  abstract get detailTimelineModeLive(): string;
+  abstract get detailTimelineModeForecast(): string;
+  abstract get detailTimelineEmptyPre(): string;
+  abstract get detailTimelineEmptyPost(): string;
+  abstract get detailTimelineEmptyLive(): string;
 
   // Broadcast thread.
 

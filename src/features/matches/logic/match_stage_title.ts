@@ -1,4 +1,5 @@
 import { coerceMap, isJsonMap } from '@/core/json/json_read';
+import type { AppLocalizations } from '@/l10n/gen/app_localizations';
 import { detailFirstNonEmpty, detailText, type DetailMap } from './match_detail_map';
 
 const _roundPatterns = [
@@ -34,22 +35,36 @@ export function groupLetter(round: string, map: DetailMap): string {
   return fromRound ? (fromRound[1] ?? '').toUpperCase() : '';
 }
 
+export type StageTexts = Pick<
+  AppLocalizations,
+  | 'detailStageGroupRound'
+  | 'detailStageGroupStageRound'
+  | 'detailStageNamed'
+  | 'detailStageRound'
+  | 'detailStageRoundOf32'
+  | 'detailStageRoundOf16'
+  | 'detailStageQuarterFinals'
+  | 'detailStageSemiFinals'
+  | 'detailStageThirdPlace'
+  | 'detailStageFinal'
+  | 'detailStageGroupStage'
+>;
+
 /** A knockout or group stage named in the round text, localised; "" when none. */
-export function localizedStageName(round: string, zh: boolean): string {
+export function localizedStageName(round: string, t: StageTexts): string {
   const r = round.toLowerCase();
-  const pick = (en: string, cn: string) => (zh ? cn : en);
-  if (r.includes('round of 32')) return pick('Round of 32', '32强');
-  if (r.includes('round of 16')) return pick('Round of 16', '16强');
-  if (r.includes('quarter')) return pick('Quarter-finals', '四分之一决赛');
-  if (r.includes('semi')) return pick('Semi-finals', '半决赛');
-  if (r.includes('3rd') || r.includes('third')) return pick('3rd Place Final', '三四名决赛');
-  if (r === 'final' || r.endsWith(' final')) return pick('Final', '决赛');
-  if (r.includes('group stage')) return pick('Group Stage', '小组赛');
+  if (r.includes('round of 32')) return t.detailStageRoundOf32;
+  if (r.includes('round of 16')) return t.detailStageRoundOf16;
+  if (r.includes('quarter')) return t.detailStageQuarterFinals;
+  if (r.includes('semi')) return t.detailStageSemiFinals;
+  if (r.includes('3rd') || r.includes('third')) return t.detailStageThirdPlace;
+  if (r === 'final' || r.endsWith(' final')) return t.detailStageFinal;
+  if (r.includes('group stage')) return t.detailStageGroupStage;
   return '';
 }
 
 /** The app bar title: the competition, then the group and round or the stage. */
-export function matchStageTitle(map: DetailMap, competition: string, zh: boolean): string {
+export function matchStageTitle(map: DetailMap, competition: string, t: StageTexts): string {
   const comp = competition || '—';
   const round = detailText(map['round']);
   if (!round) return comp;
@@ -57,14 +72,10 @@ export function matchStageTitle(map: DetailMap, competition: string, zh: boolean
   const isGroup = lower.includes('group stage') || /\bgroup\s+[a-z]\b/.test(lower);
   const letter = groupLetter(round, map);
   const number = roundNumber(round);
-  if (isGroup && letter && number) {
-    return zh ? `${comp}${letter}组第${number}轮` : `${comp} Group ${letter} · Round ${number}`;
-  }
-  if (isGroup && number) {
-    return zh ? `${comp}小组赛第${number}轮` : `${comp} Group Stage · Round ${number}`;
-  }
-  const stage = localizedStageName(round, zh);
-  if (stage) return zh ? `${comp}${stage}` : `${comp} · ${stage}`;
-  if (!isGroup && number) return zh ? `${comp}第${number}轮` : `${comp} · Round ${number}`;
+  if (isGroup && letter && number) return t.detailStageGroupRound(comp, letter, number);
+  if (isGroup && number) return t.detailStageGroupStageRound(comp, number);
+  const stage = localizedStageName(round, t);
+  if (stage) return t.detailStageNamed(comp, stage);
+  if (!isGroup && number) return t.detailStageRound(comp, number);
   return comp;
 }

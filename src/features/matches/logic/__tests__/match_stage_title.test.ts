@@ -1,4 +1,9 @@
+import { AppLocalizationsEn } from '@/l10n/gen/app_localizations_en';
+import { AppLocalizationsZh } from '@/l10n/gen/app_localizations_zh';
 import { groupLetter, matchStageTitle, roundNumber } from '../match_stage_title';
+
+const textsEn = new AppLocalizationsEn();
+const textsZh = new AppLocalizationsZh();
 
 describe('stage title', () => {
   test.each([
@@ -59,8 +64,8 @@ describe('stage title', () => {
     ['a round of another type', { round: 7 }, 'Cup', 'Cup', 'Cup'],
     ['a round with no number or stage', { round: 'Playoffs' }, 'Cup', 'Cup', 'Cup'],
   ])('%s', (_name, map, comp, en, zh) => {
-    expect(matchStageTitle(map, comp, false)).toBe(en);
-    expect(matchStageTitle(map, comp, true)).toBe(zh);
+    expect(matchStageTitle(map, comp, textsEn)).toBe(en);
+    expect(matchStageTitle(map, comp, textsZh)).toBe(zh);
   });
 });
 
