@@ -3,7 +3,7 @@ import { authRoutes } from './auth';
 import { chatRoutes } from './chat';
 import { coreRoutes } from './core';
 import { pushRoutes } from './push';
-import { matchesRoutes } from './matches';
+import { matchesRoutes, matchFollowFaultRoutes } from './matches';
 import { testingRoutes } from './testing';
 import { webRoutes } from './web';
 
@@ -11,6 +11,7 @@ import { webRoutes } from './web';
 export const routeModules: RouteModule[] = [
   testingRoutes,
   coreRoutes,
+  matchFollowFaultRoutes,
   authRoutes,
   chatRoutes,
   pushRoutes,
