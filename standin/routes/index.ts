@@ -2,6 +2,7 @@ import type { RouteModule } from '../context';
 import { authRoutes } from './auth';
 import { chatRoutes } from './chat';
 import { coreRoutes } from './core';
+import { followRoutes } from './follows';
 import { pushRoutes } from './push';
 import { matchesRoutes, matchFollowFaultRoutes } from './matches';
 import { testingRoutes } from './testing';
@@ -17,4 +18,5 @@ export const routeModules: RouteModule[] = [
   pushRoutes,
   webRoutes,
   matchesRoutes,
+  followRoutes,
 ];
