@@ -4,6 +4,12 @@ import { debugLog, describeError } from '@/core/log/debug_log';
 import { isApiError } from '@/core/networking/api_error';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import {
+  FollowToggleGuard,
+  toggleDetailFollow,
+  type FollowToggleEnv,
+  type FollowToggleResult,
+} from '@/features/subscriptions/logic/follow_toggle';
+import {
   detailKickoffMs,
   isDetailFinished,
   isDetailLive,
@@ -13,36 +19,16 @@ import {
   type DetailMap,
 } from './match_detail_map';
 
-/** What the detail needs of the app-wide follow state. */
-export interface DetailFollowState {
+/** What loads need of the app-wide follow state: the seed after each answer. */
+export interface DetailFollowSeed {
   isMatchFollowing(id: number, opts?: { fallback?: boolean }): boolean;
   setMatchFollowingFromServer(id: number, value: boolean): void;
-  setMatchBusy(id: number, busy: boolean): void;
-  setMatchFollowingFromLocal(id: number, value: boolean): void;
-  rollbackMatchToServerState(id: number, value: boolean): void;
-}
-
-export interface DetailFollowCalls {
-  subscribeMatch(fixtureId: number): Promise<unknown>;
-  unsubscribeMatch(fixtureId: number): Promise<unknown>;
-}
-
-export type DetailFollowOutcome = 'ok' | 'failed';
-
-/** What a follow tap needs of the screen: the sign-in gate and the feedback. */
-export interface DetailFollowUi {
-  isSignedIn(): boolean;
-  /** Opens sign-in; answers whether the user is signed in afterwards. */
-  ensureSignedIn(): Promise<boolean>;
-  /** The shared feedback; `followed` only after a successful follow. */
-  onOutcome(outcome: DetailFollowOutcome, followed: boolean): void;
 }
 
 export interface MatchDetailDeps {
   fixtureId: number;
   load(fixtureId: number): Promise<JsonMap>;
-  follow: DetailFollowState;
-  calls: DetailFollowCalls;
+  follow: DetailFollowSeed;
   /** The competition label a reminder carries. */
   competitionLabel(map: DetailMap): string;
   now?: () => number;
@@ -52,14 +38,17 @@ export type DetailStatus = 'loading' | 'ready' | 'failed' | 'notFound';
 
 /**
  * The state of one match detail screen: the newest load shown, the last non-empty map kept,
- * the 15 s live refresh, the reminder and the follow toggle. Owned by the screen and
+ * the 15 s live refresh, the reminder and the screen's follow toggles. Owned by the screen and
  * disposed with it; after that nothing it started changes anything.
  */
 export class MatchDetailController extends ChangeNotifier {
   private _shown: DetailMap | null = null;
   private _status: DetailStatus;
   private _seq = 0;
-  private _toggling = false;
+  private readonly _guard = new FollowToggleGuard();
+  private readonly _onGuard = () => {
+    if (!this.disposed) this.notifyListeners();
+  };
   private _reminder: MatchReminder | null = null;
   private _ticker: ReturnType<typeof setInterval> | null = null;
   private _pollEnded = false;
@@ -70,6 +59,7 @@ export class MatchDetailController extends ChangeNotifier {
     this._now = _deps.now ?? (() => Date.now());
     // An id below 1 names no match: nothing to ask the server.
     this._status = _deps.fixtureId >= 1 ? 'loading' : 'notFound';
+    this._guard.addListener(this._onGuard);
   }
 
   get fixtureId(): number {
@@ -85,8 +75,9 @@ export class MatchDetailController extends ChangeNotifier {
     return this._status;
   }
 
+  /** A follow toggle of this screen is running. */
   get toggling(): boolean {
-    return this._toggling;
+    return this._guard.running;
   }
 
   get reminder(): MatchReminder | null {
@@ -203,54 +194,32 @@ export class MatchDetailController extends ChangeNotifier {
     this._ticker = null;
   }
 
+  /** The app bar's Follow action: the detail's variant of the shared toggle; reloads on success. */
+  toggleFollow(env: FollowToggleEnv): Promise<FollowToggleResult> {
+    if (this.disposed) return Promise.resolve(null);
+    return toggleDetailFollow(env, this._guard, this.fixtureId, () => this.reload());
+  }
+
   /**
-   * The follow toggle. `followOnly` is the lock cards' button: it never unfollows, and when
-   * the match is already followed it reloads instead.
+   * A lock card's button only follows: for a match already followed (a stale gate) it
+   * reloads instead, and it never sends an unfollow.
    */
-  async toggleFollow(ui: DetailFollowUi, opts: { followOnly?: boolean } = {}): Promise<void> {
-    if (this._toggling || this.disposed) return;
+  async followFromLockCard(env: FollowToggleEnv): Promise<FollowToggleResult> {
+    if (this.disposed || this._guard.running) return null;
     const id = this.fixtureId;
-    const { follow } = this._deps;
-    let old = follow.isMatchFollowing(id);
-    if (opts.followOnly && old) {
+    if (env.followState.isMatchFollowing(id)) {
       this.reload();
-      return;
+      return null;
     }
-    if (!old && !ui.isSignedIn()) {
-      const signedIn = await ui.ensureSignedIn();
-      if (!signedIn || this.disposed || this._toggling) return;
-      old = follow.isMatchFollowing(id);
-      if (opts.followOnly && old) {
-        this.reload();
-        return;
-      }
-    }
-    const next = !old;
-    this._toggling = true;
-    this.notifyListeners();
-    follow.setMatchBusy(id, true);
-    follow.setMatchFollowingFromLocal(id, next);
-    let outcome: DetailFollowOutcome = 'failed';
-    try {
-      await (next ? this._deps.calls.subscribeMatch(id) : this._deps.calls.unsubscribeMatch(id));
-      outcome = 'ok';
-    } catch (e) {
-      debugLog(`[MatchDetail] follow failed: ${describeError(e)}`);
-    } finally {
-      follow.setMatchBusy(id, false);
-      this._toggling = false;
-      if (!this.disposed) this.notifyListeners();
-    }
-    // A failed call is rolled back even when the screen has gone: the app-wide state
-    // must not keep a follow the server never took.
-    if (outcome !== 'ok') follow.rollbackMatchToServerState(id, old);
-    if (this.disposed) return;
-    if (outcome === 'ok') this.reload();
-    ui.onOutcome(outcome, outcome === 'ok' && next);
+    const result = await toggleDetailFollow(env, this._guard, id, () => this.reload());
+    // Signing in may have shown the match followed already: nothing was sent, so reload.
+    if (result === null && !this.disposed && env.followState.isMatchFollowing(id)) this.reload();
+    return result;
   }
 
   override dispose(): void {
     this._stopTicker();
+    this._guard.removeListener(this._onGuard);
     super.dispose();
   }
 }

@@ -1,60 +1,32 @@
 import type { JsonMap } from '@/core/json/json_read';
 import { ApiError } from '@/core/networking/api_error';
 import { deferred, type Deferred } from '@/core/testing/deferred';
-import {
-  MatchDetailController,
-  type DetailFollowState,
-  type DetailFollowUi,
-} from '../match_detail_controller';
+import { FollowOutcome, FollowTargetKind } from '@/features/subscriptions/logic/follow_outcome';
+import { FollowStateController } from '@/features/subscriptions/logic/follow_state_controller';
+import type { FollowToggleEnv } from '@/features/subscriptions/logic/follow_toggle';
+import { MatchDetailController } from '../match_detail_controller';
 
 const M = 60_000;
 const T0 = Date.UTC(2026, 5, 14, 12, 0, 0);
 
-/** Just enough follow state: known values, a local value that waits for the server. */
-class FakeFollow implements DetailFollowState {
-  known = new Map<number, boolean>();
-  pending = new Set<number>();
-  busy = new Set<number>();
+/** The app's follow state, with every server seed it took recorded. */
+class RecordingFollow extends FollowStateController {
   serverWrites: [number, boolean][] = [];
 
-  isMatchFollowing(id: number, opts: { fallback?: boolean } = {}) {
-    return this.known.get(id) ?? opts.fallback ?? false;
-  }
-  setMatchFollowingFromServer(id: number, value: boolean) {
+  override setMatchFollowingFromServer(id: number, value: boolean): void {
     this.serverWrites.push([id, value]);
-    if (this.pending.has(id)) {
-      if (this.known.get(id) === value) this.pending.delete(id);
-      return;
-    }
-    this.known.set(id, value);
-  }
-  setMatchBusy(id: number, busy: boolean) {
-    if (busy) this.busy.add(id);
-    else this.busy.delete(id);
-  }
-  setMatchFollowingFromLocal(id: number, value: boolean) {
-    this.pending.add(id);
-    this.known.set(id, value);
-  }
-  rollbackMatchToServerState(id: number, value: boolean) {
-    this.pending.delete(id);
-    this.known.set(id, value);
+    super.setMatchFollowingFromServer(id, value);
   }
 }
 
 interface Rig {
   c: MatchDetailController;
   loads: Deferred<JsonMap>[];
-  follow: FakeFollow;
-  calls: { subscribeMatch: jest.Mock; unsubscribeMatch: jest.Mock };
+  follow: RecordingFollow;
 }
 
-function rig(fixtureId = 7, follow = new FakeFollow()): Rig {
+function rig(fixtureId = 7, follow = new RecordingFollow()): Rig {
   const loads: Deferred<JsonMap>[] = [];
-  const calls = {
-    subscribeMatch: jest.fn(() => Promise.resolve()),
-    unsubscribeMatch: jest.fn(() => Promise.resolve()),
-  };
   const c = new MatchDetailController({
     fixtureId,
     load: () => {
@@ -63,11 +35,10 @@ function rig(fixtureId = 7, follow = new FakeFollow()): Rig {
       return d.promise;
     },
     follow,
-    calls,
     competitionLabel: (m) => String(m['competition'] ?? ''),
     now: () => Date.now(),
   });
-  return { c, loads, follow, calls };
+  return { c, loads, follow };
 }
 
 const flush = async () => {
@@ -285,21 +256,47 @@ describe('loads', () => {
   });
 });
 
-describe('the follow toggle', () => {
-  function ui(signedIn = true, signInAnswer = true) {
-    const state = { signedIn };
-    const u: DetailFollowUi & { outcomes: [string, boolean][]; asks: number } = {
+describe('the follow toggles', () => {
+  interface Env extends FollowToggleEnv {
+    calls: { subscribeMatch: jest.Mock; unsubscribeMatch: jest.Mock };
+    outcomes: [FollowOutcome, FollowTargetKind | null][];
+    asks: number;
+    feedback: { mounted: boolean; pushService: FollowToggleEnv['feedback']['pushService'] };
+  }
+
+  function env(follow: FollowStateController, signedIn = true, signInAnswer = true): Env {
+    const session = { isSignedIn: signedIn };
+    const calls = {
+      subscribeMatch: jest.fn(() => Promise.resolve()),
+      unsubscribeMatch: jest.fn(() => Promise.resolve()),
+    };
+    const e: Env = {
+      followState: follow,
+      subscriptions: {
+        ...calls,
+        subscribeTeam: jest.fn(() => Promise.resolve()),
+        unsubscribeTeam: jest.fn(() => Promise.resolve()),
+      },
+      calls,
+      session,
       outcomes: [],
       asks: 0,
-      isSignedIn: () => state.signedIn,
       ensureSignedIn: async () => {
-        u.asks++;
-        state.signedIn = signInAnswer;
+        e.asks++;
+        session.isSignedIn = signInAnswer;
         return signInAnswer;
       },
-      onOutcome: (o, followed) => u.outcomes.push([o, followed]),
+      confirmUnfollow: () => Promise.reject(new Error('the detail asks no confirmation')),
+      feedback: {
+        mounted: true,
+        pushService: {
+          prepareFollowPrompt: () => Promise.reject(new Error('unused')),
+          handleFollowPromptAction: () => Promise.resolve(),
+        },
+      },
+      showOutcome: (o, kind) => e.outcomes.push([o, kind]),
     };
-    return u;
+    return e;
   }
 
   async function shown(extra: JsonMap = {}) {
@@ -310,116 +307,116 @@ describe('the follow toggle', () => {
     return r;
   }
 
-  test('a follow sets the local value, clears busy, reloads and reports a followed match', async () => {
-    const { c, loads, follow, calls } = await shown({ is_subscribed: false });
-    const u = ui();
-    const done = c.toggleFollow(u);
+  test('a follow is optimistic, clears busy, reloads and reports a followed match', async () => {
+    const { c, loads, follow } = await shown({ is_subscribed: false });
+    const e = env(follow);
+    const done = c.toggleFollow(e);
     expect(c.toggling).toBe(true);
-    expect(follow.busy.has(7)).toBe(true);
+    expect(follow.isMatchBusy(7)).toBe(true);
     expect(c.following).toBe(true);
     await done;
-    expect(calls.subscribeMatch).toHaveBeenCalledWith(7);
-    expect(follow.busy.size).toBe(0);
+    expect(e.calls.subscribeMatch).toHaveBeenCalledWith(7);
+    expect(follow.isMatchBusy(7)).toBe(false);
     expect(c.toggling).toBe(false);
     expect(loads).toHaveLength(2);
-    expect(u.outcomes).toEqual([['ok', true]]);
+    expect(e.outcomes).toEqual([[FollowOutcome.ok, FollowTargetKind.match]]);
     c.dispose();
   });
 
   test('an unfollow asks no confirmation and reports no followed kind', async () => {
-    const { c, follow, calls } = await shown({ is_subscribed: true });
-    const u = ui();
-    await c.toggleFollow(u);
-    expect(calls.unsubscribeMatch).toHaveBeenCalledWith(7);
-    expect(follow.known.get(7)).toBe(false);
-    expect(u.outcomes).toEqual([['ok', false]]);
+    const { c, follow } = await shown({ is_subscribed: true });
+    const e = env(follow);
+    await c.toggleFollow(e);
+    expect(e.calls.unsubscribeMatch).toHaveBeenCalledWith(7);
+    expect(follow.isMatchFollowing(7)).toBe(false);
+    expect(e.outcomes).toEqual([[FollowOutcome.ok, null]]);
     c.dispose();
   });
 
-  test('a second tap while one runs is ignored', async () => {
-    const { c, calls } = await shown();
-    const u = ui();
-    const first = c.toggleFollow(u);
-    await c.toggleFollow(u);
+  test('a second tap while one runs is ignored, on either control', async () => {
+    const { c, follow } = await shown();
+    const e = env(follow);
+    const first = c.toggleFollow(e);
+    await c.toggleFollow(e);
+    await c.followFromLockCard(e);
     await first;
-    expect(calls.subscribeMatch).toHaveBeenCalledTimes(1);
+    expect(e.calls.subscribeMatch).toHaveBeenCalledTimes(1);
     c.dispose();
   });
 
-  test('a failed follow rolls back and reports failure', async () => {
-    const { c, loads, follow, calls } = await shown();
-    calls.subscribeMatch.mockRejectedValueOnce(new ApiError('badResponse', '500', 500));
-    const u = ui();
-    await c.toggleFollow(u);
-    expect(follow.known.get(7)).toBe(false);
-    expect(follow.pending.size).toBe(0);
-    expect(follow.busy.size).toBe(0);
+  test('a failed follow rolls back and reports failure, without a reload', async () => {
+    const { c, loads, follow } = await shown();
+    const e = env(follow);
+    e.calls.subscribeMatch.mockRejectedValueOnce(new ApiError('badResponse', '500', 500));
+    await c.toggleFollow(e);
+    expect(follow.isMatchFollowing(7)).toBe(false);
+    expect(follow.isMatchPending(7)).toBe(false);
+    expect(follow.isMatchBusy(7)).toBe(false);
     expect(loads).toHaveLength(1);
-    expect(u.outcomes).toEqual([['failed', false]]);
+    expect(e.outcomes).toEqual([[FollowOutcome.failed, null]]);
     c.dispose();
   });
 
   test('a failed follow is rolled back even after the screen closed, and shows nothing', async () => {
-    const { c, follow, calls } = await shown();
+    const { c, follow } = await shown();
+    const e = env(follow);
     const call = deferred<void>();
-    calls.subscribeMatch.mockReturnValueOnce(call.promise);
-    const u = ui();
-    const done = c.toggleFollow(u);
+    e.calls.subscribeMatch.mockReturnValueOnce(call.promise);
+    const done = c.toggleFollow(e);
     c.dispose();
+    e.feedback.mounted = false;
     call.reject(new Error('offline'));
     await done;
-    expect(follow.known.get(7)).toBe(false);
-    expect(follow.pending.size).toBe(0);
-    expect(follow.busy.size).toBe(0);
-    expect(u.outcomes).toEqual([]);
+    expect(follow.isMatchFollowing(7)).toBe(false);
+    expect(follow.isMatchPending(7)).toBe(false);
+    expect(follow.isMatchBusy(7)).toBe(false);
+    expect(e.outcomes).toEqual([]);
   });
 
   test('a guest is asked to sign in; a refusal changes nothing', async () => {
-    const { c, follow, calls } = await shown();
-    const u = ui(false, false);
-    await c.toggleFollow(u);
-    expect(u.asks).toBe(1);
-    expect(calls.subscribeMatch).not.toHaveBeenCalled();
-    expect(follow.pending.size).toBe(0);
-    expect(u.outcomes).toEqual([]);
+    const { c, follow } = await shown();
+    const e = env(follow, false, false);
+    await c.toggleFollow(e);
+    expect(e.asks).toBe(1);
+    expect(e.calls.subscribeMatch).not.toHaveBeenCalled();
+    expect(follow.isMatchPending(7)).toBe(false);
+    expect(e.outcomes).toEqual([]);
     c.dispose();
   });
 
-  test('a guest who signs in follows', async () => {
-    const { c, calls } = await shown();
-    const u = ui(false, true);
-    await c.toggleFollow(u);
-    expect(calls.subscribeMatch).toHaveBeenCalledWith(7);
-    expect(u.outcomes).toEqual([['ok', true]]);
-    c.dispose();
-  });
-
-  test('the lock card only follows: for a followed match it reloads instead', async () => {
-    const { c, loads, calls } = await shown({ is_subscribed: true });
-    const u = ui();
-    await c.toggleFollow(u, { followOnly: true });
-    expect(calls.unsubscribeMatch).not.toHaveBeenCalled();
-    expect(calls.subscribeMatch).not.toHaveBeenCalled();
+  test('a guest who signs in from a lock card follows, and the detail reloads', async () => {
+    const { c, loads, follow } = await shown({ detail_unlock: { required: true } });
+    const e = env(follow, false, true);
+    await c.followFromLockCard(e);
+    expect(e.calls.subscribeMatch).toHaveBeenCalledWith(7);
     expect(loads).toHaveLength(2);
-    expect(u.outcomes).toEqual([]);
+    expect(e.outcomes).toEqual([[FollowOutcome.ok, FollowTargetKind.match]]);
     c.dispose();
   });
 
-  test('the lock card after a sign-in that shows the match followed reloads, never unfollows', async () => {
-    const follow = new FakeFollow();
-    const r = rig(7, follow);
-    r.c.start();
-    r.loads[0].resolve(upcoming(T0 + 60 * M));
-    await flush();
-    const u = ui(false, true);
-    u.ensureSignedIn = async () => {
-      follow.known.set(7, true); // the signed-in user's lists arrived meanwhile
+  test('a lock card on a followed match reloads and never unfollows', async () => {
+    const { c, loads, follow } = await shown({ is_subscribed: true });
+    const e = env(follow);
+    await c.followFromLockCard(e);
+    expect(e.calls.unsubscribeMatch).not.toHaveBeenCalled();
+    expect(e.calls.subscribeMatch).not.toHaveBeenCalled();
+    expect(loads).toHaveLength(2);
+    expect(e.outcomes).toEqual([]);
+    c.dispose();
+  });
+
+  test('a lock card after a sign-in that shows the match followed reloads, never unfollows', async () => {
+    const { c, loads, follow } = await shown();
+    const e = env(follow, false, true);
+    e.ensureSignedIn = async () => {
+      e.session = { isSignedIn: true };
+      follow.setMatchFollowingFromServer(7, true); // the account's lists arrived meanwhile
       return true;
     };
-    await r.c.toggleFollow(u, { followOnly: true });
-    expect(r.calls.unsubscribeMatch).not.toHaveBeenCalled();
-    expect(r.calls.subscribeMatch).not.toHaveBeenCalled();
-    expect(r.loads).toHaveLength(2);
-    r.c.dispose();
+    await c.followFromLockCard(e);
+    expect(e.calls.unsubscribeMatch).not.toHaveBeenCalled();
+    expect(e.calls.subscribeMatch).not.toHaveBeenCalled();
+    expect(loads).toHaveLength(2);
+    c.dispose();
   });
 });
