@@ -109,7 +109,7 @@ export class MatchDetailController extends ChangeNotifier {
 
   /** The first load; a no-op for an id that names no match. */
   start(): void {
-    if (this.fixtureId < 1) return;
+    if (this.disposed || this.fixtureId < 1 || this._seq > 0) return;
     void this._load();
   }
 
