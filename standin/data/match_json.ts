@@ -414,7 +414,7 @@ function fullDetailJson(
           score: `${f.homeScore}-${f.awayScore}`,
           summary: 'The pre-match lean held for an hour.',
           has_live: true,
-          columns: { pre_match: 'Pre-match', live: 'Live', actual: 'Actual' },
+          columns: { pre_match: 'Pre', live: 'Live', actual: 'Final' },
           metrics: [{ label: 'Calls hit', value: '2/3', kind: 'hit' }],
           rows: [
             {

@@ -234,15 +234,19 @@ export function MatchDetailPage({ fixtureId }: { fixtureId: number }) {
         >
           <Ionicons name="chevron-back" size={24} color={AppColors.textHi} />
         </Pressable>
-        <Text
-          style={[AppTypography.titleMd, styles.title]}
-          numberOfLines={1}
-          role="heading"
-          aria-level={1}
-          testID="detail-title"
-        >
-          {title}
-        </Text>
+        {map ? (
+          <Text
+            style={[AppTypography.titleMd, styles.title]}
+            numberOfLines={1}
+            role="heading"
+            aria-level={1}
+            testID="detail-title"
+          >
+            {title}
+          </Text>
+        ) : (
+          <View style={styles.title} />
+        )}
         {controller.showRemind && reminder ? (
           <RemindAction onTap={() => openMatchReminder(reminder, () => mounted.current)} />
         ) : null}

@@ -62,6 +62,8 @@ function ModeSwitch({ mode, onToggle }: { mode: TimelineMode; onToggle: () => vo
     tween(x, mode === 'forecast' ? 0 : 1, 240, easeOut).start();
   }, [x, mode]);
   const other = mode === 'forecast' ? l10n.detailTimelineModeLive : l10n.detailTimelineModeForecast;
+  const current =
+    mode === 'forecast' ? l10n.detailTimelineModeForecast : l10n.detailTimelineModeLive;
   const translateX = x.interpolate({ inputRange: [0, 1], outputRange: [3, 112 - 52 - 3] });
   return (
     <Pressable
@@ -76,7 +78,11 @@ function ModeSwitch({ mode, onToggle }: { mode: TimelineMode; onToggle: () => vo
     >
       <Animated.View
         style={[styles.thumb, { backgroundColor: AppColors.brand, transform: [{ translateX }] }]}
-      />
+      >
+        <Text style={[AppTypography.label, { color: AppColors.onBrand }]} numberOfLines={1}>
+          {current}
+        </Text>
+      </Animated.View>
       <View style={[styles.half, mode === 'forecast' ? styles.right : styles.left]}>
         <Text style={[AppTypography.label, { color: AppColors.textMid }]} numberOfLines={1}>
           {other}
@@ -232,7 +238,15 @@ export function TimelineSection({ card }: { card: DetailMap }) {
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 12 },
   track: { width: 112, height: 34, borderRadius: 17, borderWidth: 1, justifyContent: 'center' },
-  thumb: { position: 'absolute', width: 52, height: 28, borderRadius: 14, top: 2 },
+  thumb: {
+    position: 'absolute',
+    width: 52,
+    height: 28,
+    borderRadius: 14,
+    top: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   half: {
     position: 'absolute',
     width: 56,
