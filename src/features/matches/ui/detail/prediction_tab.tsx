@@ -129,7 +129,7 @@ function DimensionCard({ dimension }: { dimension: DetailMap }) {
           <View style={styles.scorelines}>
             {card.scorelines.map((s, i) => (
               <View key={i} style={[styles.scoreline, { backgroundColor: AppColors.surfaceHi }]}>
-                <Text style={[AppTypography.titleLg, styles.tabular]}>{s}</Text>
+                <Text style={[AppTypography.titleLg, styles.tabular, styles.heavy]}>{s}</Text>
               </View>
             ))}
           </View>
@@ -334,6 +334,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   right: { textAlign: 'right' },
   bold: { fontWeight: '700' },
+  heavy: { fontWeight: '800' },
   tabular: { fontVariant: ['tabular-nums'] },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   block: { marginTop: 12, gap: 10 },
