@@ -12,7 +12,7 @@ export interface UpcomingSchedule {
   silentRefresh(): Promise<void>;
   loadLeagues(): Promise<void>;
   selectLeague(leagueId: number | null): Promise<void>;
-  loadTeams(force?: boolean): Promise<void>;
+  loadTeams(opts?: { force?: boolean }): Promise<void>;
 }
 
 /** What the screen calls of the finished schedule. */
@@ -107,7 +107,7 @@ export class MatchesPageController extends ChangeNotifier {
     if (view === this._view) return;
     this._view = view;
     this.notifyListeners();
-    if (view === MatchesView.teams) void this._deps.upcoming.loadTeams(false);
+    if (view === MatchesView.teams) void this._deps.upcoming.loadTeams({ force: false });
   }
 
   setScheduleTab(tab: ScheduleTab): void {
@@ -128,7 +128,7 @@ export class MatchesPageController extends ChangeNotifier {
     const teams = this._view === MatchesView.teams;
     await this._deps.upcoming.selectLeague(leagueId);
     // A league picked in the teams view reloads the teams even when the league did not change.
-    if (teams && !this.disposed) await this._deps.upcoming.loadTeams(true);
+    if (teams && !this.disposed) await this._deps.upcoming.loadTeams({ force: true });
   }
 
   /** Hands the rows' logos not yet seen to the image cache; a failed one is tried on a later build. */

@@ -165,7 +165,7 @@ export function MatchesPageBody({
   const reload =
     Platform.OS === 'web'
       ? () => {
-          if (page.view === MatchesView.teams) void upcoming.loadTeams(true);
+          if (page.view === MatchesView.teams) void upcoming.loadTeams({ force: true });
           else if (page.scheduleTab === ScheduleTab.results) void finished.refresh();
           else void upcoming.refresh();
         }
@@ -179,7 +179,7 @@ export function MatchesPageBody({
         <TeamsList
           teams={upcoming.teams}
           refreshing={upcoming.teamsLoading}
-          onRefresh={() => void upcoming.loadTeams(true)}
+          onRefresh={() => void upcoming.loadTeams({ force: true })}
           onOpen={(t) => {
             if (Number.isSafeInteger(t.teamId) && t.teamId >= 1)
               routerHandle()?.push(`/teams/${t.teamId}`);
@@ -190,7 +190,7 @@ export function MatchesPageBody({
         <StateBody
           state={state}
           emptyText={l10n.emptyTeams}
-          onRetry={() => void upcoming.loadTeams(true)}
+          onRetry={() => void upcoming.loadTeams({ force: true })}
         />
       );
   } else if (page.scheduleTab === ScheduleTab.results) {

@@ -13,7 +13,11 @@ function fakes(over: Partial<UpcomingSchedule> = {}) {
   const log =
     (name: string) =>
     async (...args: unknown[]) => {
-      calls.push(args.length ? `${name}(${args.map(String).join(',')})` : name);
+      calls.push(
+        args.length
+          ? `${name}(${args.map((a) => (typeof a === 'object' && a !== null ? String((a as { force?: boolean }).force) : String(a))).join(',')})`
+          : name,
+      );
     };
   const upcoming: UpcomingSchedule = {
     loading: false,

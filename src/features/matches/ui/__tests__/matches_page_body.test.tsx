@@ -54,8 +54,8 @@ class FakeUpcoming extends ChangeNotifier implements Upcoming {
     this.selectedDay = null;
     this.notifyListeners();
   }
-  async loadTeams(force?: boolean) {
-    this.calls.push(`loadTeams(${force})`);
+  async loadTeams(opts: { force?: boolean } = {}) {
+    this.calls.push(`loadTeams(${opts.force})`);
   }
   selectDay(day: Date | null) {
     this.selectedDay = day;
