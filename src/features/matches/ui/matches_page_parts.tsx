@@ -10,6 +10,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -151,6 +152,55 @@ export function LeagueFilterButton({
   );
 }
 
+interface LeagueSheetProps {
+  leagues: readonly LeagueOption[];
+  selectedId: number | null;
+  config: AppRemoteConfig;
+  texts: { allCompetitions: string; localeName: string; leagueFilter: string };
+  onPick: (id: number | null) => void;
+}
+
+function LeagueSheet({ leagues, selectedId, config, texts, onPick }: LeagueSheetProps) {
+  const { height } = useWindowDimensions();
+  const tile = (key: string, option: LeagueOption | null, name: string, selected: boolean) => (
+    <Pressable
+      key={key}
+      onPress={() => onPick(option?.id ?? null)}
+      role="radio"
+      aria-checked={selected}
+      style={[
+        styles.sheetTile,
+        selected ? { backgroundColor: withAlpha(AppColors.brand, 0.08) } : null,
+      ]}
+      testID={`league-tile-${option?.id ?? 'all'}`}
+    >
+      {LeagueMark.forOption(option)}
+      <Text numberOfLines={1} style={[styles.sheetTileText, { color: AppColors.textHi }]}>
+        {name}
+      </Text>
+      {selected ? <Ionicons name="checkmark" size={20} color={AppColors.brand} /> : null}
+    </Pressable>
+  );
+  return (
+    <View style={[styles.sheetBody, { maxHeight: height * 0.7 }]}>
+      <Text role="heading" aria-level={2} style={[styles.sheetTitle, { color: AppColors.textHi }]}>
+        {texts.leagueFilter}
+      </Text>
+      <ScrollView style={styles.sheetScroll}>
+        {tile('all', null, texts.allCompetitions, selectedId === null)}
+        {leagues.map((l) =>
+          tile(
+            String(l.id),
+            l,
+            leagueOptionDisplayName(l, config, texts.localeName),
+            l.id === selectedId,
+          ),
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
 /** The league sheet: "All competitions", then each league; resolves with the pick. */
 export function showLeagueSheet(
   leagues: readonly LeagueOption[],
@@ -158,49 +208,15 @@ export function showLeagueSheet(
   config: AppRemoteConfig,
   texts: { allCompetitions: string; localeName: string; leagueFilter: string },
 ): Promise<{ id: number | null } | undefined> {
-  return showSheet<{ id: number | null }>((close) => {
-    const tile = (key: string, option: LeagueOption | null, name: string, selected: boolean) => (
-      <Pressable
-        key={key}
-        onPress={() => close({ id: option?.id ?? null })}
-        role="radio"
-        aria-checked={selected}
-        style={[
-          styles.sheetTile,
-          selected ? { backgroundColor: withAlpha(AppColors.brand, 0.08) } : null,
-        ]}
-        testID={`league-tile-${option?.id ?? 'all'}`}
-      >
-        {LeagueMark.forOption(option)}
-        <Text numberOfLines={1} style={[styles.sheetTileText, { color: AppColors.textHi }]}>
-          {name}
-        </Text>
-        {selected ? <Ionicons name="checkmark" size={20} color={AppColors.brand} /> : null}
-      </Pressable>
-    );
-    return (
-      <View style={styles.sheetBody}>
-        <Text
-          role="heading"
-          aria-level={2}
-          style={[styles.sheetTitle, { color: AppColors.textHi }]}
-        >
-          {texts.leagueFilter}
-        </Text>
-        <ScrollView style={styles.sheetScroll}>
-          {tile('all', null, texts.allCompetitions, selectedId === null)}
-          {leagues.map((l) =>
-            tile(
-              String(l.id),
-              l,
-              leagueOptionDisplayName(l, config, texts.localeName),
-              l.id === selectedId,
-            ),
-          )}
-        </ScrollView>
-      </View>
-    );
-  });
+  return showSheet<{ id: number | null }>((close) => (
+    <LeagueSheet
+      leagues={leagues}
+      selectedId={selectedId}
+      config={config}
+      texts={texts}
+      onPick={(id) => close({ id })}
+    />
+  ));
 }
 
 function SegmentButton({
@@ -516,9 +532,9 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   filterText: { fontSize: 13, fontWeight: '600', maxWidth: 178, flexShrink: 1 },
-  sheetBody: { paddingHorizontal: 12, paddingBottom: 8, maxHeight: '70%' as unknown as number },
+  sheetBody: { paddingHorizontal: 12, paddingBottom: 8 },
   sheetTitle: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginVertical: 8 },
-  sheetScroll: { flexGrow: 0 },
+  sheetScroll: { flexGrow: 0, flexShrink: 1 },
   sheetTile: {
     flexDirection: 'row',
     alignItems: 'center',
