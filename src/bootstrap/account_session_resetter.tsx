@@ -7,7 +7,7 @@ import { SessionResetter } from './session_resetter';
 /** The per-user objects of the scope, as the session resetter clears them. */
 export function sessionScopedStateOf(scope: Scope): SessionScopedState {
   return {
-    resetMatches: () => {},
+    resetMatches: () => scope.matchesViewModel.resetForSignedOut(),
     clearSubscriptions: () => scope.subscriptionsViewModel.clear(),
     clearFollowState: () => scope.followStateController.clear(),
     clearChat: () => scope.chatViewModel.clear(),
