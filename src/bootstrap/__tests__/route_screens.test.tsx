@@ -22,6 +22,13 @@ jest.mock('expo-router', () => ({
   },
 }));
 
+// Jest runs without dynamic imports: the lazy screen resolves to the module itself.
+jest.mock('@/bootstrap/lazy_screens', () => ({
+  loadMatchDetailPage: async () => ({
+    default: jest.requireActual('@/features/matches/ui/match_detail_page').MatchDetailPage,
+  }),
+}));
+
 class FakeSession extends ChangeNotifier implements SessionSource {
   status: SessionStatus = 'unknown';
   userId: string | null = null;
@@ -83,7 +90,7 @@ describe('id routes', () => {
   test.each([
     [{ fixtureId: '12abc' }, null],
     [{ fixtureId: '31' }, 31],
-  ])('match %j asks for %s', (p, asked) => {
+  ])('match %j asks for %s', async (p, asked) => {
     mockParams = p;
     const detail = jest.fn(() => new Promise<never>(() => {}));
     renderWith(<MatchDetailRoute />, {
@@ -92,6 +99,8 @@ describe('id routes', () => {
       appRemoteConfig: { worldCupLabelFor: () => 'World Cup' },
       pushService: {},
     } as unknown as Partial<Scope>);
+    // The screen's code loads on first use.
+    await screen.findByTestId(asked === null ? 'detail-notFound' : 'detail-loading');
     if (asked === null) {
       expect(detail).not.toHaveBeenCalled();
       expect(screen.getByText('This match could not be found.')).toBeTruthy();
