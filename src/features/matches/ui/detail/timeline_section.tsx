@@ -1,6 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  LayoutAnimation,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { useLocalizations } from '@/core/localization/use_localizations';
 import { AppColors } from '@/core/theme/app_colors';
@@ -208,7 +217,13 @@ export function TimelineSection({ card }: { card: DetailMap }) {
         {model.switchShown ? (
           <ModeSwitch
             mode={model.mode}
-            onToggle={() => setChosen((m) => (m === 'forecast' ? 'live' : 'forecast'))}
+            onToggle={() => {
+              // The card's height follows the new body (native; the browser jumps).
+              if (Platform.OS !== 'web') {
+                LayoutAnimation.configureNext(LayoutAnimation.create(260, 'easeOut', 'opacity'));
+              }
+              setChosen((m) => (m === 'forecast' ? 'live' : 'forecast'));
+            }}
           />
         ) : null}
       </View>
