@@ -362,6 +362,6 @@ const styles = StyleSheet.create({
   metric: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, maxWidth: 280 },
   reviewRows: { gap: 8, marginTop: 12 },
   reviewRow: { borderRadius: 12, padding: 12, gap: 6 },
-  valueLine: { flexDirection: 'row', gap: 8 },
+  valueLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   caption: { width: 42 },
 });
