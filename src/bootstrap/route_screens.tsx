@@ -4,7 +4,6 @@ import { View } from 'react-native';
 
 import { LoginPage } from '@/features/auth/ui/login_page';
 import { BroadcastTimelinePage } from '@/features/matches/ui/broadcast_timeline_page';
-import { MatchDetailPage } from '@/features/matches/ui/match_detail_page';
 import { TeamDetailPage } from '@/features/teams/ui/team_detail_page';
 import { useWatch } from '@/core/state/use_watch';
 import { AppColors } from '@/core/theme/app_colors';
@@ -16,7 +15,11 @@ import { screenLoaders } from './lazy_screens';
 /** The routes with path parameters read them here; ids reach screens only as numbers. */
 export function MatchDetailRoute() {
   const { fixtureId } = useLocalSearchParams<{ fixtureId: string }>();
-  return <MatchDetailPage fixtureId={intParam(fixtureId)} />;
+  return (
+    <Suspense fallback={<AppLoadingCenter />}>
+      <MatchDetailPage fixtureId={intParam(fixtureId)} />
+    </Suspense>
+  );
 }
 
 export function BroadcastTimelineRoute() {
@@ -46,6 +49,8 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): Co
     );
   };
 }
+
+const MatchDetailPage = lazyScreen<{ fixtureId: number }>(() => screenLoaders.matchDetail());
 
 const ProPickPlanPage = lazyScreen<{ planId: string }>(() => screenLoaders.proPickPlan());
 

@@ -27,6 +27,8 @@ export interface SampleTeam {
   leagueId: number;
   /** Emoji flag for national teams, "" for clubs. */
   flag: string;
+  /** Its crest URL answers 404, so clients show their fallback. */
+  brokenCrest?: boolean;
   squad: SamplePlayer[];
   squadCount: number;
 }
@@ -56,6 +58,10 @@ export interface SampleFixture {
   gated: boolean;
   isProjected: boolean;
   projection: { label: string; candidates: SampleCandidate[] }[];
+  /** How the detail answers: in full, with no prediction yet, or as an empty object. */
+  detailShape?: 'full' | 'noPrediction' | 'empty';
+  /** Follow and unfollow calls for this match fail with a 500. */
+  followFails?: boolean;
 }
 
 export const sampleLeagues: readonly SampleLeague[] = [
@@ -127,6 +133,12 @@ export const sampleTeams: readonly SampleTeam[] = [
   team(2384, 'USA', 'USA', 1, '🇺🇸'),
   team(12, 'Japan', 'Japan', 1, '🇯🇵'),
   team(31, 'Morocco', 'Morocco', 1, '🇲🇦'),
+  { ...team(27, 'Portugal', 'Portugal', 1, '🇵🇹'), brokenCrest: true },
+  team(1118, 'Netherlands', 'Netherlands', 1, '🇳🇱'),
+  team(492, 'Napoli', 'Italy', 135),
+  team(536, 'Sevilla', 'Spain', 140),
+  team(173, 'RB Leipzig', 'Germany', 78),
+  team(80, 'Lyon', 'France', 61),
 ];
 
 export function sampleLeague(id: number): SampleLeague | undefined {
@@ -279,6 +291,70 @@ const _defs: Def[] = [
     matchNumber: '25',
     venue: 'BC Place',
   },
+  // Live without a known minute, not broadcasting.
+  {
+    id: 1110,
+    leagueId: 2,
+    homeId: 492,
+    awayId: 536,
+    offsetMs: -20 * M,
+    status: '1H',
+    minute: null,
+    homeScore: 0,
+    awayScore: 0,
+    round: 'Quarter-finals',
+    venue: 'Stadio Maradona',
+  },
+  // Portugal's crest URL is broken on purpose.
+  {
+    id: 1111,
+    leagueId: 1,
+    homeId: 27,
+    awayId: 1118,
+    offsetMs: 2 * D + 2 * H,
+    round: 'Group Stage - 1',
+    groupLetter: 'F',
+    matchNumber: '30',
+    venue: 'Arrowhead Stadium',
+  },
+  {
+    id: 1112,
+    leagueId: 78,
+    homeId: 173,
+    awayId: 165,
+    offsetMs: 5 * D + H,
+    round: 'Regular Season - 28',
+    venue: 'Red Bull Arena',
+  },
+  {
+    id: 1113,
+    leagueId: 61,
+    homeId: 80,
+    awayId: 81,
+    offsetMs: 8 * D,
+    round: 'Regular Season - 29',
+    venue: 'Groupama Stadium',
+  },
+  {
+    id: 1115,
+    leagueId: 140,
+    homeId: 536,
+    awayId: 541,
+    offsetMs: 9 * D + 2 * H,
+    round: 'Regular Season - 31',
+    venue: 'Ramon Sanchez-Pizjuan',
+  },
+  {
+    id: 1116,
+    leagueId: 1,
+    homeId: 1118,
+    awayId: 12,
+    offsetMs: 10 * D,
+    round: 'Group Stage - 2',
+    groupLetter: 'F',
+    matchNumber: '41',
+    venue: 'Gillette Stadium',
+  },
   // Projected knockout fixtures: one still open, one settled.
   {
     id: kLargeFixtureId,
@@ -322,7 +398,64 @@ const _defs: Def[] = [
       { label: 'Winner Group F', candidates: [{ teamId: 25, probabilityPct: 100, locked: true }] },
     ],
   },
+  // Detail states: gated and about to start, days ahead without a prediction, an empty
+  // detail, and a match whose follow calls fail.
+  {
+    id: 1200,
+    leagueId: 1,
+    homeId: 26,
+    awayId: 2,
+    offsetMs: 8 * M,
+    round: 'Group Stage - 3',
+    groupLetter: 'C',
+    matchNumber: '38',
+    venue: 'Hard Rock Stadium',
+    gated: true,
+  },
+  {
+    id: 1201,
+    leagueId: 140,
+    homeId: 541,
+    awayId: 530,
+    offsetMs: 5 * D,
+    round: 'Regular Season - 33',
+    venue: 'Bernabeu',
+    detailShape: 'noPrediction',
+  },
+  {
+    id: 1202,
+    leagueId: 61,
+    homeId: 81,
+    awayId: 85,
+    offsetMs: 2 * D + 2 * H,
+    round: 'Regular Season - 29',
+    venue: 'Velodrome',
+    detailShape: 'empty',
+  },
+  {
+    id: 1203,
+    leagueId: 135,
+    homeId: 496,
+    awayId: 489,
+    offsetMs: 6 * H,
+    round: 'Regular Season - 31',
+    venue: 'Allianz Stadium',
+    followFails: true,
+  },
   // Finished.
+  {
+    id: 1114,
+    leagueId: 135,
+    homeId: 492,
+    awayId: 505,
+    offsetMs: -D - 3 * H,
+    status: 'FT',
+    minute: 90,
+    homeScore: 2,
+    awayScore: 2,
+    round: 'Regular Season - 30',
+    venue: 'Stadio Maradona',
+  },
   {
     id: 901,
     leagueId: 39,

@@ -13,17 +13,10 @@ import {
   ProPickPlanRoute,
   TeamDetailRoute,
 } from '@/bootstrap/route_screens';
+import { FollowStateController } from '@/features/subscriptions/logic/follow_state_controller';
 
 let mockParams: Record<string, string> = {};
 const mockRouter = { canGoBack: jest.fn(() => false), back: jest.fn(), navigate: jest.fn() };
-
-jest.mock('@/bootstrap/lazy_screens', () => ({
-  screenLoaders: {
-    proPickPlan: async () =>
-      jest.requireActual('@/features/parlay/ui/pro_pick_plan_page').ProPickPlanPage,
-    profile: async () => jest.requireActual('@/features/profile/ui/profile_page').ProfilePage,
-  },
-}));
 
 jest.mock('expo-router', () => ({
   Redirect: ({ href }: { href: string }) => {
@@ -95,12 +88,25 @@ describe('login route', () => {
 
 describe('id routes', () => {
   test.each([
-    [{ fixtureId: '12abc' }, 'Match 0'],
-    [{ fixtureId: '31' }, 'Match 31'],
-  ])('match %j shows %s', (p, shown) => {
+    [{ fixtureId: '12abc' }, null],
+    [{ fixtureId: '31' }, 31],
+  ])('match %j asks for %s', async (p, asked) => {
     mockParams = p;
-    renderWith(<MatchDetailRoute />);
-    expect(screen.getByTestId('placeholder-detail')).toHaveTextContent(shown);
+    const detail = jest.fn(() => new Promise<never>(() => {}));
+    renderWith(<MatchDetailRoute />, {
+      matchesRepository: { detail },
+      followStateController: new FollowStateController(),
+      appRemoteConfig: { worldCupLabelFor: () => 'World Cup' },
+      pushService: {},
+    } as unknown as Partial<Scope>);
+    // The screen's code loads on first use.
+    await screen.findByTestId(asked === null ? 'detail-notFound' : 'detail-loading');
+    if (asked === null) {
+      expect(detail).not.toHaveBeenCalled();
+      expect(screen.getByText('This match could not be found.')).toBeTruthy();
+    } else {
+      expect(detail).toHaveBeenCalledWith(asked);
+    }
   });
 
   test('team ids are strict too', () => {
