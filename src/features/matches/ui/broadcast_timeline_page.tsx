@@ -124,13 +124,7 @@ export function BroadcastTimelinePage({ fixtureId }: { fixtureId: number }) {
         <Body state={state} zh={zh} l10n={l10n} />
       </View>
       {state.showsAskBar ? (
-        <View
-          style={[
-            styles.column,
-            styles.askLane,
-            { paddingBottom: Math.max(insets.bottom, 12), flex: 0 },
-          ]}
-        >
+        <View style={[styles.askLane, { paddingBottom: Math.max(insets.bottom, 12) }]}>
           <PressScale
             onTap={() => state.ask()}
             accessibilityLabel={l10n.broadcastAskPundit}
@@ -361,7 +355,13 @@ const styles = StyleSheet.create({
     ...AppShapes.button,
   },
   gateButtonText: { fontSize: 16, fontWeight: '600' },
-  askLane: { paddingHorizontal: 16, paddingTop: 8 },
+  askLane: {
+    width: '100%',
+    maxWidth: kColumnMax,
+    alignSelf: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 8,
+  },
   ask: {
     flexDirection: 'row',
     alignItems: 'center',
