@@ -1,15 +1,28 @@
 import type { Scope } from '@/bootstrap/app_scope';
 import type { BroadcastTimelineDeps } from '@/features/matches/logic/broadcast_timeline_state';
+import {
+  FollowOutcome,
+  FollowTargetKind,
+  handleFollowOutcome,
+  type FollowFeedbackContext,
+} from '@/features/subscriptions/ui/follow_outcome';
 
-/** The follow step of the thread's gate, over the app's follow services. */
+/**
+ * The follow step of the thread's gate. Unlike the other follow buttons it has no busy mark and
+ * no optimistic write: the match is marked followed only once the server accepted.
+ */
 export function broadcastFollowDeps(
   scope: Scope,
-): Pick<BroadcastTimelineDeps, 'subscribeMatch' | 'markFollowed' | 'followSucceeded'> {
+  feedback: FollowFeedbackContext,
+): Pick<
+  BroadcastTimelineDeps,
+  'subscribeMatch' | 'markFollowed' | 'followSucceeded' | 'showFailure'
+> {
   return {
-    subscribeMatch: async (id) => {
-      await scope.apiClient.post('/app/match-subscriptions', { fixture_id: id });
-    },
-    markFollowed: () => {},
-    followSucceeded: () => {},
+    subscribeMatch: (id) => scope.subscriptionsRepository.subscribeMatch(id),
+    markFollowed: (id) => scope.followStateController.setMatchFollowingFromLocal(id, true),
+    followSucceeded: () =>
+      handleFollowOutcome(feedback, FollowOutcome.ok, { followedKind: FollowTargetKind.match }),
+    showFailure: () => handleFollowOutcome(feedback, FollowOutcome.failed),
   };
 }

@@ -26,7 +26,7 @@ import { AppEmpty } from '@/core/ui/app_empty';
 import { AppLoadingCenter } from '@/core/ui/app_loading_indicator';
 import { Breathing } from '@/core/ui/breathing';
 import { AppDialog } from '@/core/ui/confirm_dialog';
-import { showDialog, showSnackBar } from '@/core/ui/overlay_host';
+import { showDialog } from '@/core/ui/overlay_host';
 import { PressScale } from '@/core/ui/press_scale';
 import type { AppLocalizations } from '@/l10n/gen/app_localizations';
 import type { BroadcastEntry } from '@/features/matches/data/fixture_row';
@@ -36,6 +36,7 @@ import {
   isLiveBroadcastStatus,
   kStickToBottomPx,
 } from '@/features/matches/logic/broadcast_timeline_state';
+import { useFollowFeedback } from '@/features/subscriptions/ui/follow_outcome';
 import { broadcastFollowDeps } from './broadcast_follow';
 
 const kLiveRed = '#EF4444';
@@ -68,6 +69,7 @@ export function BroadcastTimelinePage({ fixtureId }: { fixtureId: number }) {
   const scope = useScope();
   const l10n = useLocalizations();
   const insets = useSafeAreaInsets();
+  const feedback = useFollowFeedback();
 
   const state = useOwnedNotifier(
     () =>
@@ -76,8 +78,7 @@ export function BroadcastTimelinePage({ fixtureId }: { fixtureId: number }) {
         detail: (id) => scope.matchesRepository.detail(id),
         ensureSignedIn: (reason) => scope.signInGate.ensureSignedIn(reason),
         askToFollow: () => askToFollow(localizations()),
-        ...broadcastFollowDeps(scope),
-        showFailure: () => showSnackBar(localizations().somethingWentWrong),
+        ...broadcastFollowDeps(scope, feedback),
         exit: exitScreen,
         openAgent: () => router.navigate('/agent'),
         requestMatchAsk: (ctx) => PushSignals.requestMatchAsk(ctx),

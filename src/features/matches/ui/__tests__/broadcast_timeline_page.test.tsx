@@ -8,6 +8,8 @@ import { PushSignals } from '@/core/push/push_signals';
 import { closeAllOverlays, OverlayHost } from '@/core/ui/overlay_host';
 import { BroadcastEntry } from '@/features/matches/data/fixture_row';
 import type { JsonMap } from '@/core/json/json_read';
+import { FollowPushPrompt } from '@/core/push/follow_push_prompt';
+import { FollowStateController } from '@/features/subscriptions/logic/follow_state_controller';
 import { BroadcastTimelinePage, minuteText } from '../broadcast_timeline_page';
 
 jest.mock('@expo/vector-icons/Ionicons', () => {
@@ -30,6 +32,7 @@ const metrics = {
 };
 
 type Answer = JsonMap | Error;
+const gateCode = { code: 'BROADCAST_SUBSCRIBE_REQUIRED' };
 
 function scopeWith(broadcasts: Answer[], detail: Answer = {}, signedIn = true) {
   const calls = { broadcasts: 0, signIn: [] as (string | null)[] };
@@ -179,7 +182,7 @@ test('a failed first load shows Retry; the retry loads the thread', async () => 
 });
 
 test('a refused unfinished match shows the gate without the bar; Not now leaves for /matches', async () => {
-  const refusal = new ApiError('badResponse', 'no', 403, { code: 'BROADCAST_SUBSCRIBE_REQUIRED' });
+  const refusal = new ApiError('badResponse', 'no', 403, gateCode);
   const { scope, calls } = scopeWith([refusal], { is_finished: false });
   await show(scope);
   expect(screen.getByTestId('broadcast-gate')).toBeTruthy();
@@ -193,4 +196,32 @@ test('a refused unfinished match shows the gate without the bar; Not now leaves 
   expect(screen.getByText('Follow to enter')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByText('Not now')));
   expect(mockRouter.navigate).toHaveBeenCalledWith('/matches');
+});
+
+test('Follow & enter marks the match followed only after the server accepted, then enters', async () => {
+  const refusal = new ApiError('badResponse', 'no', 403, gateCode);
+  const { scope } = scopeWith([refusal, thread()], { is_finished: false });
+  const follow = new FollowStateController();
+  let accept!: () => void;
+  Object.assign(scope, {
+    followStateController: follow,
+    subscriptionsRepository: {
+      subscribeMatch: () => new Promise<void>((r) => (accept = r)),
+    },
+    pushService: {
+      prepareFollowPrompt: async () => FollowPushPrompt.none,
+      handleFollowPromptAction: async () => {},
+    },
+  });
+  await show(scope);
+  await act(async () => {
+    jest.advanceTimersByTime(20);
+  });
+  await act(async () => fireEvent.press(screen.getAllByText('Follow & enter').at(-1)!));
+  expect(follow.isMatchFollowing(1001)).toBe(false);
+  expect(screen.getByTestId('broadcast-gate')).toBeTruthy();
+  await act(async () => accept());
+  expect(follow.isMatchFollowing(1001)).toBe(true);
+  expect(screen.getAllByTestId('broadcast-bubble')).toHaveLength(3);
+  expect(screen.getByTestId('broadcast-ask')).toBeTruthy();
 });
