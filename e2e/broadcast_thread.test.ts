@@ -155,6 +155,22 @@ describe('the broadcast thread in the browser', () => {
     await context.close();
   });
 
+  test('the route reads its fixture id only when it is all digits', async () => {
+    suite.standin.reset();
+    const { context, page } = await signedInPage('u_param');
+    for (const [path, asked] of [
+      ['/matches/7/broadcasts', threadPath(7)],
+      ['/matches/12abc/broadcasts', threadPath(0)],
+    ] as const) {
+      await page.goto(suite.standin.url + path);
+      await waitFor(() => suite.standin.requests(asked).length === 1, `${path} asks ${asked}`);
+      await page.getByText('Something went wrong').waitFor();
+      // The thread covers the shell.
+      assert.equal(await page.getByTestId('tab-matches').isVisible(), false);
+    }
+    await context.close();
+  });
+
   test('an unreadable line is left out and the rest of the thread shows', async () => {
     suite.standin.reset();
     const page = await guestPage('/matches/1306/broadcasts');

@@ -198,7 +198,6 @@ describe('tab shell in the browser', () => {
       ['/matches/abc', 'Match 0'],
       ['/matches/12abc', 'Match 0'],
       ['/matches/42', 'Match 42'],
-      ['/matches/7/broadcasts', 'Broadcast 7'],
       ['/teams/x9', 'Team 0'],
       ['/teams/31', 'Team 31'],
       ['/pick-plans/p-1', 'Pick plan p-1'],

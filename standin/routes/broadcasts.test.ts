@@ -86,6 +86,21 @@ describe('broadcast threads', () => {
     expect((detail.broadcasts as unknown[]).length).toBeGreaterThan(1);
   });
 
+  test('a thread-only match can be followed, and then its thread opens', async () => {
+    const r = await repo('u-follow-1301');
+    await expect(r.broadcasts(1301)).rejects.toMatchObject({ status: 403 });
+    const res = await loopbackFetch(`${server.url}/app/match-subscriptions`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${standin.ctx.issueSession('u-follow-1301').token}`,
+      },
+      body: JSON.stringify({ fixture_id: 1301 }),
+    });
+    expect(res.status).toBeLessThan(300);
+    expect((await r.broadcasts(1301)).status).toBe('NS');
+  });
+
   test('the open thread carries one unreadable line among readable ones', async () => {
     const m = await (await repo()).broadcasts(1306);
     expect(texts(m).filter((t) => typeof t !== 'string')).toEqual([50]);
