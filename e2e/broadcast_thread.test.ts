@@ -110,16 +110,35 @@ describe('the broadcast thread in the browser', () => {
     await page.context().close();
   });
 
-  test('"Not now" on a direct URL lands on the fixtures tab', async () => {
+  test('"Not now", the back key in the dialog and a declined sign-in each land on the fixtures tab', async () => {
     suite.standin.reset();
-    const { context, page } = await signedInPage('u_notnow');
-    await page.goto(suite.standin.url + '/matches/1302/broadcasts');
-    await page.getByText('Follow to enter', { exact: true }).waitFor();
-    await screenshot(page, 'broadcast-dialog-en-light-phone');
-    await page.getByRole('button', { name: 'Not now' }).click();
-    await waitForPath(page, /^\/matches$/);
-    assert.equal(suite.standin.requests('/app/match-subscriptions').length, 0);
-    await context.close();
+    for (const way of ['Not now', 'Escape', 'decline sign-in'] as const) {
+      const guest = way === 'decline sign-in';
+      const opened = guest
+        ? { page: await guestPage('/matches/1302/broadcasts') }
+        : await signedInPage(`u_leave_${way}`);
+      const page = opened.page;
+      if (!guest) await page.goto(suite.standin.url + '/matches/1302/broadcasts');
+      if (guest) {
+        await page.getByTestId('login-page').waitFor();
+        await page.getByRole('button', { name: 'Close' }).click();
+      } else {
+        await page.getByText('Follow to enter', { exact: true }).waitFor();
+        if (way === 'Not now') {
+          await screenshot(page, 'broadcast-dialog-en-light-phone');
+          await page.getByRole('button', { name: 'Not now' }).click();
+        } else {
+          // The back key reaches the dialog once it is the active modal.
+          await page.locator('[aria-modal="true"][role="dialog"]').waitFor();
+          await page.keyboard.press('Escape');
+        }
+      }
+      await waitForPath(page, /^\/matches$/).catch((e) => {
+        throw new Error(`${way}: ${String(e)}`);
+      });
+      assert.equal(suite.standin.requests('/app/match-subscriptions').length, 0, way);
+      await page.context().close();
+    }
   });
 
   test('a finished match nobody follows opens its archive: no dialog, no polling', async () => {

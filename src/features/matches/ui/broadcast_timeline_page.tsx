@@ -66,6 +66,11 @@ function askToFollow(l10n: AppLocalizations): Promise<boolean> {
 
 /** The live commentary thread of one match. */
 export function BroadcastTimelinePage({ fixtureId }: { fixtureId: number }) {
+  // Another match is another thread: its own state, poll and gate.
+  return <BroadcastTimelineView key={fixtureId} fixtureId={fixtureId} />;
+}
+
+function BroadcastTimelineView({ fixtureId }: { fixtureId: number }) {
   const scope = useScope();
   const l10n = useLocalizations();
   const insets = useSafeAreaInsets();
