@@ -13,7 +13,13 @@ import {
 type Json = Record<string, unknown>;
 
 export function crestUrl(origin: string, teamId: number): string {
-  return `${origin}/media/crests/${teamId}.svg`;
+  const broken = sampleTeam(teamId)?.brokenCrest === true;
+  return `${origin}/media/crests/${broken ? `missing-${teamId}` : teamId}.svg`;
+}
+
+/** A player's portrait, drawn by the stand-in. */
+export function playerPhotoUrl(origin: string, playerId: number): string {
+  return `${origin}/media/players/${playerId}.svg`;
 }
 
 export function leagueLogoUrl(origin: string, leagueId: number): string {
@@ -184,7 +190,11 @@ export function teamCardJson(
     name: t.name,
     logo: crestUrl(opts.origin, t.id),
     country: t.country,
-    squad: t.squad.map((p) => ({ id: p.id, name: p.name, photo: '' })),
+    squad: t.squad.map((p) => ({
+      id: p.id,
+      name: p.name,
+      photo: playerPhotoUrl(opts.origin, p.id),
+    })),
     squad_count: t.squadCount,
     next_match: next ? fixtureRowJson(next, opts.followedMatches.has(next.id), opts.origin) : null,
     is_subscribed: opts.followed,
