@@ -79,6 +79,30 @@ describe('the broadcast thread in the browser', () => {
     await context.close();
   });
 
+  test('the main road: the live tag of a fixtures card opens the thread, a poll adds a line at the bottom, Back returns', async () => {
+    suite.standin.reset();
+    await appendLines(1001, 12);
+    const { context, page } = await signedInPage('u_road');
+    await page.clock.install();
+    await page.goto(suite.standin.url + '/matches');
+    const card = page.getByTestId('match-card-1001');
+    await card.waitFor();
+    await card.getByTestId('live-commentary-tag').click();
+    await waitForPath(page, /^\/matches\/1001\/broadcasts$/);
+    const bubbles = page.getByTestId('broadcast-bubble');
+    await bubbles.nth(14).waitFor();
+    await waitFor(async () => (await distanceFromBottom(page)) <= 1, 'the thread at its end');
+    const before = await bubbles.count();
+    await page.clock.runFor(20_000);
+    await bubbles.nth(before).waitFor();
+    assert.match(await bubbles.nth(before).innerText(), /the pundit sees the pressure shifting/);
+    await waitFor(async () => (await distanceFromBottom(page)) <= 1, 'the view kept at the bottom');
+    await page.getByTestId('broadcast-back').click();
+    await waitForPath(page, /^\/matches$/);
+    await page.getByTestId('match-card-1001').waitFor();
+    await context.close();
+  });
+
   test('a guest opens a gated thread, signs in, follows and enters', async () => {
     suite.standin.reset();
     const page = await guestPage('/matches/1301/broadcasts');
