@@ -39,6 +39,15 @@ describe('the broadcast thread in the browser', () => {
     return page;
   }
 
+  async function followSwitch(body: Record<string, unknown>) {
+    const res = await fetch(`${suite.standin.url}/__test/follows/next`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    assert.equal(res.status, 200);
+  }
+
   async function appendLines(fixtureId: number, count: number) {
     const res = await fetch(`${suite.standin.url}/__test/broadcasts/append`, {
       method: 'POST',
@@ -165,6 +174,23 @@ describe('the broadcast thread in the browser', () => {
     }
   });
 
+  test('a refused follow says so and leaves; the match stays unfollowed', async () => {
+    suite.standin.reset();
+    const { context, page } = await signedInPage('u_fail');
+    await followSwitch({ status: 500 });
+    await page.goto(suite.standin.url + '/matches/1302/broadcasts');
+    await page.getByText('Follow to enter', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Follow & enter' }).last().click();
+    await page.getByTestId('snack-bar').getByText('Something went wrong').waitFor();
+    await waitForPath(page, /^\/matches$/);
+    assert.equal(await page.getByText('Match followed').count(), 0);
+    const follows = (await (
+      await fetch(`${suite.standin.url}/__test/follows?userId=u_fail`)
+    ).json()) as { matches: number[] };
+    assert.ok(!follows.matches.includes(1302));
+    await context.close();
+  });
+
   test('a finished match nobody follows opens its archive: no dialog, no polling', async () => {
     suite.standin.reset();
     const { context, page } = await signedInPage('u_archive');
@@ -264,7 +290,14 @@ describe('the broadcast thread in the browser', () => {
           await page.getByTestId('broadcast-gate').waitFor();
           await page.getByRole('button').last().waitFor();
           await page.waitForTimeout(400);
+          await screenshot(page, `broadcast-dialog-${tag}`);
+          // The follow call is held, so the gate view shows alone behind no dialog.
+          await followSwitch({ hold: true });
+          await page.getByRole('button').last().click();
+          await page.locator('[aria-modal="true"]').waitFor({ state: 'detached' });
+          await page.waitForTimeout(300);
           await screenshot(page, `broadcast-gate-${tag}`);
+          await fetch(`${suite.standin.url}/__test/follows/release`, { method: 'POST' });
           await context.close();
         }
       }
