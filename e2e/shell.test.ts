@@ -150,9 +150,9 @@ describe('tab shell in the browser', () => {
     await context.close();
   });
 
-  for (const [path, label] of [
+  for (const [path, readyId] of [
     ['/feed', null],
-    ['/matches/5', 'Match 5'],
+    ['/matches/5', 'detail-notFound'],
   ] as const) {
     test(`switching to dark keeps the route (${path})`, async () => {
       const page = await openApp(suite, {
@@ -163,7 +163,7 @@ describe('tab shell in the browser', () => {
       else await page.goto(suite.standin.url + path);
       await waitFor(() => pathOf(page) === path, path);
       // A reload shows the brand screen first; read the colour once the route is drawn.
-      if (label) await page.getByTestId('placeholder-detail').waitFor();
+      if (readyId) await page.getByTestId(readyId).waitFor();
       const background = () =>
         page.evaluate(() => {
           // The colour of the page behind the screens.
@@ -181,7 +181,7 @@ describe('tab shell in the browser', () => {
       await waitFor(async () => (await background()) !== before, 'the dark palette');
       assert.equal(await background(), 'rgb(11, 15, 25)');
       assert.equal(pathOf(page), path);
-      if (label) assert.equal(await page.getByTestId('placeholder-detail').textContent(), label);
+      if (readyId) assert.ok(await page.getByTestId(readyId).isVisible());
       else {
         await shellReady(page);
         assert.deepEqual(await selectedTabs(page), ['feed']);
@@ -194,10 +194,19 @@ describe('tab shell in the browser', () => {
   test('path parameters are integers only when all digits', async () => {
     const context = await newContext(suite.browser, { seed: { consent: true, coachSeen: true } });
     const page = await context.newPage();
+    suite.standin.reset();
+    // A match id that is not all digits names no match: not found, and nothing is asked.
+    for (const path of ['/matches/abc', '/matches/12abc', '/matches/42']) {
+      await page.goto(suite.standin.url + path);
+      await page.getByTestId('detail-notFound').waitFor();
+      assert.equal(await page.getByTestId('tab-matches').isVisible(), false, path);
+    }
+    const asked = suite.standin
+      .requests()
+      .map((r) => r.path)
+      .filter((p) => p.startsWith('/app/matches/'));
+    assert.deepEqual(asked, ['/app/matches/42']);
     for (const [path, shown] of [
-      ['/matches/abc', 'Match 0'],
-      ['/matches/12abc', 'Match 0'],
-      ['/matches/42', 'Match 42'],
       ['/teams/x9', 'Team 0'],
       ['/teams/31', 'Team 31'],
       ['/pick-plans/p-1', 'Pick plan p-1'],

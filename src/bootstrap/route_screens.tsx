@@ -1,23 +1,36 @@
 import { Redirect, router, useLocalSearchParams } from 'expo-router';
+import { lazy, Suspense } from 'react';
 
 import { LoginPage } from '@/features/auth/ui/login_page';
-import { BroadcastTimelinePage } from '@/features/matches/ui/broadcast_timeline_page';
-import { MatchDetailPage } from '@/features/matches/ui/match_detail_page';
 import { ProPickPlanPage } from '@/features/parlay/ui/pro_pick_plan_page';
 import { TeamDetailPage } from '@/features/teams/ui/team_detail_page';
 import { useWatch } from '@/core/state/use_watch';
 import { intParam } from '@/core/navigation/app_routes';
+import { AppLoadingCenter } from '@/core/ui/app_loading_indicator';
 import { useScope } from './app_scope';
+import { loadBroadcastTimelinePage, loadMatchDetailPage } from './lazy_screens';
+
+// The detail is no launch screen: its code loads when it is first opened.
+const MatchDetailPage = lazy(loadMatchDetailPage);
+const BroadcastTimelinePage = lazy(loadBroadcastTimelinePage);
 
 /** The routes with path parameters read them here; ids reach screens only as numbers. */
 export function MatchDetailRoute() {
   const { fixtureId } = useLocalSearchParams<{ fixtureId: string }>();
-  return <MatchDetailPage fixtureId={intParam(fixtureId)} />;
+  return (
+    <Suspense fallback={<AppLoadingCenter />}>
+      <MatchDetailPage fixtureId={intParam(fixtureId)} />
+    </Suspense>
+  );
 }
 
 export function BroadcastTimelineRoute() {
   const { fixtureId } = useLocalSearchParams<{ fixtureId: string }>();
-  return <BroadcastTimelinePage fixtureId={intParam(fixtureId)} />;
+  return (
+    <Suspense fallback={<AppLoadingCenter />}>
+      <BroadcastTimelinePage fixtureId={intParam(fixtureId)} />
+    </Suspense>
+  );
 }
 
 export function TeamDetailRoute() {

@@ -58,6 +58,10 @@ export interface SampleFixture {
   gated: boolean;
   isProjected: boolean;
   projection: { label: string; candidates: SampleCandidate[] }[];
+  /** How the detail answers: in full, with no prediction yet, or as an empty object. */
+  detailShape?: 'full' | 'noPrediction' | 'empty';
+  /** Follow and unfollow calls for this match fail with a 500. */
+  followFails?: boolean;
 }
 
 export const sampleLeagues: readonly SampleLeague[] = [
@@ -393,6 +397,50 @@ const _defs: Def[] = [
       { label: 'Winner Group A', candidates: [{ teamId: 9, probabilityPct: 100, locked: true }] },
       { label: 'Winner Group F', candidates: [{ teamId: 25, probabilityPct: 100, locked: true }] },
     ],
+  },
+  // Detail states: gated and about to start, days ahead without a prediction, an empty
+  // detail, and a match whose follow calls fail.
+  {
+    id: 1200,
+    leagueId: 1,
+    homeId: 26,
+    awayId: 2,
+    offsetMs: 8 * M,
+    round: 'Group Stage - 3',
+    groupLetter: 'C',
+    matchNumber: '38',
+    venue: 'Hard Rock Stadium',
+    gated: true,
+  },
+  {
+    id: 1201,
+    leagueId: 140,
+    homeId: 541,
+    awayId: 530,
+    offsetMs: 5 * D,
+    round: 'Regular Season - 33',
+    venue: 'Bernabeu',
+    detailShape: 'noPrediction',
+  },
+  {
+    id: 1202,
+    leagueId: 61,
+    homeId: 81,
+    awayId: 85,
+    offsetMs: 2 * D + 2 * H,
+    round: 'Regular Season - 29',
+    venue: 'Velodrome',
+    detailShape: 'empty',
+  },
+  {
+    id: 1203,
+    leagueId: 135,
+    homeId: 496,
+    awayId: 489,
+    offsetMs: 6 * H,
+    round: 'Regular Season - 31',
+    venue: 'Allianz Stadium',
+    followFails: true,
   },
   // Finished.
   {

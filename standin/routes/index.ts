@@ -4,7 +4,7 @@ import { chatRoutes } from './chat';
 import { coreRoutes } from './core';
 import { followRoutes } from './follows';
 import { pushRoutes } from './push';
-import { matchesRoutes } from './matches';
+import { matchesRoutes, matchFollowFaultRoutes } from './matches';
 import { testingRoutes } from './testing';
 import { webRoutes } from './web';
 
@@ -12,6 +12,7 @@ import { webRoutes } from './web';
 export const routeModules: RouteModule[] = [
   testingRoutes,
   coreRoutes,
+  matchFollowFaultRoutes,
   authRoutes,
   chatRoutes,
   pushRoutes,

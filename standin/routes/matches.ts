@@ -26,6 +26,7 @@ import {
   sampleLeagues,
   sampleTeam,
   sampleTeams,
+  type SampleFixture,
 } from '../data/match_samples';
 
 function originOf(c: Context): string {
@@ -75,6 +76,50 @@ function badgeSvg(id: number, name: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><circle cx="32" cy="32" r="30" fill="${fill}"/><text x="32" y="39" font-family="sans-serif" font-size="20" font-weight="700" fill="#fff" text-anchor="middle">${escapeXml(initials)}</text></svg>`;
 }
 
+type FixtureOverride = Partial<
+  Pick<SampleFixture, 'status' | 'minute' | 'homeScore' | 'awayScore'>
+>;
+
+function overrides(ctx: StandinContext): Map<number, FixtureOverride> {
+  let m = ctx.state.areas.get('matchOverrides') as Map<number, FixtureOverride> | undefined;
+  if (!m) {
+    m = new Map();
+    ctx.state.areas.set('matchOverrides', m);
+  }
+  return m;
+}
+
+/** A test may move a match on (a new score, full time); the detail answers with that. */
+function withOverride(
+  ctx: StandinContext,
+  f: SampleFixture | undefined,
+): SampleFixture | undefined {
+  if (!f) return f;
+  const o = overrides(ctx).get(f.id);
+  return o ? { ...f, ...o } : f;
+}
+
+/**
+ * Sample matches whose follow calls fail: answered with a 500 before the follow routes see
+ * them. Registered ahead of the follow routes.
+ */
+export const matchFollowFaultRoutes: RouteModule = (app, ctx: StandinContext) => {
+  const failing = (id: number | null) =>
+    id !== null && sampleFixture(ctx.state.now(), id)?.followFails === true;
+  const fail = (c: Context) =>
+    c.json(errorBody('Follow service unavailable', 'FOLLOW_UNAVAILABLE'), 500);
+  app.post('/app/match-subscriptions', async (c, next) => {
+    const body = (await c.req.json().catch(() => null)) as { fixture_id?: unknown } | null;
+    const id = typeof body?.fixture_id === 'number' ? body.fixture_id : null;
+    if (failing(id)) return fail(c);
+    await next();
+  });
+  app.delete('/app/match-subscriptions/:id', async (c, next) => {
+    if (failing(idParam(c, 'id'))) return fail(c);
+    await next();
+  });
+};
+
 /** A square head-and-shoulders portrait with initials. */
 function portraitSvg(id: number, name: string): string {
   const initials = name
@@ -90,6 +135,22 @@ function portraitSvg(id: number, name: string): string {
 /** GET /app/matches, /app/matches/<id>, its broadcasts, /app/leagues, teams, feed, follow history. */
 export const matchesRoutes: RouteModule = (app, ctx: StandinContext) => {
   const now = () => ctx.state.now();
+
+  if (ctx.options.testMode) {
+    // Test only: move a sample match on, e.g. {"homeScore": 2} or {"status": "FT"}.
+    app.post('/__test/matches/:id', async (c) => {
+      const id = idParam(c, 'id');
+      if (id === null) return c.json(errorBody('Bad id', 'BAD_ID'), 400);
+      const body = (await c.req.json().catch(() => ({}))) as FixtureOverride;
+      const o: FixtureOverride = { ...overrides(ctx).get(id) };
+      if (typeof body.status === 'string') o.status = body.status;
+      for (const k of ['minute', 'homeScore', 'awayScore'] as const) {
+        if (typeof body[k] === 'number' || body[k] === null) o[k] = body[k];
+      }
+      overrides(ctx).set(id, o);
+      return c.json({ ok: true, override: o });
+    });
+  }
 
   app.get('/app/matches', (c) => {
     const userId = ctx.userOf(c)?.id ?? null;
@@ -114,7 +175,7 @@ export const matchesRoutes: RouteModule = (app, ctx: StandinContext) => {
 
   app.get('/app/matches/:id', (c) => {
     const id = idParam(c, 'id');
-    const f = id === null ? undefined : anySampleFixture(now(), id);
+    const f = id === null ? undefined : withOverride(ctx, anySampleFixture(now(), id));
     if (!f) return c.json(errorBody('Match not found', 'MATCH_NOT_FOUND'), 404);
     const userId = ctx.userOf(c)?.id ?? null;
     const followed = followedMatchIds(ctx, userId).has(f.id);
@@ -123,7 +184,7 @@ export const matchesRoutes: RouteModule = (app, ctx: StandinContext) => {
 
   app.get('/app/matches/:id/broadcasts', (c) => {
     const id = idParam(c, 'id');
-    const f = id === null ? undefined : anySampleFixture(now(), id);
+    const f = id === null ? undefined : withOverride(ctx, anySampleFixture(now(), id));
     if (!f) return c.json(errorBody('Match not found', 'MATCH_NOT_FOUND'), 404);
     const rule = threadRuleOf(f.id);
     if (rule === 'server-error') return c.json(errorBody('Broadcast unavailable', 'INTERNAL'), 500);

@@ -6,6 +6,7 @@ import { ChangeNotifier } from '@/core/state/change_notifier';
 import { ScopeProvider, type Scope } from '@/bootstrap/app_scope';
 import type { SessionSource, SessionStatus } from '@/core/navigation/contracts';
 import { LoginRoute, MatchDetailRoute, TeamDetailRoute } from '@/bootstrap/route_screens';
+import { FollowStateController } from '@/features/subscriptions/logic/follow_state_controller';
 
 let mockParams: Record<string, string> = {};
 const mockRouter = { canGoBack: jest.fn(() => false), back: jest.fn(), navigate: jest.fn() };
@@ -19,6 +20,17 @@ jest.mock('expo-router', () => ({
   get router() {
     return mockRouter;
   },
+}));
+
+// Jest runs without dynamic imports: the lazy screen resolves to the module itself.
+jest.mock('@/bootstrap/lazy_screens', () => ({
+  loadMatchDetailPage: async () => ({
+    default: jest.requireActual('@/features/matches/ui/match_detail_page').MatchDetailPage,
+  }),
+  loadBroadcastTimelinePage: async () => ({
+    default: jest.requireActual('@/features/matches/ui/broadcast_timeline_page')
+      .BroadcastTimelinePage,
+  }),
 }));
 
 class FakeSession extends ChangeNotifier implements SessionSource {
@@ -80,12 +92,25 @@ describe('login route', () => {
 
 describe('id routes', () => {
   test.each([
-    [{ fixtureId: '12abc' }, 'Match 0'],
-    [{ fixtureId: '31' }, 'Match 31'],
-  ])('match %j shows %s', (p, shown) => {
+    [{ fixtureId: '12abc' }, null],
+    [{ fixtureId: '31' }, 31],
+  ])('match %j asks for %s', async (p, asked) => {
     mockParams = p;
-    renderWith(<MatchDetailRoute />);
-    expect(screen.getByTestId('placeholder-detail')).toHaveTextContent(shown);
+    const detail = jest.fn(() => new Promise<never>(() => {}));
+    renderWith(<MatchDetailRoute />, {
+      matchesRepository: { detail },
+      followStateController: new FollowStateController(),
+      appRemoteConfig: { worldCupLabelFor: () => 'World Cup' },
+      pushService: {},
+    } as unknown as Partial<Scope>);
+    // The screen's code loads on first use.
+    await screen.findByTestId(asked === null ? 'detail-notFound' : 'detail-loading');
+    if (asked === null) {
+      expect(detail).not.toHaveBeenCalled();
+      expect(screen.getByText('This match could not be found.')).toBeTruthy();
+    } else {
+      expect(detail).toHaveBeenCalledWith(asked);
+    }
   });
 
   test('team ids are strict too', () => {

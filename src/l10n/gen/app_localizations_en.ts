@@ -195,6 +195,177 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   // Match detail.
+  get detailNotFound() {
+    return 'This match could not be found.';
+  }
+  get detailBackToMatches() {
+    return 'Back to fixtures';
+  }
+  get detailBack() {
+    return 'Back';
+  }
+  get detailRemind() {
+    return 'Remind';
+  }
+  get detailTabVerdict() {
+    return 'Verdict';
+  }
+  get detailTabMatch() {
+    return 'Match';
+  }
+  get detailStatusFullTime() {
+    return 'Full-time';
+  }
+  get detailStatusLive() {
+    return 'Live';
+  }
+  get detailStatusNotStarted() {
+    return 'Not started';
+  }
+  detailStageGroupRound(comp: string, letter: string, round: string) {
+    return `${comp} Group ${letter} · Round ${round}`;
+  }
+  detailStageGroupStageRound(comp: string, round: string) {
+    return `${comp} Group Stage · Round ${round}`;
+  }
+  detailStageNamed(comp: string, stage: string) {
+    return `${comp} · ${stage}`;
+  }
+  detailStageRound(comp: string, round: string) {
+    return `${comp} · Round ${round}`;
+  }
+  get detailStageRoundOf32() {
+    return 'Round of 32';
+  }
+  get detailStageRoundOf16() {
+    return 'Round of 16';
+  }
+  get detailStageQuarterFinals() {
+    return 'Quarter-finals';
+  }
+  get detailStageSemiFinals() {
+    return 'Semi-finals';
+  }
+  get detailStageThirdPlace() {
+    return '3rd Place Final';
+  }
+  get detailStageFinal() {
+    return 'Final';
+  }
+  get detailStageGroupStage() {
+    return 'Group Stage';
+  }
+  get detailHighlightsTitle() {
+    return 'Match highlights';
+  }
+  get detailHighlightsLockedText() {
+    return 'Follow this match to view highlights, live notes and key changes.';
+  }
+  get detailHighlightsLockedButton() {
+    return 'Follow to view highlights';
+  }
+  get detailBroadcastTitle() {
+    return 'Match Broadcast';
+  }
+  detailBroadcastCount(count: number) {
+    return `${count}`;
+  }
+  get detailBroadcastOpen() {
+    return 'Open the full broadcast →';
+  }
+  get detailPhasePre() {
+    return 'Pre';
+  }
+  get detailPhasePost() {
+    return 'FT';
+  }
+  get detailPhaseLive() {
+    return 'Live';
+  }
+  get detailNoPrediction() {
+    return 'No prediction available yet';
+  }
+  get detailUpdatingLive() {
+    return 'Updating live';
+  }
+  get detailGoalPredictionTitle() {
+    return 'Goal prediction';
+  }
+  get detailGoalPredictionLockedText() {
+    return 'Follow this match to view goal trends, ranked scorelines and live probability shifts.';
+  }
+  get detailGoalPredictionLockedButton() {
+    return 'Follow to view goal prediction';
+  }
+  get detailLiveViewTitle() {
+    return 'Live match view';
+  }
+  get detailLiveViewLockedText() {
+    return 'Follow this match to see the moments that shape the game.';
+  }
+  get detailLiveViewLockedButton() {
+    return 'Follow to unlock live match view';
+  }
+  get detailLineMovesTitle() {
+    return 'Line Movements';
+  }
+  get detailLineMovesLockedText() {
+    return 'Follow this match to view in-play buzz and market movement.';
+  }
+  get detailLineMovesLockedButton() {
+    return 'Follow to view market buzz';
+  }
+  get detailScorelinesCaption() {
+    return 'AI score probability rankings (highest to lowest)';
+  }
+  get detailLivePressure() {
+    return 'Live pressure';
+  }
+  get detailLivePressureNote() {
+    return 'last ~15 min';
+  }
+  get detailLineupsEmpty() {
+    return 'Lineups drop about an hour before kickoff';
+  }
+  get detailGoals() {
+    return 'Goals';
+  }
+  get detailFormation() {
+    return 'Formation';
+  }
+  get detailStartingXI() {
+    return 'Starting XI';
+  }
+  get detailSubstitutes() {
+    return 'Substitutes';
+  }
+  get detailTimelineForecastTitle() {
+    return 'Match Forecast';
+  }
+  get detailTimelineLiveTitle() {
+    return 'Live Updates';
+  }
+  get detailTimelineForecastText() {
+    return 'Tracking real-time line fluctuations and key game turnarounds.';
+  }
+  get detailTimelineLiveText() {
+    return 'Live match moments refresh seconds after kickoff.';
+  }
+  get detailTimelineModeLive() {
+    return 'Live';
+  }
+  get detailTimelineModeForecast() {
+    return 'Forecast';
+  }
+  get detailTimelineEmptyPre() {
+    return 'Live match updates will appear after kickoff.';
+  }
+  get detailTimelineEmptyPost() {
+    return 'No key moments to show for this match.';
+  }
+  get detailTimelineEmptyLive() {
+    return 'The whistle has blown! Tracking live action as it unfolds...';
+  }
 
   // Broadcast thread.
   get broadcastTitle() {

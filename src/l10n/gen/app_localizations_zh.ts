@@ -180,6 +180,177 @@ export class AppLocalizationsZh extends AppLocalizations {
   }
 
   // Match detail.
+  get detailNotFound() {
+    return '找不到这场比赛。';
+  }
+  get detailBackToMatches() {
+    return '返回赛程';
+  }
+  get detailBack() {
+    return '返回';
+  }
+  get detailRemind() {
+    return '提醒';
+  }
+  get detailTabVerdict() {
+    return '研判';
+  }
+  get detailTabMatch() {
+    return '对阵';
+  }
+  get detailStatusFullTime() {
+    return '完场';
+  }
+  get detailStatusLive() {
+    return '进行中';
+  }
+  get detailStatusNotStarted() {
+    return '未开赛';
+  }
+  detailStageGroupRound(comp: string, letter: string, round: string) {
+    return `${comp}${letter}组第${round}轮`;
+  }
+  detailStageGroupStageRound(comp: string, round: string) {
+    return `${comp}小组赛第${round}轮`;
+  }
+  detailStageNamed(comp: string, stage: string) {
+    return `${comp}${stage}`;
+  }
+  detailStageRound(comp: string, round: string) {
+    return `${comp}第${round}轮`;
+  }
+  get detailStageRoundOf32() {
+    return '32强';
+  }
+  get detailStageRoundOf16() {
+    return '16强';
+  }
+  get detailStageQuarterFinals() {
+    return '四分之一决赛';
+  }
+  get detailStageSemiFinals() {
+    return '半决赛';
+  }
+  get detailStageThirdPlace() {
+    return '三四名决赛';
+  }
+  get detailStageFinal() {
+    return '决赛';
+  }
+  get detailStageGroupStage() {
+    return '小组赛';
+  }
+  get detailHighlightsTitle() {
+    return '赛事看点';
+  }
+  get detailHighlightsLockedText() {
+    return '关注本场后查看赛前看点、赛中播报和关键变化。';
+  }
+  get detailHighlightsLockedButton() {
+    return '关注后查看赛事看点';
+  }
+  get detailBroadcastTitle() {
+    return '赛事播报';
+  }
+  detailBroadcastCount(count: number) {
+    return `${count} 条`;
+  }
+  get detailBroadcastOpen() {
+    return '进入收听全程播报 →';
+  }
+  get detailPhasePre() {
+    return '前瞻';
+  }
+  get detailPhasePost() {
+    return '复盘';
+  }
+  get detailPhaseLive() {
+    return '播报';
+  }
+  get detailNoPrediction() {
+    return '暂无预测';
+  }
+  get detailUpdatingLive() {
+    return '实时更新中';
+  }
+  get detailGoalPredictionTitle() {
+    return '进球预测';
+  }
+  get detailGoalPredictionLockedText() {
+    return '关注本场后查看进球趋势、比分排序和实时概率变化。';
+  }
+  get detailGoalPredictionLockedButton() {
+    return '关注后查看进球预测';
+  }
+  get detailLiveViewTitle() {
+    return '赛事实况';
+  }
+  get detailLiveViewLockedText() {
+    return '关注本场，进球、红黄牌和场上变化，每个关键时刻都不错过。';
+  }
+  get detailLiveViewLockedButton() {
+    return '关注解锁实时赛况';
+  }
+  get detailLineMovesTitle() {
+    return '资金风向';
+  }
+  get detailLineMovesLockedText() {
+    return '关注本场后查看临场风向和市场变化。';
+  }
+  get detailLineMovesLockedButton() {
+    return '关注后查看市场风向';
+  }
+  get detailScorelinesCaption() {
+    return 'AI 预测比分概率排行（从高到低）';
+  }
+  get detailLivePressure() {
+    return '场上压制';
+  }
+  get detailLivePressureNote() {
+    return '近 15 分钟';
+  }
+  get detailLineupsEmpty() {
+    return '首发通常在开赛前 1 小时左右公布';
+  }
+  get detailGoals() {
+    return '进球';
+  }
+  get detailFormation() {
+    return '阵型';
+  }
+  get detailStartingXI() {
+    return '首发';
+  }
+  get detailSubstitutes() {
+    return '替补';
+  }
+  get detailTimelineForecastTitle() {
+    return '研判赛况';
+  }
+  get detailTimelineLiveTitle() {
+    return '实时赛况';
+  }
+  get detailTimelineForecastText() {
+    return '为您追踪临场巨震与攻防关键拐点，动态更新。';
+  }
+  get detailTimelineLiveText() {
+    return '开赛后秒级同步赛场最新动态。';
+  }
+  get detailTimelineModeLive() {
+    return '实时';
+  }
+  get detailTimelineModeForecast() {
+    return '预测';
+  }
+  get detailTimelineEmptyPre() {
+    return '比赛开始后，侃赛君将在此为您进行实时播报。';
+  }
+  get detailTimelineEmptyPost() {
+    return '这场没有可展示的关键事件。';
+  }
+  get detailTimelineEmptyLive() {
+    return '精彩决战已打响，正为您实时追踪场上变局…';
+  }
 
   // Broadcast thread.
   get broadcastTitle() {
