@@ -107,6 +107,11 @@ export function shouldPollBroadcast(s: PollInputs): boolean {
   return true;
 }
 
+/** Scrolled to within the stick-to-bottom distance of the end (80 px still counts). */
+export function isNearBottom(m: { offset: number; content: number; viewport: number }): boolean {
+  return m.offset >= m.content - m.viewport - kStickToBottomPx;
+}
+
 /** The thread list, as the view lends it to the state. */
 export interface BroadcastListProbe {
   /** Within the stick-to-bottom distance of the end. */

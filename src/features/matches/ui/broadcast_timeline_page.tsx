@@ -34,7 +34,7 @@ import {
   BroadcastTimelineState,
   isFinishedBroadcastStatus,
   isLiveBroadcastStatus,
-  kStickToBottomPx,
+  isNearBottom,
 } from '@/features/matches/logic/broadcast_timeline_state';
 import { useFollowFeedback } from '@/features/subscriptions/ui/follow_outcome';
 import { broadcastFollowDeps } from './broadcast_follow';
@@ -199,10 +199,7 @@ function ThreadList({
 
   useEffect(() => {
     state.attachList({
-      isAtBottom: () => {
-        const m = metrics.current;
-        return m.offset >= m.content - m.viewport - kStickToBottomPx;
-      },
+      isAtBottom: () => isNearBottom(metrics.current),
       jumpToEnd: () => ref.current?.scrollToEnd({ animated: false }),
     });
     return () => state.attachList(null);

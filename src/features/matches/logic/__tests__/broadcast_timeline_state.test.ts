@@ -7,6 +7,7 @@ import {
   BroadcastTimelineState,
   isFinishedBroadcastStatus,
   isLiveBroadcastStatus,
+  isNearBottom,
   isSubscribeRequired,
   kBroadcastPollMs,
   matchAskContextOf,
@@ -43,6 +44,16 @@ describe('poll test', () => {
   ])('%s', (_, over, want) => {
     expect(shouldPollBroadcast({ ...base, ...over })).toBe(want);
   });
+});
+
+test.each([
+  [0, true],
+  [80, true],
+  [81, false],
+  [500, false],
+])('%s px above the end counts as at the bottom: %s', (above, want) => {
+  // A list of 1,000 px in a 400 px window ends at offset 600.
+  expect(isNearBottom({ offset: 600 - above, content: 1000, viewport: 400 })).toBe(want);
 });
 
 describe('status sets', () => {
