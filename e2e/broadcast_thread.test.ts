@@ -286,6 +286,9 @@ describe('the broadcast thread in the browser', () => {
           await page.getByTestId('broadcast-bubble').first().waitFor();
           await page.waitForTimeout(300);
           await screenshot(page, `broadcast-thread-${tag}`);
+          await page.goto(suite.standin.url + '/matches/1307/broadcasts');
+          await page.getByTestId('broadcast-empty').waitFor();
+          await screenshot(page, `broadcast-empty-${tag}`);
           await page.goto(suite.standin.url + '/matches/1302/broadcasts');
           await page.getByTestId('broadcast-gate').waitFor();
           await page.getByRole('button').last().waitFor();

@@ -21,7 +21,9 @@ export type ThreadRule =
   /** Always 500. */
   | 'server-error'
   /** Open to anyone; one of its lines is unreadable. */
-  | 'open-with-bad-line';
+  | 'open-with-bad-line'
+  /** Open to anyone; no lines yet. */
+  | 'open-empty';
 
 interface ThreadDef {
   fixture: Omit<SampleFixture, 'kickoffMs'> & { offsetMs: number };
@@ -88,6 +90,7 @@ const _defs: ThreadDef[] = [
     awayScore: 1,
     isBroadcasting: true,
   }),
+  def(1307, 'open-empty', 157, 505, 3 * 60 * M),
 ];
 
 /** A fixture of this module, its kickoff set from `nowMs` (minute-aligned). */

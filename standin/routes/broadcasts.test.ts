@@ -107,6 +107,11 @@ describe('broadcast threads', () => {
     expect(texts(m).filter((t) => typeof t === 'string').length).toBeGreaterThan(1);
   });
 
+  test('the open empty thread has a status and no lines', async () => {
+    const m = await (await repo()).broadcasts(1307);
+    expect([m.status, m.items]).toEqual(['NS', []]);
+  });
+
   test('thread-only fixtures stay out of the lists', async () => {
     const r = await repo('u-lists');
     const rows = [

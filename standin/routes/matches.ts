@@ -192,7 +192,8 @@ export const matchesRoutes: RouteModule = (app, ctx: StandinContext) => {
       return c.json(errorBody('This broadcast is not open', 'BROADCAST_LOCKED'), 403);
     }
     const userId = ctx.userOf(c)?.id ?? null;
-    if (rule !== 'open-with-bad-line' && !followedMatchIds(ctx, userId).has(f.id)) {
+    const open = rule === 'open-with-bad-line' || rule === 'open-empty';
+    if (!open && !followedMatchIds(ctx, userId).has(f.id)) {
       const message = 'Follow this match to open its broadcast';
       const code = 'BROADCAST_SUBSCRIBE_REQUIRED';
       return rule === 'followers-top-level'
@@ -204,6 +205,7 @@ export const matchesRoutes: RouteModule = (app, ctx: StandinContext) => {
     const body = broadcastsJson(f, originOf(c), limit);
     const lines = [...(body.items as unknown[]), ...extraLines(ctx, f.id)];
     if (rule === 'open-with-bad-line') lines.splice(1, 0, kUnreadableLine);
+    if (rule === 'open-empty') lines.length = 0;
     return c.json({ ...body, items: lines.slice(-limit) });
   });
 
