@@ -207,7 +207,6 @@ describe('tab shell in the browser', () => {
       .filter((p) => p.startsWith('/app/matches/'));
     assert.deepEqual(asked, ['/app/matches/42']);
     for (const [path, shown] of [
-      ['/matches/7/broadcasts', 'Broadcast 7'],
       ['/teams/x9', 'Team 0'],
       ['/teams/31', 'Team 31'],
     ] as const) {

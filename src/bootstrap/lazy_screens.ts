@@ -8,4 +8,6 @@ export const screenLoaders = {
   profile: async () => (await import('@/features/profile/ui/profile_page')).ProfilePage,
   matchDetail: async () =>
     (await import('@/features/matches/ui/match_detail_page')).MatchDetailPage,
+  broadcastTimeline: async () =>
+    (await import('@/features/matches/ui/broadcast_timeline_page')).BroadcastTimelinePage,
 };

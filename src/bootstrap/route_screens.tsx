@@ -3,7 +3,6 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { LoginPage } from '@/features/auth/ui/login_page';
-import { BroadcastTimelinePage } from '@/features/matches/ui/broadcast_timeline_page';
 import { TeamDetailPage } from '@/features/teams/ui/team_detail_page';
 import { useWatch } from '@/core/state/use_watch';
 import { AppColors } from '@/core/theme/app_colors';
@@ -11,26 +10,6 @@ import { AppLoadingCenter } from '@/core/ui/app_loading_indicator';
 import { intParam } from '@/core/navigation/app_routes';
 import { useScope } from './app_scope';
 import { screenLoaders } from './lazy_screens';
-
-/** The routes with path parameters read them here; ids reach screens only as numbers. */
-export function MatchDetailRoute() {
-  const { fixtureId } = useLocalSearchParams<{ fixtureId: string }>();
-  return (
-    <Suspense fallback={<AppLoadingCenter />}>
-      <MatchDetailPage fixtureId={intParam(fixtureId)} />
-    </Suspense>
-  );
-}
-
-export function BroadcastTimelineRoute() {
-  const { fixtureId } = useLocalSearchParams<{ fixtureId: string }>();
-  return <BroadcastTimelinePage fixtureId={intParam(fixtureId)} />;
-}
-
-export function TeamDetailRoute() {
-  const { teamId } = useLocalSearchParams<{ teamId: string }>();
-  return <TeamDetailPage teamId={intParam(teamId)} />;
-}
 
 /** A screen that no launch route draws, loaded on first use (its own bundle on the web). */
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
@@ -51,8 +30,27 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): Co
 }
 
 const MatchDetailPage = lazyScreen<{ fixtureId: number }>(() => screenLoaders.matchDetail());
+const BroadcastTimelinePage = lazyScreen<{ fixtureId: number }>(() =>
+  screenLoaders.broadcastTimeline(),
+);
 
 const ProPickPlanPage = lazyScreen<{ planId: string }>(() => screenLoaders.proPickPlan());
+
+/** The routes with path parameters read them here; ids reach screens only as numbers. */
+export function MatchDetailRoute() {
+  const { fixtureId } = useLocalSearchParams<{ fixtureId: string }>();
+  return <MatchDetailPage fixtureId={intParam(fixtureId)} />;
+}
+
+export function BroadcastTimelineRoute() {
+  const { fixtureId } = useLocalSearchParams<{ fixtureId: string }>();
+  return <BroadcastTimelinePage fixtureId={intParam(fixtureId)} />;
+}
+
+export function TeamDetailRoute() {
+  const { teamId } = useLocalSearchParams<{ teamId: string }>();
+  return <TeamDetailPage teamId={intParam(teamId)} />;
+}
 
 export const ProfileRoute = lazyScreen<object>(() => screenLoaders.profile());
 

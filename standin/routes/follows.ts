@@ -7,7 +7,8 @@ import {
   setMatchFollowed,
   setTeamFollowed,
 } from '../data/follow_store';
-import { sampleFixture, sampleTeam } from '../data/match_samples';
+import { anySampleFixture } from '../data/broadcast_samples';
+import { sampleTeam } from '../data/match_samples';
 
 /** A switch for the next follow calls: fail with a status, wait, or hold until released. */
 interface FollowSwitch {
@@ -88,7 +89,7 @@ export const followRoutes: RouteModule = (app, ctx) => {
     const user = ctx.userOf(c);
     if (!user) return unauthorized(c);
     if (id === null) return invalid(c, kind === 'match' ? 'fixture_id' : 'team_id');
-    const exists = kind === 'match' ? sampleFixture(ctx.state.now(), id) : sampleTeam(id);
+    const exists = kind === 'match' ? anySampleFixture(ctx.state.now(), id) : sampleTeam(id);
     if (!exists) {
       return kind === 'match'
         ? c.json(errorBody('Match not found', 'MATCH_NOT_FOUND'), 404)

@@ -1,6 +1,14 @@
 import type { Context } from 'hono';
 
 import { errorBody, type RouteModule, type StandinContext } from '../context';
+import {
+  anySampleFixture,
+  appendLine,
+  extraLines,
+  kUnreadableLine,
+  notePoll,
+  threadRuleOf,
+} from '../data/broadcast_samples';
 import { followedMatchIds, followedTeamIds, followHistoryIds } from '../data/follow_store';
 import {
   broadcastsJson,
@@ -167,7 +175,7 @@ export const matchesRoutes: RouteModule = (app, ctx: StandinContext) => {
 
   app.get('/app/matches/:id', (c) => {
     const id = idParam(c, 'id');
-    const f = id === null ? undefined : withOverride(ctx, sampleFixture(now(), id));
+    const f = id === null ? undefined : withOverride(ctx, anySampleFixture(now(), id));
     if (!f) return c.json(errorBody('Match not found', 'MATCH_NOT_FOUND'), 404);
     const userId = ctx.userOf(c)?.id ?? null;
     const followed = followedMatchIds(ctx, userId).has(f.id);
@@ -176,17 +184,46 @@ export const matchesRoutes: RouteModule = (app, ctx: StandinContext) => {
 
   app.get('/app/matches/:id/broadcasts', (c) => {
     const id = idParam(c, 'id');
-    const f = id === null ? undefined : sampleFixture(now(), id);
+    const f = id === null ? undefined : withOverride(ctx, anySampleFixture(now(), id));
     if (!f) return c.json(errorBody('Match not found', 'MATCH_NOT_FOUND'), 404);
-    const userId = ctx.userOf(c)?.id ?? null;
-    if (!followedMatchIds(ctx, userId).has(f.id)) {
-      return c.json(
-        errorBody('Follow this match to open its broadcast', 'BROADCAST_SUBSCRIBE_REQUIRED'),
-        403,
-      );
+    const rule = threadRuleOf(f.id);
+    if (rule === 'server-error') return c.json(errorBody('Broadcast unavailable', 'INTERNAL'), 500);
+    if (rule === 'other-code') {
+      return c.json(errorBody('This broadcast is not open', 'BROADCAST_LOCKED'), 403);
     }
-    return c.json(broadcastsJson(f, originOf(c), limitOf(c, 50)));
+    const userId = ctx.userOf(c)?.id ?? null;
+    const open = rule === 'open-with-bad-line' || rule === 'open-empty';
+    if (!open && !followedMatchIds(ctx, userId).has(f.id)) {
+      const message = 'Follow this match to open its broadcast';
+      const code = 'BROADCAST_SUBSCRIBE_REQUIRED';
+      return rule === 'followers-top-level'
+        ? c.json({ message, code }, 403)
+        : c.json(errorBody(message, code), 403);
+    }
+    notePoll(ctx, f);
+    const limit = limitOf(c, 50);
+    const body = broadcastsJson(f, originOf(c), limit);
+    const lines = [...(body.items as unknown[]), ...extraLines(ctx, f.id)];
+    if (rule === 'open-with-bad-line') lines.splice(1, 0, kUnreadableLine);
+    if (rule === 'open-empty') lines.length = 0;
+    return c.json({ ...body, items: lines.slice(-limit) });
   });
+
+  if (ctx.options.testMode) {
+    // Adds lines to a thread, as the pundit would during a match.
+    app.post('/__test/broadcasts/append', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as {
+        fixture_id?: number;
+        count?: number;
+        text?: string;
+      };
+      const f = anySampleFixture(now(), Number(body.fixture_id));
+      if (!f) return c.json(errorBody('Match not found', 'MATCH_NOT_FOUND'), 404);
+      const n = Math.max(1, Math.min(60, Math.trunc(Number(body.count ?? 1)) || 1));
+      for (let i = 0; i < n; i++) appendLine(ctx, f, body.text);
+      return c.json({ ok: true, lines: extraLines(ctx, f.id).length });
+    });
+  }
 
   app.get('/app/leagues', (c) => {
     const origin = originOf(c);

@@ -6,7 +6,8 @@
  *
  *   showDialog(close => <AppDialog … onDone={close} />, { dismissValue: false }) → Promise<T>
  *       A centred dialog over a dimmed barrier. A tap on the barrier or the back gesture
- *       closes it with `dismissValue` unless `dismissible: false`.
+ *       closes it with `dismissValue` unless `dismissible: false`; `barrierDismissible: false`
+ *       keeps only the back gesture.
  *   showSheet(close => <MySheet onPick={close} />) → Promise<T | undefined>
  *       A bottom sheet (rounded top, drag handle, safe-area padding). Barrier tap or back
  *       gives undefined.
@@ -48,6 +49,7 @@ interface OverlayEntry {
   kind: OverlayKind;
   render: (close: (value: unknown) => void) => ReactNode;
   dismissible: boolean;
+  barrierDismissible: boolean;
   barrierLabel?: string;
   finish: (value: unknown) => void;
   dismissValue: unknown;
@@ -73,7 +75,7 @@ class OverlayStore extends ChangeNotifier {
   open<T>(
     kind: OverlayKind,
     render: (close: Close<T>) => ReactNode,
-    opts: { dismissValue: T; dismissible?: boolean; barrierLabel?: string },
+    opts: OverlayOptions<T>,
   ): { promise: Promise<T>; close: Close<T> } {
     const id = this._nextId++;
     let resolve!: (v: T) => void;
@@ -93,6 +95,7 @@ class OverlayStore extends ChangeNotifier {
         kind,
         render: render as OverlayEntry['render'],
         dismissible: opts.dismissible ?? true,
+        barrierDismissible: (opts.dismissible ?? true) && (opts.barrierDismissible ?? true),
         barrierLabel: opts.barrierLabel,
         finish,
         dismissValue: opts.dismissValue,
@@ -126,9 +129,16 @@ class OverlayStore extends ChangeNotifier {
 
 const _store = new OverlayStore();
 
+export interface OverlayOptions<T> {
+  dismissValue: T;
+  dismissible?: boolean;
+  barrierDismissible?: boolean;
+  barrierLabel?: string;
+}
+
 export function showDialog<T>(
   render: (close: Close<T>) => ReactNode,
-  opts: { dismissValue: T; dismissible?: boolean; barrierLabel?: string },
+  opts: OverlayOptions<T>,
 ): Promise<T> {
   return _store.open('dialog', render, opts).promise;
 }
@@ -136,7 +146,7 @@ export function showDialog<T>(
 /** Like `showDialog`, but also hands back `close` for the caller to end it. */
 export function openDialog<T>(
   render: (close: Close<T>) => ReactNode,
-  opts: { dismissValue: T; dismissible?: boolean; barrierLabel?: string },
+  opts: OverlayOptions<T>,
 ): { promise: Promise<T>; close: Close<T> } {
   return _store.open('dialog', render, opts);
 }
@@ -209,6 +219,9 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
   const dismiss = () => {
     if (entry.dismissible) close(entry.dismissValue);
   };
+  const barrierTap = () => {
+    if (entry.barrierDismissible) close(entry.dismissValue);
+  };
   if (entry.kind === 'fullscreen') {
     return (
       <Modal visible animationType="slide" onRequestClose={dismiss}>
@@ -225,7 +238,7 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
       <View style={[styles.fill, sheet ? styles.bottom : styles.center]}>
         <Pressable
           style={[StyleSheet.absoluteFill, barrier]}
-          onPress={dismiss}
+          onPress={barrierTap}
           accessibilityLabel={entry.barrierLabel}
           // The barrier is not a control of its own for assistive technology.
           importantForAccessibility="no"

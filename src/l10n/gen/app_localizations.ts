@@ -223,6 +223,22 @@ export abstract class AppLocalizations {
   abstract get detailTimelineEmptyLive(): string;
 
   // Broadcast thread.
+  abstract get broadcastTitle(): string;
+  abstract get broadcastSubtitle(): string;
+  abstract get broadcastBeforeKickoff(): string;
+  abstract get broadcastNoneYet(): string;
+  abstract get broadcastGateTitle(): string;
+  abstract get broadcastGateText(): string;
+  abstract get broadcastFollowAndEnter(): string;
+  abstract get broadcastGateReason(): string;
+  abstract get broadcastDialogTitle(): string;
+  abstract get broadcastDialogText(): string;
+  abstract get broadcastNotNow(): string;
+  abstract get broadcastPhasePre(): string;
+  abstract get broadcastPhaseLive(): string;
+  abstract get broadcastPhasePost(): string;
+  abstract get broadcastAskPundit(): string;
+  abstract get broadcastBack(): string;
 
   // Feed, following lists and team page.
 

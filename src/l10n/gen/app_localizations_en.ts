@@ -608,6 +608,54 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   // Broadcast thread.
+  get broadcastTitle() {
+    return 'Broadcast';
+  }
+  get broadcastSubtitle() {
+    return 'Pundit live thread';
+  }
+  get broadcastBeforeKickoff() {
+    return 'Broadcast updates will appear after kickoff.';
+  }
+  get broadcastNoneYet() {
+    return 'No broadcast yet — I’ll cover it from preview to full-time.';
+  }
+  get broadcastGateTitle() {
+    return 'Follow to enter the live room';
+  }
+  get broadcastGateText() {
+    return 'Live AI commentary is for followers — follow this match to watch.';
+  }
+  get broadcastFollowAndEnter() {
+    return 'Follow & enter';
+  }
+  get broadcastGateReason() {
+    return 'Follow this match to enter the live room';
+  }
+  get broadcastDialogTitle() {
+    return 'Follow to enter';
+  }
+  get broadcastDialogText() {
+    return 'The live AI broadcast is for users who follow this match. Follow to enter and catch the call live.';
+  }
+  get broadcastNotNow() {
+    return 'Not now';
+  }
+  get broadcastPhasePre() {
+    return 'Preview';
+  }
+  get broadcastPhaseLive() {
+    return 'Live';
+  }
+  get broadcastPhasePost() {
+    return 'Recap';
+  }
+  get broadcastAskPundit() {
+    return 'Ask the pundit about this match';
+  }
+  get broadcastBack() {
+    return 'Back';
+  }
 
   // Feed, following lists and team page.
 

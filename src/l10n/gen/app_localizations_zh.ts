@@ -593,6 +593,54 @@ export class AppLocalizationsZh extends AppLocalizations {
   }
 
   // Broadcast thread.
+  get broadcastTitle() {
+    return '播报';
+  }
+  get broadcastSubtitle() {
+    return '侃赛君全程播报';
+  }
+  get broadcastBeforeKickoff() {
+    return '比赛开始后，侃赛君将在此为您进行实时播报。';
+  }
+  get broadcastNoneYet() {
+    return '暂无播报。开赛后，我将从前瞻到完场为您全程追踪。';
+  }
+  get broadcastGateTitle() {
+    return '关注本场，进入实时直播间';
+  }
+  get broadcastGateText() {
+    return '实时 AI 解说是关注特权——关注本场即可全程收看。';
+  }
+  get broadcastFollowAndEnter() {
+    return '关注并进入';
+  }
+  get broadcastGateReason() {
+    return '关注本场比赛即可进入实时直播间';
+  }
+  get broadcastDialogTitle() {
+    return '关注本场进直播间';
+  }
+  get broadcastDialogText() {
+    return '实时 AI 直播解说对关注本场的用户开放。关注后即可进入直播间，全程接收解说与关键事件。';
+  }
+  get broadcastNotNow() {
+    return '暂不';
+  }
+  get broadcastPhasePre() {
+    return '前瞻';
+  }
+  get broadcastPhaseLive() {
+    return '播报';
+  }
+  get broadcastPhasePost() {
+    return '复盘';
+  }
+  get broadcastAskPundit() {
+    return '就这场问问侃赛君';
+  }
+  get broadcastBack() {
+    return '返回';
+  }
 
   // Feed, following lists and team page.
 
