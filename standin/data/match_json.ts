@@ -16,6 +16,13 @@ export function crestUrl(origin: string, teamId: number): string {
   return `${origin}/media/crests/${teamId}.svg`;
 }
 
+/** A served player picture, an address that answers 404, or "" for none. */
+export function playerPhotoUrl(origin: string, p: SampleTeam['squad'][number]): string {
+  if (p.photo === 'served') return `${origin}/media/players/${p.id}.svg`;
+  if (p.photo === 'broken') return `${origin}/media/players/${p.id}-gone.jpg`;
+  return '';
+}
+
 export function leagueLogoUrl(origin: string, leagueId: number): string {
   return `${origin}/media/leagues/${leagueId}.svg`;
 }
@@ -184,7 +191,7 @@ export function teamCardJson(
     name: t.name,
     logo: crestUrl(opts.origin, t.id),
     country: t.country,
-    squad: t.squad.map((p) => ({ id: p.id, name: p.name, photo: '' })),
+    squad: t.squad.map((p) => ({ id: p.id, name: p.name, photo: playerPhotoUrl(opts.origin, p) })),
     squad_count: t.squadCount,
     next_match: next ? fixtureRowJson(next, opts.followedMatches.has(next.id), opts.origin) : null,
     is_subscribed: opts.followed,
