@@ -1,0 +1,115 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useOwnedNotifier } from '@/core/state/use_owned_notifier';
+import { attemptUrl, ImageRetry, isLoadableImageUrl } from './image_retry';
+
+/**
+ * The app's one image cache: the platform image library's disk cache on a phone, the
+ * browser's HTTP cache on the web. Public images: no request headers are ever added.
+ */
+export const appImageCacheManager = {
+  key: 'bv_image_cache_v1',
+  /** Downloads the image into the cache when missing; false when it could not be fetched. */
+  async prefetch(url: string): Promise<boolean> {
+    if (!isLoadableImageUrl(url)) return false;
+    try {
+      return await Image.prefetch(url, 'disk');
+    } catch {
+      return false;
+    }
+  },
+};
+
+export interface AppCachedImageProps {
+  url: string;
+  fallback: ReactNode;
+  width?: number;
+  height?: number;
+  fit?: ImageContentFit;
+  testID?: string;
+}
+
+/** A network image through the app cache; the fallback shows while it loads or after it failed. */
+export function AppCachedImage({
+  url,
+  fallback,
+  width,
+  height,
+  fit = 'contain',
+  testID,
+}: AppCachedImageProps) {
+  const retry = useOwnedNotifier(() => new ImageRetry(url));
+  useEffect(() => retry.setUrl(url), [retry, url]);
+  const box = { width, height };
+  if (!isLoadableImageUrl(url)) {
+    return (
+      <View style={[styles.center, box]} testID={testID}>
+        {fallback}
+      </View>
+    );
+  }
+  // Until the retry state has caught up with a new url, draw the new url's first attempt.
+  const current = retry.url === url;
+  const attempt = current ? retry.attempt : 0;
+  const loaded = current && retry.loaded;
+  return (
+    <View style={box} testID={testID}>
+      {loaded ? null : <View style={[StyleSheet.absoluteFill, styles.center]}>{fallback}</View>}
+      <Image
+        source={{ uri: attemptUrl(url, attempt), cacheKey: url }}
+        cachePolicy="disk"
+        contentFit={fit}
+        style={[box, !width && !height ? StyleSheet.absoluteFill : null]}
+        onLoad={() => retry.onLoad()}
+        onError={() => retry.onError()}
+        accessibilityIgnoresInvertColors
+        transition={0}
+      />
+    </View>
+  );
+}
+
+export interface WarmImageCacheDeps {
+  fetch(url: string): Promise<boolean>;
+  wait(ms: number): Promise<void>;
+}
+
+const _defaultDeps: WarmImageCacheDeps = {
+  fetch: (url) => appImageCacheManager.prefetch(url),
+  wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+};
+
+const kWarmWorkers = 6;
+const kWarmRetryGapMs = 400;
+
+/** Downloads the given images into the cache ahead of use; never fails. */
+export async function warmImageCache(
+  urls: readonly string[],
+  deps: WarmImageCacheDeps = _defaultDeps,
+): Promise<void> {
+  const todo = [...new Set(urls.filter((u) => typeof u === 'string' && u !== ''))];
+  if (todo.length === 0) return;
+  let next = 0;
+  const tryOnce = async (url: string) => {
+    try {
+      return await deps.fetch(url);
+    } catch {
+      return false;
+    }
+  };
+  const worker = async () => {
+    while (next < todo.length) {
+      const url = todo[next++];
+      if (await tryOnce(url)) continue;
+      await deps.wait(kWarmRetryGapMs);
+      await tryOnce(url);
+    }
+  };
+  await Promise.all(Array.from({ length: kWarmWorkers }, worker));
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});
