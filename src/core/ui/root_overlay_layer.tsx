@@ -8,6 +8,9 @@
  *   const entry = showRootOverlay(() => <MyView />);   // drawn full screen
  *   entry.remove();                                      // gone; a second call does nothing
  *
+ * With `{ touchable: true }` the entry's own views take touches (a notice's button) while
+ * the rest of the layer still lets them through.
+ *
  * The render function runs on every build of the layer; a view that changes on its own state
  * watches that state itself.
  */
@@ -21,6 +24,11 @@ import { RootOverlayPortal } from './root_overlay_portal';
 interface RootEntry {
   id: number;
   render: () => ReactNode;
+  touchable: boolean;
+}
+
+export interface RootOverlayOptions {
+  touchable?: boolean;
 }
 
 export interface RootOverlayEntry {
@@ -31,9 +39,9 @@ class RootOverlayStore extends ChangeNotifier {
   entries: RootEntry[] = [];
   private _nextId = 1;
 
-  add(render: () => ReactNode): RootOverlayEntry {
+  add(render: () => ReactNode, touchable: boolean): RootOverlayEntry {
     const id = this._nextId++;
-    this.entries = [...this.entries, { id, render }];
+    this.entries = [...this.entries, { id, render, touchable }];
     this.notifyListeners();
     return {
       remove: () => {
@@ -47,8 +55,11 @@ class RootOverlayStore extends ChangeNotifier {
 
 const _store = new RootOverlayStore();
 
-export function showRootOverlay(render: () => ReactNode): RootOverlayEntry {
-  return _store.add(render);
+export function showRootOverlay(
+  render: () => ReactNode,
+  options: RootOverlayOptions = {},
+): RootOverlayEntry {
+  return _store.add(render, options.touchable === true);
 }
 
 /** How many root overlays are up (for tests). */
@@ -62,7 +73,11 @@ export function RootOverlayLayer() {
   return (
     <RootOverlayPortal>
       {_store.entries.map((e) => (
-        <View key={e.id} testID="root-overlay" style={styles.layer}>
+        <View
+          key={e.id}
+          testID="root-overlay"
+          style={[styles.layer, e.touchable ? styles.passThrough : null]}
+        >
           {e.render()}
         </View>
       ))}
@@ -72,4 +87,5 @@ export function RootOverlayLayer() {
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, pointerEvents: 'none' },
+  passThrough: { pointerEvents: 'box-none' },
 });

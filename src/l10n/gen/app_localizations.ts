@@ -50,6 +50,10 @@ export abstract class AppLocalizations {
   // Accessibility labels.
 
   // Follow state and follow feedback.
+  abstract get matchFollowedTitle(): string;
+  abstract get teamFollowedTitle(): string;
+  abstract get followSavedMessage(): string;
+  abstract get enablePush(): string;
 
   // Fixtures screen, match card, date picker and team card.
 

@@ -80,6 +80,18 @@ export class AppLocalizationsEn extends AppLocalizations {
   // Accessibility labels.
 
   // Follow state and follow feedback.
+  get matchFollowedTitle() {
+    return 'Match followed';
+  }
+  get teamFollowedTitle() {
+    return 'Team followed';
+  }
+  get followSavedMessage() {
+    return "Follow saved. We'll notify you when related match intel lands.";
+  }
+  get enablePush() {
+    return 'Enable';
+  }
 
   // Fixtures screen, match card, date picker and team card.
 

@@ -80,6 +80,18 @@ export class AppLocalizationsZh extends AppLocalizations {
   // Accessibility labels.
 
   // Follow state and follow feedback.
+  get matchFollowedTitle() {
+    return '已关注比赛';
+  }
+  get teamFollowedTitle() {
+    return '已关注球队';
+  }
+  get followSavedMessage() {
+    return '关注已生效，临场风向与指数波动将第一时间通知你。';
+  }
+  get enablePush() {
+    return '开启推送';
+  }
 
   // Fixtures screen, match card, date picker and team card.
 
