@@ -25,6 +25,8 @@ export interface ToggleHost {
   confirmUnfollow(name: string): Promise<boolean>;
   /** Asked before a follow; absent where only signed-in users see the control. */
   ensureSignedIn?: () => Promise<boolean>;
+  /** Told when the request starts and when it has ended (a page-level busy flag). */
+  onRequest?: (inFlight: boolean) => void;
   /** The shared end step: the failure message, or the notice of a successful follow. */
   report(outcome: ToggleOutcome, followedKind: FollowKind | null): void;
 }
@@ -61,6 +63,7 @@ export async function runFollowToggle(
   }
   // Another press may have started a request while the dialog was up.
   if (marks.isBusy(kind, id)) return null;
+  host.onRequest?.(true);
   marks.setBusy(kind, id, true);
   marks.setLocal(kind, id, !following);
   let outcome: ToggleOutcome = 'ok';
@@ -70,6 +73,7 @@ export async function runFollowToggle(
     outcome = 'failed';
   }
   marks.setBusy(kind, id, false);
+  host.onRequest?.(false);
   if (outcome === 'failed') marks.rollback(kind, id, following);
   if (host.isOpen()) host.report(outcome, outcome === 'ok' && !following ? kind : null);
   return outcome;

@@ -187,6 +187,37 @@ describe('the follow toggle', () => {
     expect(w.log).toEqual([]);
   });
 
+  test('the page-level busy flag spans the request only, after the confirmation', async () => {
+    const w = world();
+    const host = w.host({
+      confirmUnfollow: async () => {
+        w.log.push('confirm');
+        return true;
+      },
+      onRequest: (on) => w.log.push(`page busy ${on}`),
+    });
+    const done = runFollowToggle(
+      { kind: 'team', id: 3, following: true, name: 'X' },
+      w.marks,
+      w.calls,
+      host,
+    );
+    await flush();
+    w.answers[0].reject(new Error('500'));
+    await done;
+    expect(w.log).toEqual([
+      'confirm',
+      'page busy true',
+      'busy team3 true',
+      'local team3 false',
+      'unfollow team3',
+      'busy team3 false',
+      'page busy false',
+      'rollback team3 true',
+      'report failed -',
+    ]);
+  });
+
   test('an id below 1 sends nothing', async () => {
     const w = world();
     expect(
