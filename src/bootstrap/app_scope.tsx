@@ -15,6 +15,8 @@ import type { SignInGate } from '@/features/auth/logic/sign_in_gate';
 import type { ChatCache } from '@/features/chat/data/chat_cache';
 import type { ChatRepository } from '@/features/chat/data/chat_repository';
 import type { MatchesRepository } from '@/features/matches/data/matches_repository';
+import type { SubscriptionsRepository } from '@/features/subscriptions/data/subscriptions_repository';
+import type { FollowStateController } from '@/features/subscriptions/logic/follow_state_controller';
 
 /** The objects start-up makes once, in start-up order. */
 export interface ScopeRows {
@@ -26,6 +28,9 @@ export interface ScopeRows {
   authRepository: AuthRepository;
   googleSignInService: GoogleSignInService;
   matchesRepository: MatchesRepository;
+  subscriptionsRepository: SubscriptionsRepository;
+  /** The one source of follow flags; observed. */
+  followStateController: FollowStateController;
   chatRepository: ChatRepository;
   /** The app-wide instance (user key "_voice"): voice files only. */
   chatCache: ChatCache;

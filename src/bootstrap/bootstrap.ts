@@ -23,8 +23,11 @@ import { SignInGate } from '@/features/auth/logic/sign_in_gate';
 import { ChatCache } from '@/features/chat/data/chat_cache';
 import { ChatRepository } from '@/features/chat/data/chat_repository';
 import { MatchesRepository } from '@/features/matches/data/matches_repository';
+import { SubscriptionsRepository } from '@/features/subscriptions/data/subscriptions_repository';
+import { FollowStateController } from '@/features/subscriptions/logic/follow_state_controller';
 import type { ScopeRows } from './app_scope';
 import './chat_lazy_rows';
+import './follow_lazy_rows';
 import type { SessionSource } from '@/core/navigation/contracts';
 import { presentLogin } from '@/features/auth/ui/present_login';
 import { ResumeHook } from './resume_hook';
@@ -87,6 +90,8 @@ export async function bootstrap(): Promise<ScopeRows> {
   const authViewModel = new AuthViewModel(authRepository, secureTokenStore);
   const googleSignInService = GoogleSignInService.fromEnvironment();
   const matchesRepository = new MatchesRepository(apiClient);
+  const subscriptionsRepository = new SubscriptionsRepository(apiClient);
+  const followStateController = new FollowStateController();
   const chatRepository = new ChatRepository(apiClient);
   // The app-wide cache serves voice files only; each thread makes its own per user.
   const chatCache = new ChatCache(apiClient, '_voice');
@@ -116,6 +121,8 @@ export async function bootstrap(): Promise<ScopeRows> {
     authRepository,
     googleSignInService,
     matchesRepository,
+    subscriptionsRepository,
+    followStateController,
     chatRepository,
     chatCache,
     unreadRepository,

@@ -2,6 +2,7 @@ import type { RouteModule } from '../context';
 import { authRoutes } from './auth';
 import { chatRoutes } from './chat';
 import { coreRoutes } from './core';
+import { followRoutes } from './follows';
 import { pushRoutes } from './push';
 import { matchesRoutes } from './matches';
 import { testingRoutes } from './testing';
@@ -16,4 +17,5 @@ export const routeModules: RouteModule[] = [
   pushRoutes,
   webRoutes,
   matchesRoutes,
+  followRoutes,
 ];

@@ -67,6 +67,12 @@ jest.mock('@/features/auth/data/google_sign_in_service', () => ({
 jest.mock('@/features/matches/data/matches_repository', () => ({
   MatchesRepository: mockClass('matchesRepository'),
 }));
+jest.mock('@/features/subscriptions/data/subscriptions_repository', () => ({
+  SubscriptionsRepository: mockClass('subscriptionsRepository'),
+}));
+jest.mock('@/features/subscriptions/logic/follow_state_controller', () => ({
+  FollowStateController: mockClass('followStateController'),
+}));
 jest.mock('@/features/chat/data/chat_repository', () => ({
   ChatRepository: mockClass('chatRepository'),
 }));
@@ -103,6 +109,8 @@ test('start-up runs in its fixed order and does not wait for the started steps',
     'authViewModel',
     'googleSignIn',
     'matchesRepository',
+    'subscriptionsRepository',
+    'followStateController',
     'chatRepository',
     'chatCache',
     'unreadRepository',
