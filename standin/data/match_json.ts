@@ -13,7 +13,8 @@ import {
 type Json = Record<string, unknown>;
 
 export function crestUrl(origin: string, teamId: number): string {
-  return `${origin}/media/crests/${teamId}.svg`;
+  const broken = sampleTeam(teamId)?.brokenCrest === true;
+  return `${origin}/media/crests/${broken ? `missing-${teamId}` : teamId}.svg`;
 }
 
 /** A served player picture, an address that answers 404, or "" for none. */

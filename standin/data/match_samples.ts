@@ -29,6 +29,8 @@ export interface SampleTeam {
   leagueId: number;
   /** Emoji flag for national teams, "" for clubs. */
   flag: string;
+  /** Its crest URL answers 404, so clients show their fallback. */
+  brokenCrest?: boolean;
   squad: SamplePlayer[];
   squadCount: number;
 }
@@ -149,6 +151,12 @@ export const sampleTeams: readonly SampleTeam[] = [
   team(2384, 'USA', 'USA', 1, '🇺🇸'),
   team(12, 'Japan', 'Japan', 1, '🇯🇵'),
   team(31, 'Morocco', 'Morocco', 1, '🇲🇦'),
+  { ...team(27, 'Portugal', 'Portugal', 1, '🇵🇹'), brokenCrest: true },
+  team(1118, 'Netherlands', 'Netherlands', 1, '🇳🇱'),
+  team(492, 'Napoli', 'Italy', 135),
+  team(536, 'Sevilla', 'Spain', 140),
+  team(173, 'RB Leipzig', 'Germany', 78),
+  team(80, 'Lyon', 'France', 61),
   // In no league, so the league filters of the teams view keep their lists.
   {
     ...team(kFullSquadTeamId, 'Northbridge Rovers', 'England', 0),
@@ -309,6 +317,70 @@ const _defs: Def[] = [
     matchNumber: '25',
     venue: 'BC Place',
   },
+  // Live without a known minute, not broadcasting.
+  {
+    id: 1110,
+    leagueId: 2,
+    homeId: 492,
+    awayId: 536,
+    offsetMs: -20 * M,
+    status: '1H',
+    minute: null,
+    homeScore: 0,
+    awayScore: 0,
+    round: 'Quarter-finals',
+    venue: 'Stadio Maradona',
+  },
+  // Portugal's crest URL is broken on purpose.
+  {
+    id: 1111,
+    leagueId: 1,
+    homeId: 27,
+    awayId: 1118,
+    offsetMs: 2 * D + 2 * H,
+    round: 'Group Stage - 1',
+    groupLetter: 'F',
+    matchNumber: '30',
+    venue: 'Arrowhead Stadium',
+  },
+  {
+    id: 1112,
+    leagueId: 78,
+    homeId: 173,
+    awayId: 165,
+    offsetMs: 5 * D + H,
+    round: 'Regular Season - 28',
+    venue: 'Red Bull Arena',
+  },
+  {
+    id: 1113,
+    leagueId: 61,
+    homeId: 80,
+    awayId: 81,
+    offsetMs: 8 * D,
+    round: 'Regular Season - 29',
+    venue: 'Groupama Stadium',
+  },
+  {
+    id: 1115,
+    leagueId: 140,
+    homeId: 536,
+    awayId: 541,
+    offsetMs: 9 * D + 2 * H,
+    round: 'Regular Season - 31',
+    venue: 'Ramon Sanchez-Pizjuan',
+  },
+  {
+    id: 1116,
+    leagueId: 1,
+    homeId: 1118,
+    awayId: 12,
+    offsetMs: 10 * D,
+    round: 'Group Stage - 2',
+    groupLetter: 'F',
+    matchNumber: '41',
+    venue: 'Gillette Stadium',
+  },
   // Projected knockout fixtures: one still open, one settled.
   {
     id: kLargeFixtureId,
@@ -363,6 +435,19 @@ const _defs: Def[] = [
     venue: 'Northbridge Park',
   },
   // Finished.
+  {
+    id: 1114,
+    leagueId: 135,
+    homeId: 492,
+    awayId: 505,
+    offsetMs: -D - 3 * H,
+    status: 'FT',
+    minute: 90,
+    homeScore: 2,
+    awayScore: 2,
+    round: 'Regular Season - 30',
+    venue: 'Stadio Maradona',
+  },
   {
     id: 901,
     leagueId: 39,

@@ -201,3 +201,30 @@ test('every sample fixture reads as a row at any clock', async () => {
     expect(all).toHaveLength(sampleFixtures(Date.now()).length);
   }
 });
+
+describe('the sample set draws every card state', () => {
+  test('live without a minute, broadcasting, soon, several days, finished, projected, World Cup', async () => {
+    const r = await repo();
+    const now = Date.now();
+    const rows = await r.list(null, { includeProjected: true });
+    const live = rows.filter((x) => x.isLive);
+    expect(live.find((x) => x.fixtureId === 1001)?.isBroadcasting).toBe(true);
+    expect(live.find((x) => x.fixtureId === 1110)?.minute).toBeNull();
+    expect(rows.some((x) => !x.isLive && x.shouldPollForLiveSyncAt(now))).toBe(true);
+    const days = new Set(rows.map((x) => Math.floor(x.kickoffMs! / 86_400_000)));
+    expect(days.size).toBeGreaterThanOrEqual(8);
+    expect(rows.some((x) => x.isWorldCup) && rows.some((x) => !x.isWorldCup)).toBe(true);
+    expect((await r.list(null, { status: 'finished' })).length).toBeGreaterThanOrEqual(5);
+  });
+
+  test('crests and league logos are served here; one crest is broken on purpose', async () => {
+    const rows = await (await repo()).list();
+    const wc = rows.find((x) => x.fixtureId === 1111)!;
+    expect(wc.home.flag).toBe('🇵🇹');
+    expect((await loopbackFetch(wc.home.logo)).status).toBe(404);
+    const ok = await loopbackFetch(wc.away.logo);
+    expect(ok.status).toBe(200);
+    expect(ok.headers.get('content-type')).toBe('image/svg+xml');
+    expect((await loopbackFetch(wc.league.logo)).status).toBe(200);
+  });
+});

@@ -17,6 +17,8 @@ export interface PressScaleProps {
   accessibilityLabel?: string;
   accessibilityRole?: AccessibilityRole;
   testID?: string;
+  /** For toggles: the pressed state assistive technology reads. */
+  ariaPressed?: boolean;
 }
 
 /** Shrinks its child while pressed; a completed tap calls `onTap`. */
@@ -28,6 +30,7 @@ export function PressScale({
   accessibilityLabel,
   accessibilityRole = 'button',
   testID,
+  ariaPressed,
 }: PressScaleProps) {
   const [value] = useState(() => new Animated.Value(1));
   const [pressed, setPressed] = useState(false);
@@ -48,6 +51,7 @@ export function PressScale({
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
+      aria-pressed={ariaPressed}
     >
       <Animated.View style={[style, { transform: [{ scale: value }] }]}>{children}</Animated.View>
     </Pressable>

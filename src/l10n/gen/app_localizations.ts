@@ -56,6 +56,34 @@ export abstract class AppLocalizations {
   abstract get enablePush(): string;
 
   // Fixtures screen, match card, date picker and team card.
+  abstract get results(): string;
+  abstract get dayAll(): string;
+  abstract get tomorrow(): string;
+  abstract get yesterday(): string;
+  abstract get allCompetitions(): string;
+  abstract get emptyUpcoming(): string;
+  abstract get emptyResults(): string;
+  abstract get emptyTeams(): string;
+  abstract get projectedTag(): string;
+  abstract get projectionSetTag(): string;
+  abstract get finishedTag(): string;
+  abstract get statusFullTime(): string;
+  abstract get statusLive(): string;
+  abstract get statusUpcoming(): string;
+  abstract get winProbability(): string;
+  abstract get outcomeHome(): string;
+  abstract get outcomeDraw(): string;
+  abstract get outcomeAway(): string;
+  abstract get liveCommentaryTag(): string;
+  abstract get pickDate(): string;
+  abstract get previousMonth(): string;
+  abstract get nextMonth(): string;
+  abstract get reload(): string;
+  abstract get leagueFilter(): string;
+  abstract get remindMe(): string;
+  abstract get fixturesList(): string;
+  abstract squadPlayers(count: number): string;
+  abstract monthLabel(year: number, month: number): string;
 
   // Match detail.
 

@@ -1,5 +1,20 @@
 import { AppLocalizations } from './app_localizations';
 
+const _monthsEn = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
+
 export class AppLocalizationsEn extends AppLocalizations {
   constructor(locale = 'en') {
     super(locale);
@@ -94,6 +109,90 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   // Fixtures screen, match card, date picker and team card.
+  get results() {
+    return 'Results';
+  }
+  get dayAll() {
+    return 'All';
+  }
+  get tomorrow() {
+    return 'Tomorrow';
+  }
+  get yesterday() {
+    return 'Yesterday';
+  }
+  get allCompetitions() {
+    return 'All competitions';
+  }
+  get emptyUpcoming() {
+    return 'No matches today — explore match history';
+  }
+  get emptyResults() {
+    return 'No finished matches yet — upcoming fixtures on the way';
+  }
+  get emptyTeams() {
+    return 'No teams yet';
+  }
+  get projectedTag() {
+    return 'Projected';
+  }
+  get projectionSetTag() {
+    return 'Set';
+  }
+  get finishedTag() {
+    return 'Finished';
+  }
+  get statusFullTime() {
+    return 'FT';
+  }
+  get statusLive() {
+    return 'LIVE';
+  }
+  get statusUpcoming() {
+    return 'Upcoming';
+  }
+  get winProbability() {
+    return 'Win probability';
+  }
+  get outcomeHome() {
+    return 'Home';
+  }
+  get outcomeDraw() {
+    return 'Draw';
+  }
+  get outcomeAway() {
+    return 'Away';
+  }
+  get liveCommentaryTag() {
+    return '🎙️ Live AI commentary — tap to watch';
+  }
+  get pickDate() {
+    return 'Pick a date';
+  }
+  get previousMonth() {
+    return 'Previous month';
+  }
+  get nextMonth() {
+    return 'Next month';
+  }
+  get reload() {
+    return 'Reload';
+  }
+  get leagueFilter() {
+    return 'Competition filter';
+  }
+  get remindMe() {
+    return 'Set a reminder';
+  }
+  get fixturesList() {
+    return 'Fixtures list';
+  }
+  squadPlayers(count: number) {
+    return `${count} players`;
+  }
+  monthLabel(year: number, month: number) {
+    return `${_monthsEn[month - 1] ?? ''} ${year}`;
+  }
 
   // Match detail.
 

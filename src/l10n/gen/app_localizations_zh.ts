@@ -94,6 +94,90 @@ export class AppLocalizationsZh extends AppLocalizations {
   }
 
   // Fixtures screen, match card, date picker and team card.
+  get results() {
+    return '历史';
+  }
+  get dayAll() {
+    return '全部';
+  }
+  get tomorrow() {
+    return '明天';
+  }
+  get yesterday() {
+    return '昨天';
+  }
+  get allCompetitions() {
+    return '全部赛事';
+  }
+  get emptyUpcoming() {
+    return '今日暂无精选赛事，去看看历史交锋吧';
+  }
+  get emptyResults() {
+    return '暂无已完场比赛，精彩对决即将登场';
+  }
+  get emptyTeams() {
+    return '暂无关注球队，去赛程看看吧';
+  }
+  get projectedTag() {
+    return '预测';
+  }
+  get projectionSetTag() {
+    return '已定';
+  }
+  get finishedTag() {
+    return '已结束';
+  }
+  get statusFullTime() {
+    return '完场';
+  }
+  get statusLive() {
+    return 'LIVE';
+  }
+  get statusUpcoming() {
+    return '未开始';
+  }
+  get winProbability() {
+    return '胜平负概率';
+  }
+  get outcomeHome() {
+    return '主胜';
+  }
+  get outcomeDraw() {
+    return '平';
+  }
+  get outcomeAway() {
+    return '客胜';
+  }
+  get liveCommentaryTag() {
+    return '🎙️ 正在实时AI解说，点进直播间';
+  }
+  get pickDate() {
+    return '选择日期';
+  }
+  get previousMonth() {
+    return '上个月';
+  }
+  get nextMonth() {
+    return '下个月';
+  }
+  get reload() {
+    return '刷新';
+  }
+  get leagueFilter() {
+    return '赛事筛选';
+  }
+  get remindMe() {
+    return '设置提醒';
+  }
+  get fixturesList() {
+    return '赛程列表';
+  }
+  squadPlayers(count: number) {
+    return `${count} 名球员`;
+  }
+  monthLabel(year: number, month: number) {
+    return `${year}年${month}月`;
+  }
 
   // Match detail.
 
