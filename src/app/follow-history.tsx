@@ -1,1 +1,1 @@
-export { FollowingHistoryPage as default } from '@/features/subscriptions/ui/following_history_page';
+export { FollowingHistoryPage as default } from '@/features/subscriptions/ui/following_page';

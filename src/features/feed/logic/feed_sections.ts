@@ -8,6 +8,19 @@ export interface FollowLookup {
   teamFollowing(teamId: number, fallback: boolean): boolean;
 }
 
+/** The follow state's two queries, with the fallback passed as their named option. */
+export interface FollowQueries {
+  isMatchFollowing(id: number, opts?: { fallback?: boolean }): boolean;
+  isTeamFollowing(id: number, opts?: { fallback?: boolean }): boolean;
+}
+
+export function lookupOf(state: FollowQueries): FollowLookup {
+  return {
+    matchFollowing: (id, fallback) => state.isMatchFollowing(id, { fallback }),
+    teamFollowing: (id, fallback) => state.isTeamFollowing(id, { fallback }),
+  };
+}
+
 /**
  * Whether one feed item counts as followed now. An item of the followed source counts as
  * followed until the follow state knows better; a recommended one falls back to its own flag.

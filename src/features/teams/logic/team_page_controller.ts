@@ -24,7 +24,6 @@ export interface TeamPageOptions {
  */
 export class TeamPageController extends ChangeNotifier {
   private _state: TeamPageState = { kind: 'loading' };
-  private _busy = false;
   private _started = false;
 
   constructor(private readonly _opts: TeamPageOptions) {
@@ -37,17 +36,6 @@ export class TeamPageController extends ChangeNotifier {
 
   get state(): TeamPageState {
     return this._state;
-  }
-
-  /** This page's follow request is in flight: the button is disabled. */
-  get busy(): boolean {
-    return this._busy;
-  }
-
-  set busy(value: boolean) {
-    if (this.disposed || value === this._busy) return;
-    this._busy = value;
-    this.notifyListeners();
   }
 
   start(): void {
