@@ -12,7 +12,7 @@ import {
   pageSignedInAs,
   type BrowserSuite,
 } from './browser_suite';
-import { newContext, waitFor } from './harness';
+import { newContext, screenshot, waitFor } from './harness';
 
 type ScopeWindow = {
   __kestrova_test_hooks__: {
@@ -96,6 +96,8 @@ describe('the following tab', () => {
     await page.getByText('Team followed').waitFor();
     // The screen's own follow advanced the counter: the pill offers a reload.
     await page.getByTestId('refresh-pill').waitFor();
+    await page.getByTestId('feed-list').evaluate((el) => el.scrollBy(0, 400));
+    await screenshot(page, 'feed-pill-scrolled-en-light-phone');
 
     await page.getByTestId('feed-team-3002').getByTestId('team-star').click();
     await page.getByText('Something went wrong').waitFor();
@@ -230,6 +232,7 @@ describe('the following and history lists', () => {
       'the unfollow call',
     );
     await page.getByTestId('refresh-pill').waitFor();
+    await screenshot(page, 'feed-following-pill-en-light-phone');
     // The matches tab kept its list.
     await page.getByRole('tab', { name: 'Matches' }).click();
     assert.ok(await page.getByTestId('following-match-1001').isVisible());
