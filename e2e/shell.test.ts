@@ -199,8 +199,6 @@ describe('tab shell in the browser', () => {
       ['/matches/12abc', 'Match 0'],
       ['/matches/42', 'Match 42'],
       ['/matches/7/broadcasts', 'Broadcast 7'],
-      ['/teams/x9', 'Team 0'],
-      ['/teams/31', 'Team 31'],
       ['/pick-plans/p-1', 'Pick plan p-1'],
     ] as const) {
       await page.goto(suite.standin.url + path);
@@ -215,6 +213,20 @@ describe('tab shell in the browser', () => {
       // Top-level routes cover the shell.
       assert.equal(await page.getByTestId('tab-matches').isVisible(), false, path);
     }
+    // A team id that is not all digits is no team, and is not asked for.
+    const asked = suite.standin.requests().length;
+    await page.goto(suite.standin.url + '/teams/x9');
+    await page.getByText('This team could not be found.').waitFor();
+    assert.ok(
+      !suite.standin
+        .requests()
+        .slice(asked)
+        .some((r) => r.path.startsWith('/app/teams')),
+    );
+    await page.goto(suite.standin.url + '/teams/31');
+    await page.getByRole('heading', { name: 'Morocco' }).waitFor();
+    assert.equal(suite.standin.requests('/app/teams/31').length, 1);
+    assert.equal(await page.getByTestId('tab-matches').isVisible(), false);
     await context.close();
   });
 
