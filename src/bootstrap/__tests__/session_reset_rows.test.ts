@@ -36,7 +36,7 @@ test.each([
   ['sign-out', 'signedOut', null, 0],
   ['a switch of user', 'signedIn', 'B', 1],
 ] as const)(
-  '%s clears the follow state and the subscriptions view model',
+  '%s resets the schedule and clears the follow state and the subscriptions view model',
   (_n, status, user, bumps) => {
     const s = scopeWithFollows();
     s.auth.set('signedIn', 'A');
