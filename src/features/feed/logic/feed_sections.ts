@@ -106,8 +106,3 @@ export function historyMatches(items: readonly FeedItem[]): FixtureRow[] {
   }
   return rows;
 }
-
-/** "Home vs Away", the name an unfollow confirmation shows for a match. */
-export function matchLabel(row: FixtureRow): string {
-  return `${row.home.name} vs ${row.away.name}`;
-}

@@ -22,17 +22,13 @@ import { AppLoadingCenter } from '@/core/ui/app_loading_indicator';
 import { followLoginReason } from '@/features/auth/logic/auth_texts';
 import { GuestPrompt } from '@/features/auth/ui/guest_prompt';
 import type { FeedItem, FeedResult } from '@/features/feed/data/feed_result';
-import {
-  feedEntryOf,
-  feedSections,
-  lookupOf,
-  matchLabel,
-} from '@/features/feed/logic/feed_sections';
+import { feedEntryOf, feedSections, lookupOf } from '@/features/feed/logic/feed_sections';
 import { SessionListLoader } from '@/features/feed/logic/session_list_loader';
 import { MatchCard } from '@/features/matches/ui/match_card';
 import { TeamCardWidget } from '@/features/teams/ui/team_card_widget';
-import { FollowTargetKind } from '@/features/subscriptions/logic/follow_outcome';
 import {
+  fixtureFollowTarget,
+  teamFollowTarget,
   toggleFeedFollow,
   type FollowTarget,
   type FollowToggleResult,
@@ -232,14 +228,7 @@ function FeedCard({ item, toggle }: { item: FeedItem; toggle: ToggleRunner }) {
           fixture={row}
           showFollow
           onTap={() => routerHandle()?.push(`/matches/${row.fixtureId}`)}
-          onFollow={() =>
-            void toggle({
-              kind: FollowTargetKind.match,
-              id: row.fixtureId,
-              following: row.isSubscribed,
-              label: matchLabel(row),
-            })
-          }
+          onFollow={() => void toggle(fixtureFollowTarget(row))}
         />
       </View>
     );
@@ -251,14 +240,7 @@ function FeedCard({ item, toggle }: { item: FeedItem; toggle: ToggleRunner }) {
         <TeamCardWidget
           team={team}
           onTap={() => routerHandle()?.push(`/teams/${team.teamId}`)}
-          onFollow={() =>
-            void toggle({
-              kind: FollowTargetKind.team,
-              id: team.teamId,
-              following: team.isSubscribed,
-              label: team.name,
-            })
-          }
+          onFollow={() => void toggle(teamFollowTarget(team))}
         />
       </View>
     );

@@ -14,9 +14,12 @@ import { AppSegmented } from '@/core/ui/app_segmented';
 import { followLoginReason } from '@/features/auth/logic/auth_texts';
 import { GuestPrompt } from '@/features/auth/ui/guest_prompt';
 import type { FeedResult } from '@/features/feed/data/feed_result';
-import { followingLists, historyMatches, matchLabel } from '@/features/feed/logic/feed_sections';
-import { FollowTargetKind } from '@/features/subscriptions/logic/follow_outcome';
-import { unfollowFromFollowingList } from '@/features/subscriptions/logic/follow_toggle';
+import { followingLists, historyMatches } from '@/features/feed/logic/feed_sections';
+import {
+  fixtureFollowTarget,
+  teamFollowTarget,
+  unfollowFromFollowingList,
+} from '@/features/subscriptions/logic/follow_toggle';
 import { useFollowToggleEnv } from '@/features/subscriptions/ui/use_follow_toggle_env';
 import { SessionListLoader } from '@/features/feed/logic/session_list_loader';
 import {
@@ -146,14 +149,7 @@ export function FollowingPage() {
                 fixture={row}
                 showFollow
                 onTap={() => routerHandle()?.push(`/matches/${row.fixtureId}`)}
-                onFollow={() =>
-                  void unfollowFromFollowingList(env, {
-                    kind: FollowTargetKind.match,
-                    id: row.fixtureId,
-                    following: true,
-                    label: matchLabel(row),
-                  })
-                }
+                onFollow={() => void unfollowFromFollowingList(env, fixtureFollowTarget(row))}
               />
             </View>
           ))}
@@ -169,14 +165,7 @@ export function FollowingPage() {
               <TeamCardWidget
                 team={team}
                 onTap={() => routerHandle()?.push(`/teams/${team.teamId}`)}
-                onFollow={() =>
-                  void unfollowFromFollowingList(env, {
-                    kind: FollowTargetKind.team,
-                    id: team.teamId,
-                    following: true,
-                    label: team.name,
-                  })
-                }
+                onFollow={() => void unfollowFromFollowingList(env, teamFollowTarget(team))}
               />
             </View>
           ))}

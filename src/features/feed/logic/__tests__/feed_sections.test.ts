@@ -8,7 +8,6 @@ import {
   feedSections,
   followingLists,
   historyMatches,
-  matchLabel,
   type FollowLookup,
 } from '../feed_sections';
 
@@ -157,10 +156,6 @@ describe('following lists and history', () => {
 
   test('the history keeps every match item with a match, finished or not, and skips teams', () => {
     expect(historyMatches(feed).map((r) => r.fixtureId)).toEqual([1, 2, 3]);
-  });
-
-  test('a match is named "Home vs Away"', () => {
-    expect(matchLabel(items(match(1, 'followed'))[0].match!)).toBe('Arsenal vs Chelsea');
   });
 });
 
