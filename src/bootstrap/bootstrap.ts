@@ -26,8 +26,8 @@ import { MatchesRepository } from '@/features/matches/data/matches_repository';
 import { SubscriptionsRepository } from '@/features/subscriptions/data/subscriptions_repository';
 import { FollowStateController } from '@/features/subscriptions/logic/follow_state_controller';
 import type { ScopeRows } from './app_scope';
-import './chat_lazy_rows';
-import './follow_lazy_rows';
+import { kChatLazyRows } from './chat_lazy_rows';
+import { kFollowLazyRows } from './follow_lazy_rows';
 import type { SessionSource } from '@/core/navigation/contracts';
 import { presentLogin } from '@/features/auth/ui/present_login';
 import { ResumeHook } from './resume_hook';
@@ -62,6 +62,8 @@ export function onAppResume(handler: () => void): () => void {
 
 /** Start-up in its fixed order; resolves to the rows the root view is run with. */
 export async function bootstrap(): Promise<ScopeRows> {
+  // The lazy scope rows register when their modules load; a bare import is dropped from web builds.
+  if (!kChatLazyRows || !kFollowLazyRows) throw new Error('lazy scope rows missing');
   try {
     await AppStorage.init();
   } catch (e) {

@@ -8,3 +8,6 @@ declare module './app_scope' {
 }
 
 registerLazyRow('chatViewModel', () => new ChatViewModel());
+
+/** Read by start-up, so the web build's tree shaking keeps this module's registrations. */
+export const kChatLazyRows = true;

@@ -24,3 +24,6 @@ registerLazyRow(
 );
 registerLazyRow('historyViewModel', (rows) => new HistoryViewModel(rows.matchesRepository));
 registerLazyRow('subscriptionsViewModel', () => new SubscriptionsViewModel());
+
+/** Read by start-up, so the web build's tree shaking keeps this module's registrations. */
+export const kFollowLazyRows = true;

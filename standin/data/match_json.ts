@@ -17,11 +17,10 @@ export function crestUrl(origin: string, teamId: number): string {
   return `${origin}/media/crests/${broken ? `missing-${teamId}` : teamId}.svg`;
 }
 
-/** A served player picture, an address that answers 404, or "" for none. */
+/** A player's portrait, drawn by the stand-in, or an address that answers 404. */
 export function playerPhotoUrl(origin: string, p: SampleTeam['squad'][number]): string {
-  if (p.photo === 'served') return `${origin}/media/players/${p.id}.svg`;
   if (p.photo === 'broken') return `${origin}/media/players/${p.id}-gone.jpg`;
-  return '';
+  return `${origin}/media/players/${p.id}.svg`;
 }
 
 export function leagueLogoUrl(origin: string, leagueId: number): string {

@@ -18,8 +18,8 @@ export interface SamplePlayer {
   nameLocal: string;
   pos: 'G' | 'D' | 'M' | 'F';
   number: number;
-  /** A served picture, one whose address answers 404, or none. */
-  photo?: 'served' | 'broken';
+  /** A portrait whose address answers 404. */
+  photo?: 'broken';
 }
 
 export interface SampleTeam {
@@ -109,7 +109,7 @@ function team(id: number, name: string, country: string, leagueId: number, flag 
 const _bigFirst = ['Aron', 'Basil', 'Cyril', 'Dev', 'Emre', 'Finn', 'Gus', 'Hal', 'Ian', 'Jon'];
 const _bigLast = ['Moss', 'Reed', 'Vale'];
 
-/** A full squad of 30 with pictures, one of them broken. */
+/** A full squad of 30, one portrait broken. */
 function fullSquad(teamId: number): SamplePlayer[] {
   return Array.from({ length: 30 }, (_, i) => ({
     id: teamId * 100 + i + 1,
@@ -117,7 +117,7 @@ function fullSquad(teamId: number): SamplePlayer[] {
     nameLocal: _local[i % _local.length],
     pos: _positions[i % _positions.length],
     number: i + 1,
-    photo: i === 4 ? 'broken' : 'served',
+    ...(i === 4 ? { photo: 'broken' as const } : {}),
   }));
 }
 

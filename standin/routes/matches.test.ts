@@ -226,5 +226,7 @@ describe('the sample set draws every card state', () => {
     expect(ok.status).toBe(200);
     expect(ok.headers.get('content-type')).toBe('image/svg+xml');
     expect((await loopbackFetch(wc.league.logo)).status).toBe(200);
+    const card = await (await repo()).teamCard(42);
+    expect((await loopbackFetch(card.squad[0].photo)).status).toBe(200);
   });
 });

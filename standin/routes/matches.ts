@@ -69,6 +69,18 @@ function badgeSvg(id: number, name: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><circle cx="32" cy="32" r="30" fill="${fill}"/><text x="32" y="39" font-family="sans-serif" font-size="20" font-weight="700" fill="#fff" text-anchor="middle">${escapeXml(initials)}</text></svg>`;
 }
 
+/** A square head-and-shoulders portrait with initials. */
+function portraitSvg(id: number, name: string): string {
+  const initials = name
+    .split(/\s+/)
+    .map((w) => w[0] ?? '')
+    .join('')
+    .slice(0, 2)
+    .toUpperCase();
+  const fill = _palette[(id * 5) % _palette.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><rect width="64" height="64" fill="${fill}"/><circle cx="32" cy="24" r="12" fill="#ffffff" fill-opacity="0.85"/><path d="M10 64c2-14 12-20 22-20s20 6 22 20z" fill="#ffffff" fill-opacity="0.85"/><text x="32" y="29" font-family="sans-serif" font-size="11" font-weight="700" fill="${fill}" text-anchor="middle">${escapeXml(initials)}</text></svg>`;
+}
+
 /** GET /app/matches, /app/matches/<id>, its broadcasts, /app/leagues, teams, feed, follow history. */
 export const matchesRoutes: RouteModule = (app, ctx: StandinContext) => {
   const now = () => ctx.state.now();
@@ -221,22 +233,22 @@ export const matchesRoutes: RouteModule = (app, ctx: StandinContext) => {
     return c.json({ has_follows: current.size > 0, items: items.slice(0, limitOf(c, 80)) });
   });
 
-  app.get('/media/players/:file', (c) => {
-    const m = /^(\d{1,9})\.svg$/.exec(c.req.param('file'));
-    const id = m ? Number(m[1]) : 0;
-    const player = sampleTeam(Math.floor(id / 100))?.squad.find((p) => p.id === id);
-    if (!player || player.photo !== 'served') return c.text('Not found', 404);
-    return c.body(badgeSvg(id, player.name), 200, {
-      'content-type': 'image/svg+xml',
-      'cache-control': 'public, max-age=86400',
-    });
-  });
-
   app.get('/media/crests/:file', (c) => {
     const m = /^(\d{1,9})\.svg$/.exec(c.req.param('file'));
     const t = m ? sampleTeam(Number(m[1])) : undefined;
     if (!t) return c.text('Not found', 404);
     return c.body(badgeSvg(t.id, t.name), 200, {
+      'content-type': 'image/svg+xml',
+      'cache-control': 'public, max-age=86400',
+    });
+  });
+
+  app.get('/media/players/:file', (c) => {
+    const m = /^(\d{1,9})\.svg$/.exec(c.req.param('file'));
+    const id = m ? Number(m[1]) : 0;
+    const p = sampleTeam(Math.floor(id / 100))?.squad.find((x) => x.id === id);
+    if (!p) return c.text('Not found', 404);
+    return c.body(portraitSvg(p.id, p.name), 200, {
       'content-type': 'image/svg+xml',
       'cache-control': 'public, max-age=86400',
     });

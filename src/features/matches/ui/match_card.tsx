@@ -623,7 +623,7 @@ const styles = StyleSheet.create({
   legendName: { fontSize: 12 },
   legendPct: { fontSize: 15, fontWeight: '600', marginTop: 1 },
   aiLine: { flexDirection: 'row', borderRadius: 12, padding: 12, gap: 8 },
-  lineMinute: { color: kRed, fontWeight: '700', lineHeight: 14 },
+  lineMinute: { color: kRed, fontWeight: '700', lineHeight: 19 },
   lineText: { flex: 1, fontWeight: '600', lineHeight: 19 },
   liveTag: { flexDirection: 'row', alignItems: 'center' },
   liveTagDot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: kPink, marginRight: 6 },

@@ -1,8 +1,39 @@
-import { useLocalizations } from '@/core/localization/use_localizations';
-import { PlaceholderPage } from '@/core/ui/placeholder_page';
+import { useScope } from '@/bootstrap/app_scope';
+import type { FixtureRow } from '@/features/matches/data/fixture_row';
+import { FollowTargetKind } from '@/features/subscriptions/logic/follow_outcome';
+import { toggleScheduleFollow } from '@/features/subscriptions/logic/follow_toggle';
+import { useFollowToggleEnv } from '@/features/subscriptions/ui/use_follow_toggle_env';
+import type { TeamCard } from '@/features/teams/data/team_card';
+import { MatchesPageBody, type ScheduleFollowActions } from './matches_page_body';
 
-/** Placeholder until the screen lands. */
+/** The fixtures tab: upcoming and finished matches by day, and the teams view. */
 export function MatchesPage() {
-  const l10n = useLocalizations();
-  return <PlaceholderPage title={l10n.tabFixtures} detail="/matches" />;
+  const scope = useScope();
+  const env = useFollowToggleEnv();
+  const schedule = scope.matchesViewModel;
+  const follow: ScheduleFollowActions = {
+    followMatch: (row: FixtureRow) =>
+      void toggleScheduleFollow(env, schedule, {
+        kind: FollowTargetKind.match,
+        id: row.fixtureId,
+        label: `${row.home.name} vs ${row.away.name}`,
+        following: row.isSubscribed,
+      }),
+    followTeam: (team: TeamCard) =>
+      void toggleScheduleFollow(env, schedule, {
+        kind: FollowTargetKind.team,
+        id: team.teamId,
+        label: team.name,
+        following: team.isSubscribed,
+      }),
+  };
+  return (
+    <MatchesPageBody
+      upcoming={schedule}
+      finished={scope.historyViewModel}
+      config={scope.appRemoteConfig}
+      follow={follow}
+      followState={scope.followStateController}
+    />
+  );
 }

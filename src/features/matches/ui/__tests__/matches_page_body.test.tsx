@@ -1,0 +1,194 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ScopeProvider, type Scope } from '@/bootstrap/app_scope';
+import type { ApiClient } from '@/core/networking/api_client';
+import { setRouterHandle } from '@/core/navigation/navigation';
+import { AppRemoteConfig } from '@/core/remote/app_remote_config';
+import { ChangeNotifier } from '@/core/state/change_notifier';
+import { closeAllOverlays, OverlayHost } from '@/core/ui/overlay_host';
+import { FixtureRow } from '@/features/matches/data/fixture_row';
+import { LeagueOption } from '@/features/matches/data/league_option';
+import { rowJson, side } from '@/features/matches/data/__tests__/row_fixture';
+import { sameDay } from '@/features/matches/logic/schedule_days';
+import type { TeamCard } from '@/features/teams/data/team_card';
+import {
+  MatchesPageBody,
+  type Finished,
+  type Upcoming,
+} from '@/features/matches/ui/matches_page_body';
+
+class FakeUpcoming extends ChangeNotifier implements Upcoming {
+  loading = false;
+  error: string | null = null;
+  fixtures: FixtureRow[] = [];
+  selectedDay: Date | null = null;
+  leagues: LeagueOption[] = [];
+  selectedLeagueId: number | null = null;
+  teams: TeamCard[] = [];
+  teamsLoading = false;
+  teamsError: string | null = null;
+  calls: string[] = [];
+  get items() {
+    return this.selectedDay === null
+      ? this.fixtures
+      : this.fixtures.filter(
+          (r) => r.kickoffMs !== null && sameDay(new Date(r.kickoffMs), this.selectedDay),
+        );
+  }
+  get hasLiveSyncCandidate() {
+    return false;
+  }
+  async refresh() {
+    this.calls.push('refresh');
+  }
+  async silentRefresh() {
+    this.calls.push('silentRefresh');
+  }
+  async loadLeagues() {
+    this.calls.push('loadLeagues');
+  }
+  async selectLeague(id: number | null) {
+    this.calls.push(`selectLeague(${id})`);
+    if (id === this.selectedLeagueId) return;
+    this.selectedLeagueId = id;
+    this.selectedDay = null;
+    this.notifyListeners();
+  }
+  async loadTeams(opts: { force?: boolean } = {}) {
+    this.calls.push(`loadTeams(${opts.force})`);
+  }
+  selectDay(day: Date | null) {
+    this.selectedDay = day;
+    this.notifyListeners();
+  }
+}
+
+class FakeFinished extends ChangeNotifier implements Finished {
+  loading = false;
+  error: string | null = null;
+  fixtures: FixtureRow[] = [];
+  leagues: LeagueOption[] = [];
+  selectedLeagueId: number | null = null;
+  async refresh() {}
+  async loadLeagues() {}
+  async ensureLoaded() {}
+  async selectLeague() {}
+}
+
+const day = (offset: number, h = 15) => {
+  const d = new Date();
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + offset, h).toISOString();
+};
+
+function setup(rows: FixtureRow[]) {
+  const upcoming = new FakeUpcoming();
+  upcoming.fixtures = rows;
+  upcoming.leagues = [
+    LeagueOption.fromJson({ id: 39, name: 'Premier League', logo: '' }),
+    LeagueOption.fromJson({ id: 1, name: 'World Cup', logo: '', is_world_cup: true }),
+  ];
+  const finished = new FakeFinished();
+  const follow = { followMatch: jest.fn(), followTeam: jest.fn() };
+  const config = new AppRemoteConfig({} as ApiClient);
+  const scope = { appRemoteConfig: config } as unknown as Scope;
+  const pushed: string[] = [];
+  setRouterHandle({ go: () => {}, push: (p) => pushed.push(p) });
+  render(
+    <ScopeProvider value={scope}>
+      <MatchesPageBody upcoming={upcoming} finished={finished} config={config} follow={follow} />
+      <OverlayHost />
+    </ScopeProvider>,
+  );
+  return { upcoming, finished, follow, pushed };
+}
+
+afterEach(() => {
+  act(() => closeAllOverlays());
+  setRouterHandle(null);
+});
+
+describe('matches screen', () => {
+  test('states: loading, error with Retry, empty', () => {
+    const { upcoming } = setup([]);
+    act(() => {
+      upcoming.loading = true;
+      upcoming.notifyListeners();
+    });
+    expect(screen.getByTestId('list-loading')).toBeTruthy();
+    act(() => {
+      upcoming.loading = false;
+      upcoming.error = 'boom';
+      upcoming.notifyListeners();
+    });
+    fireEvent.press(screen.getByText('Retry'));
+    expect(upcoming.calls).toContain('refresh');
+    act(() => {
+      upcoming.error = null;
+      upcoming.notifyListeners();
+    });
+    expect(screen.getByText('No matches today — explore match history')).toBeTruthy();
+  });
+
+  test('a projected row cannot be opened, followed or reminded; a plain one can', () => {
+    const projected = FixtureRow.fromJson(
+      rowJson({
+        fixture_id: 50,
+        kickoff_at: day(2),
+        is_projected: true,
+        home: side('W', { is_tbd: true }),
+      }),
+    );
+    const plain = FixtureRow.fromJson(
+      rowJson({ fixture_id: 51, kickoff_at: day(2), status: 'NS' }),
+    );
+    const { pushed, follow } = setup([projected, plain]);
+    // A card without a tap is not a control at all.
+    expect(screen.getByTestId('match-card-50').props.accessibilityRole).toBeUndefined();
+    expect(screen.getAllByTestId('card-star')).toHaveLength(1);
+    expect(screen.getAllByTestId('card-bell')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('match-card-51'));
+    expect(pushed).toEqual(['/matches/51']);
+    fireEvent.press(screen.getByTestId('card-star'));
+    expect(follow.followMatch).toHaveBeenCalledWith(plain);
+  });
+
+  test('day chips select a day; "All" clears it; headers read Today and Tomorrow', () => {
+    const rows = [0, 1, 3].map((d, i) =>
+      FixtureRow.fromJson(rowJson({ fixture_id: i + 1, kickoff_at: day(d) })),
+    );
+    const { upcoming } = setup(rows);
+    expect(screen.getAllByText('Today').length).toBeGreaterThanOrEqual(2);
+    const third = new Date(rows[2].kickoffMs!);
+    fireEvent.press(screen.getByTestId(`day-chip-${third.getMonth() + 1}-${third.getDate()}`));
+    expect(sameDay(upcoming.selectedDay, third)).toBe(true);
+    expect(screen.queryByTestId('match-card-1')).toBeNull();
+    expect(screen.getByTestId('match-card-3')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('day-chip-all'));
+    expect(upcoming.selectedDay).toBeNull();
+  });
+
+  test('the league sheet: a league, then "All competitions", each closes the sheet and selects', async () => {
+    const { upcoming } = setup([FixtureRow.fromJson(rowJson({ kickoff_at: day(1) }))]);
+    fireEvent.press(screen.getByTestId('league-filter'));
+    expect(screen.getByText('2026 Cup')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('league-tile-39')));
+    expect(upcoming.selectedLeagueId).toBe(39);
+    expect(screen.queryByTestId('league-tile-39')).toBeNull();
+    expect(screen.getByTestId('league-filter')).toHaveTextContent(/Premier League/);
+    fireEvent.press(screen.getByTestId('league-filter'));
+    await act(async () => fireEvent.press(screen.getByTestId('league-tile-all')));
+    expect(upcoming.selectedLeagueId).toBeNull();
+    expect(upcoming.calls.filter((c) => c.startsWith('selectLeague'))).toEqual([
+      'selectLeague(39)',
+      'selectLeague(null)',
+    ]);
+  });
+
+  test('the teams view loads teams once and shows its empty text', () => {
+    const { upcoming } = setup([]);
+    fireEvent.press(screen.getByText('Teams'));
+    expect(upcoming.calls).toContain('loadTeams(false)');
+    expect(screen.getByText('No teams yet')).toBeTruthy();
+    expect(screen.queryByText('Results')).toBeNull();
+  });
+});

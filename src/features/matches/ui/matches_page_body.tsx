@@ -1,0 +1,279 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppState, Platform, StyleSheet, View } from 'react-native';
+
+import { openMatchReminder } from '@/core/calendar/ui/overlay_reminder_host';
+import { MatchReminder } from '@/core/calendar/match_reminder';
+import { useLocalizations } from '@/core/localization/use_localizations';
+import { routerHandle } from '@/core/navigation/navigation';
+import type { AppRemoteConfig } from '@/core/remote/app_remote_config';
+import type { ChangeNotifier } from '@/core/state/change_notifier';
+import { useOwnedNotifier } from '@/core/state/use_owned_notifier';
+import { useWatch } from '@/core/state/use_watch';
+import { appImageCacheManager, warmImageCache } from '@/core/ui/app_cached_image';
+import { leagueRefDisplayName } from '@/features/matches/data/competition_display_name';
+import type { FixtureRow } from '@/features/matches/data/fixture_row';
+import {
+  MatchesPageController,
+  MatchesView,
+  ScheduleTab,
+  type FinishedScheduleState,
+  type UpcomingScheduleState,
+} from '@/features/matches/logic/matches_page_controller';
+import { matchRouteOf } from '@/features/matches/logic/match_card_logic';
+import {
+  logosByLocalDay,
+  pickerBounds,
+  scheduleDays,
+} from '@/features/matches/logic/schedule_days';
+import type { TeamCard } from '@/features/teams/data/team_card';
+import {
+  FixtureList,
+  LeagueFilterButton,
+  ScheduleHeader,
+  showLeagueSheet,
+  StateBody,
+  TeamsList,
+  TitleBar,
+  type ListState,
+  type RowActions,
+} from './matches_page_parts';
+
+export type Upcoming = UpcomingScheduleState & ChangeNotifier;
+export type Finished = FinishedScheduleState & ChangeNotifier;
+
+/** The follow toggles the screen runs (sign-in, confirmation and feedback included). */
+export interface ScheduleFollowActions {
+  followMatch(row: FixtureRow): void;
+  followTeam(team: TeamCard): void;
+}
+
+export interface MatchesPageBodyProps {
+  upcoming: Upcoming;
+  finished: Finished;
+  config: AppRemoteConfig;
+  follow: ScheduleFollowActions;
+  /** Watched so the cards redraw when follow flags change. */
+  followState?: ChangeNotifier;
+}
+
+function appResume(cb: () => void): () => void {
+  let last = AppState.currentState;
+  const sub = AppState.addEventListener('change', (s) => {
+    if (s === 'active' && last !== 'active') cb();
+    last = s;
+  });
+  return () => sub.remove();
+}
+
+/** Warm-up first, then a cached load per URL; answers the URLs that could not be loaded. */
+async function warmLogos(urls: string[]): Promise<string[]> {
+  await warmImageCache(urls);
+  const ok = await Promise.all(urls.map((u) => appImageCacheManager.prefetch(u)));
+  return urls.filter((_, i) => !ok[i]);
+}
+
+function stateOf(loading: boolean, error: string | null, rows: number): ListState {
+  if (loading && rows === 0) return 'loading';
+  if (error !== null && rows === 0) return 'error';
+  return rows === 0 ? 'empty' : 'rows';
+}
+
+/** A clock read on every render of the lists (reminders, day labels), ticking each minute. */
+function useMinuteClock(): number {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const id = setInterval(() => setNow(Date.now()), 60_000);
+    return () => clearInterval(id);
+  }, []);
+  return now;
+}
+
+export function MatchesPageBody({
+  upcoming,
+  finished,
+  config,
+  follow,
+  followState,
+}: MatchesPageBodyProps) {
+  const l10n = useLocalizations();
+  useWatch(upcoming);
+  useWatch(finished);
+  useWatch(followState);
+  useWatch(config);
+  const page = useOwnedNotifier(
+    () => new MatchesPageController({ upcoming, finished, onResume: appResume, warmLogos }),
+  );
+  const nowMs = useMinuteClock();
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    page.start();
+    const frame = requestAnimationFrame(() => page.firstFrame());
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [page]);
+
+  // Every build with the loaded rows: logos not yet handed to the cache.
+  useEffect(() => {
+    page.warmLogos(upcoming.fixtures);
+  });
+
+  const filtersFinished = page.filtersFinished;
+  const leagues = filtersFinished ? finished.leagues : upcoming.leagues;
+  const selectedLeagueId = filtersFinished ? finished.selectedLeagueId : upcoming.selectedLeagueId;
+
+  const openLeagueSheet = async () => {
+    const picked = await showLeagueSheet(leagues, selectedLeagueId, config, l10n);
+    if (picked && mounted.current) await page.selectLeague(picked.id);
+  };
+
+  const openPicker = async () => {
+    const { MatchDatePickerSheet } = await import('./match_date_picker_sheet');
+    const { first, last } = pickerBounds(upcoming.fixtures, Date.now());
+    const day = await MatchDatePickerSheet.show(
+      upcoming.selectedDay,
+      logosByLocalDay(upcoming.fixtures),
+      last,
+      first,
+    );
+    if (day && mounted.current) upcoming.selectDay(day);
+  };
+
+  const remind = (row: FixtureRow) => {
+    const name = leagueRefDisplayName(row.league, config, row.isWorldCup, l10n.localeName);
+    const reminder = MatchReminder.fromFixtureRow(row, name);
+    if (reminder) openMatchReminder(reminder, () => mounted.current);
+  };
+
+  const upcomingActions: RowActions = {
+    onTap: (row) => {
+      const route = row.isProjected ? null : matchRouteOf(row.fixtureId);
+      return route ? () => routerHandle()?.push(route) : undefined;
+    },
+    onFollow: (row) => (row.isProjected ? undefined : () => follow.followMatch(row)),
+    onRemind: (row) => (row.isProjected ? undefined : () => remind(row)),
+  };
+  const resultActions: RowActions = {
+    onTap: upcomingActions.onTap,
+    onFollow: () => undefined,
+    onRemind: () => undefined,
+  };
+
+  const reload =
+    Platform.OS === 'web'
+      ? () => {
+          if (page.view === MatchesView.teams) void upcoming.loadTeams({ force: true });
+          else if (page.scheduleTab === ScheduleTab.results) void finished.refresh();
+          else void upcoming.refresh();
+        }
+      : null;
+
+  let body;
+  if (page.view === MatchesView.teams) {
+    const state = stateOf(upcoming.teamsLoading, upcoming.teamsError, upcoming.teams.length);
+    body =
+      state === 'rows' ? (
+        <TeamsList
+          teams={upcoming.teams}
+          refreshing={upcoming.teamsLoading}
+          onRefresh={() => void upcoming.loadTeams({ force: true })}
+          onOpen={(t) => {
+            if (Number.isSafeInteger(t.teamId) && t.teamId >= 1)
+              routerHandle()?.push(`/teams/${t.teamId}`);
+          }}
+          onFollow={(t) => follow.followTeam(t)}
+        />
+      ) : (
+        <StateBody
+          state={state}
+          emptyText={l10n.emptyTeams}
+          onRetry={() => void upcoming.loadTeams({ force: true })}
+        />
+      );
+  } else if (page.scheduleTab === ScheduleTab.results) {
+    const state = stateOf(finished.loading, finished.error, finished.fixtures.length);
+    body =
+      state === 'rows' ? (
+        <FixtureList
+          testID="results-list"
+          rows={finished.fixtures}
+          actions={resultActions}
+          showFollow={false}
+          refreshing={finished.loading}
+          onRefresh={() => void finished.refresh()}
+          nowMs={nowMs}
+        />
+      ) : (
+        <StateBody
+          state={state}
+          emptyText={l10n.emptyResults}
+          onRetry={() => void finished.refresh()}
+        />
+      );
+  } else {
+    const items = upcoming.items;
+    const state =
+      upcoming.loading && upcoming.fixtures.length === 0
+        ? 'loading'
+        : upcoming.error !== null && upcoming.fixtures.length === 0
+          ? 'error'
+          : items.length === 0
+            ? 'empty'
+            : 'rows';
+    body =
+      state === 'rows' ? (
+        <FixtureList
+          testID="upcoming-list"
+          rows={items}
+          actions={upcomingActions}
+          showFollow
+          refreshing={upcoming.loading}
+          onRefresh={() => void upcoming.refresh()}
+          nowMs={nowMs}
+        />
+      ) : (
+        <StateBody
+          state={state}
+          emptyText={l10n.emptyUpcoming}
+          onRetry={() => void upcoming.refresh()}
+        />
+      );
+  }
+
+  return (
+    <View style={styles.fill} testID="matches-page">
+      <TitleBar
+        view={page.view}
+        onView={(v) => page.setView(v === 1 ? MatchesView.teams : MatchesView.fixtures)}
+        onReload={reload}
+        filter={
+          <LeagueFilterButton
+            leagues={leagues}
+            selectedId={selectedLeagueId}
+            config={config}
+            onPress={() => void openLeagueSheet()}
+          />
+        }
+      />
+      {page.view === MatchesView.fixtures ? (
+        <ScheduleHeader
+          tab={page.scheduleTab}
+          onTab={(t) => page.setScheduleTab(t === 1 ? ScheduleTab.results : ScheduleTab.upcoming)}
+          days={scheduleDays(upcoming.fixtures)}
+          selectedDay={upcoming.selectedDay}
+          onDay={(d) => upcoming.selectDay(d)}
+          onCalendar={() => void openPicker()}
+          nowMs={nowMs}
+        />
+      ) : null}
+      <View style={styles.fill}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
