@@ -187,8 +187,10 @@ export function FollowingPage() {
       trailing={signedIn ? <ReloadButton onPress={() => void reload()} /> : undefined}
     >
       {signedIn ? (
-        <View style={[columnStyle, styles.segment]}>
-          <AppSegmented labels={[l10n.matchesTab, l10n.teams]} index={tab} onChanged={setTab} />
+        <View style={styles.segment}>
+          <View style={columnStyle}>
+            <AppSegmented labels={[l10n.matchesTab, l10n.teams]} index={tab} onChanged={setTab} />
+          </View>
         </View>
       ) : null}
       <View style={styles.fill} testID="following-page">
