@@ -206,22 +206,20 @@ describe('tab shell in the browser', () => {
       .map((r) => r.path)
       .filter((p) => p.startsWith('/app/matches/'));
     assert.deepEqual(asked, ['/app/matches/42']);
-    for (const [path, shown] of [
-      ['/teams/x9', 'Team 0'],
-      ['/teams/31', 'Team 31'],
-    ] as const) {
-      await page.goto(suite.standin.url + path);
-      await waitFor(
-        async () =>
-          (await page
-            .getByTestId('placeholder-detail')
-            .textContent({ timeout: 200 })
-            .catch(() => null)) === shown,
-        `${path} → ${shown}`,
-      );
-      // Top-level routes cover the shell.
-      assert.equal(await page.getByTestId('tab-matches').isVisible(), false, path);
-    }
+    // A team id that is not all digits is no team, and is not asked for.
+    const before = suite.standin.requests().length;
+    await page.goto(suite.standin.url + '/teams/x9');
+    await page.getByText('This team could not be found.').waitFor();
+    assert.ok(
+      !suite.standin
+        .requests()
+        .slice(before)
+        .some((r) => r.path.startsWith('/app/teams')),
+    );
+    await page.goto(suite.standin.url + '/teams/31');
+    await page.getByRole('heading', { name: 'Morocco' }).waitFor();
+    assert.equal(suite.standin.requests('/app/teams/31').length, 1);
+    assert.equal(await page.getByTestId('tab-matches').isVisible(), false);
     await context.close();
   });
 

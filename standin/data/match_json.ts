@@ -17,9 +17,10 @@ export function crestUrl(origin: string, teamId: number): string {
   return `${origin}/media/crests/${broken ? `missing-${teamId}` : teamId}.svg`;
 }
 
-/** A player's portrait, drawn by the stand-in. */
-export function playerPhotoUrl(origin: string, playerId: number): string {
-  return `${origin}/media/players/${playerId}.svg`;
+/** A player's portrait, drawn by the stand-in, or an address that answers 404. */
+export function playerPhotoUrl(origin: string, p: SampleTeam['squad'][number]): string {
+  if (p.photo === 'broken') return `${origin}/media/players/${p.id}-gone.jpg`;
+  return `${origin}/media/players/${p.id}.svg`;
 }
 
 export function leagueLogoUrl(origin: string, leagueId: number): string {
@@ -190,11 +191,7 @@ export function teamCardJson(
     name: t.name,
     logo: crestUrl(opts.origin, t.id),
     country: t.country,
-    squad: t.squad.map((p) => ({
-      id: p.id,
-      name: p.name,
-      photo: playerPhotoUrl(opts.origin, p.id),
-    })),
+    squad: t.squad.map((p) => ({ id: p.id, name: p.name, photo: playerPhotoUrl(opts.origin, p) })),
     squad_count: t.squadCount,
     next_match: next ? fixtureRowJson(next, opts.followedMatches.has(next.id), opts.origin) : null,
     is_subscribed: opts.followed,

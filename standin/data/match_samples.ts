@@ -18,6 +18,8 @@ export interface SamplePlayer {
   nameLocal: string;
   pos: 'G' | 'D' | 'M' | 'F';
   number: number;
+  /** A portrait whose address answers 404. */
+  photo?: 'broken';
 }
 
 export interface SampleTeam {
@@ -108,6 +110,26 @@ function team(id: number, name: string, country: string, leagueId: number, flag 
   return { id, name, country, leagueId, flag, squad: squadFor(id), squadCount: 23 + (id % 5) };
 }
 
+const _bigFirst = ['Aron', 'Basil', 'Cyril', 'Dev', 'Emre', 'Finn', 'Gus', 'Hal', 'Ian', 'Jon'];
+const _bigLast = ['Moss', 'Reed', 'Vale'];
+
+/** A full squad of 30, one portrait broken. */
+function fullSquad(teamId: number): SamplePlayer[] {
+  return Array.from({ length: 30 }, (_, i) => ({
+    id: teamId * 100 + i + 1,
+    name: `${_bigFirst[i % _bigFirst.length]} ${_bigLast[Math.floor(i / _bigFirst.length)]}`,
+    nameLocal: _local[i % _local.length],
+    pos: _positions[i % _positions.length],
+    number: i + 1,
+    ...(i === 4 ? { photo: 'broken' as const } : {}),
+  }));
+}
+
+/** Teams of the feed and team pages (ids 3000-3099). */
+export const kFullSquadTeamId = 3000;
+export const kBareTeamId = 3001;
+export const kRefusedFollowTeamId = 3002;
+
 export const sampleTeams: readonly SampleTeam[] = [
   team(42, 'Arsenal', 'England', 39),
   team(49, 'Chelsea', 'England', 39),
@@ -139,6 +161,14 @@ export const sampleTeams: readonly SampleTeam[] = [
   team(536, 'Sevilla', 'Spain', 140),
   team(173, 'RB Leipzig', 'Germany', 78),
   team(80, 'Lyon', 'France', 61),
+  // In no league, so the league filters of the teams view keep their lists.
+  {
+    ...team(kFullSquadTeamId, 'Northbridge Rovers', 'England', 0),
+    squad: fullSquad(kFullSquadTeamId),
+    squadCount: 30,
+  },
+  { ...team(kBareTeamId, 'Harbour Town', '', 0), squad: [], squadCount: 0 },
+  team(kRefusedFollowTeamId, 'Eastvale Athletic', 'Scotland', 0),
 ];
 
 export function sampleLeague(id: number): SampleLeague | undefined {
@@ -441,6 +471,16 @@ const _defs: Def[] = [
     round: 'Regular Season - 31',
     venue: 'Allianz Stadium',
     followFails: true,
+  },
+  // Northbridge Rovers' next match.
+  {
+    id: 1400,
+    leagueId: 39,
+    homeId: kFullSquadTeamId,
+    awayId: kRefusedFollowTeamId,
+    offsetMs: 8 * D,
+    round: 'Regular Season - 32',
+    venue: 'Northbridge Park',
   },
   // Finished.
   {

@@ -8,7 +8,7 @@ import {
   setTeamFollowed,
 } from '../data/follow_store';
 import { anySampleFixture } from '../data/broadcast_samples';
-import { sampleTeam } from '../data/match_samples';
+import { kRefusedFollowTeamId, sampleTeam } from '../data/match_samples';
 
 /** A switch for the next follow calls: fail with a status, wait, or hold until released. */
 interface FollowSwitch {
@@ -98,6 +98,10 @@ export const followRoutes: RouteModule = (app, ctx) => {
     const refused = await gate(c);
     area(ctx).calls.push(`${on ? 'POST' : 'DELETE'} ${kind} ${id}`);
     if (refused) return refused;
+    // A sample team whose follow the server always refuses.
+    if (kind === 'team' && id === kRefusedFollowTeamId) {
+      return c.json(errorBody('Follow refused', 'FOLLOW_FAILED'), 500);
+    }
     if (kind === 'match') setMatchFollowed(ctx, user.id, id, on);
     else setTeamFollowed(ctx, user.id, id, on);
     return c.json(

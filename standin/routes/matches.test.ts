@@ -245,7 +245,11 @@ describe('detail, broadcasts, leagues, teams, feed', () => {
       true,
     );
     expect(feed.items.some((i) => i.source === FeedSource.recommended)).toBe(true);
-    expect(feed.items.some((i) => i.match?.isFinished)).toBe(false);
+    // A finished match of each source, for the app to drop or keep starless.
+    expect(followed.some((i) => i.match?.isFinished)).toBe(true);
+    expect(feed.items.some((i) => i.source === FeedSource.recommended && i.match?.isFinished)).toBe(
+      true,
+    );
   });
 
   test('the follow history keeps a match after its unfollow', async () => {

@@ -19,6 +19,8 @@ import {
 } from '../data/match_json';
 import {
   isFinishedStatus,
+  kBareTeamId,
+  kRefusedFollowTeamId,
   isLiveStatus,
   sampleFixture,
   sampleFixtures,
@@ -272,19 +274,35 @@ export const matchesRoutes: RouteModule = (app, ctx: StandinContext) => {
     const matches = followedMatchIds(ctx, user.id);
     const teams = followedTeamIds(ctx, user.id);
     const origin = originOf(c);
-    const fixtures = sampleFixtures(now()).filter((f) => !isFinishedStatus(f.status));
-    const items: Record<string, unknown>[] = [];
+    const fixtures = sampleFixtures(now());
+    const items: unknown[] = [];
+    // Followed matches come finished or not; the app leaves the finished ones out.
     for (const f of fixtures.filter((x) => matches.has(x.id))) {
       items.push({ type: 'match', source: 'followed', match: fixtureRowJson(f, true, origin) });
     }
     for (const id of teams) {
-      items.push({ type: 'team', source: 'followed', team: cardOf(c, id) });
+      const team = cardOf(c, id);
+      if (team) items.push({ type: 'team', source: 'followed', team });
     }
-    for (const f of fixtures.filter((x) => !matches.has(x.id) && !x.isProjected).slice(0, 6)) {
+    // An entry that is not an object: readers skip it.
+    if (items.length > 0) items.push('not-an-item');
+    const open = fixtures.filter(
+      (x) => !matches.has(x.id) && !x.isProjected && !isFinishedStatus(x.status),
+    );
+    for (const f of open.slice(0, 6)) {
       items.push({ type: 'match', source: 'recommended', match: fixtureRowJson(f, false, origin) });
     }
-    for (const t of sampleTeams.filter((x) => !teams.has(x.id)).slice(0, 3)) {
-      items.push({ type: 'team', source: 'recommended', team: cardOf(c, t.id) });
+    const done = fixtures.find((x) => !matches.has(x.id) && isFinishedStatus(x.status));
+    if (done) {
+      items.push({
+        type: 'match',
+        source: 'recommended',
+        match: fixtureRowJson(done, false, origin),
+      });
+    }
+    const suggestedTeams = [kRefusedFollowTeamId, kBareTeamId, ...sampleTeams.map((t) => t.id)];
+    for (const id of [...new Set(suggestedTeams)].filter((x) => !teams.has(x)).slice(0, 3)) {
+      items.push({ type: 'team', source: 'recommended', team: cardOf(c, id) });
     }
     return c.json({
       has_follows: matches.size + teams.size > 0,
@@ -297,16 +315,20 @@ export const matchesRoutes: RouteModule = (app, ctx: StandinContext) => {
     if (!user) return c.json(errorBody('Not signed in', 'UNAUTHORIZED'), 401);
     const current = followedMatchIds(ctx, user.id);
     const origin = originOf(c);
-    const items = followHistoryIds(ctx, user.id)
+    const items: unknown[] = followHistoryIds(ctx, user.id)
       .map((id) => sampleFixture(now(), id))
       .filter((f) => f !== undefined)
-      .slice(0, limitOf(c, 80))
       .map((f) => ({
         type: 'match',
         source: 'followed',
         match: fixtureRowJson(f, current.has(f.id), origin),
       }));
-    return c.json({ has_follows: current.size > 0, items });
+    // The history is of matches; a team entry in it is not shown.
+    const team = [...followedTeamIds(ctx, user.id)][0];
+    if (items.length > 0 && team !== undefined) {
+      items.splice(1, 0, { type: 'team', source: 'followed', team: cardOf(c, team) });
+    }
+    return c.json({ has_follows: current.size > 0, items: items.slice(0, limitOf(c, 80)) });
   });
 
   app.get('/media/crests/:file', (c) => {

@@ -109,10 +109,12 @@ describe('id routes', () => {
     }
   });
 
-  test('team ids are strict too', () => {
+  test('team ids are strict too: "4 " is no team, and nothing is asked for', () => {
     mockParams = { teamId: '4 ' };
-    renderWith(<TeamDetailRoute />);
-    expect(screen.getByTestId('placeholder-detail')).toHaveTextContent('Team 0');
+    const teamCard = jest.fn();
+    renderWith(<TeamDetailRoute />, { matchesRepository: { teamCard } as never });
+    expect(screen.getByText('This team could not be found.')).toBeTruthy();
+    expect(teamCard).not.toHaveBeenCalled();
   });
 });
 

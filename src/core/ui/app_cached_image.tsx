@@ -57,11 +57,17 @@ export function AppCachedImage({
   return (
     <View style={box} testID={testID}>
       {loaded ? null : <View style={[StyleSheet.absoluteFill, styles.center]}>{fallback}</View>}
+      {/* Keyed by the load, so a recycled row never shows the previous row's picture. */}
       <Image
+        key={attemptUrl(url, attempt)}
         source={{ uri: attemptUrl(url, attempt), cacheKey: url }}
         cachePolicy="disk"
         contentFit={fit}
-        style={[box, !width && !height ? StyleSheet.absoluteFill : null]}
+        style={[
+          box,
+          !width && !height ? StyleSheet.absoluteFill : null,
+          loaded ? null : styles.hidden,
+        ]}
         onLoad={() => retry.onLoad()}
         onError={() => retry.onError()}
         accessibilityIgnoresInvertColors
@@ -112,4 +118,5 @@ export async function warmImageCache(
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  hidden: { opacity: 0 },
 });

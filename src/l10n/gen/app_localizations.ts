@@ -241,6 +241,23 @@ export abstract class AppLocalizations {
   abstract get broadcastBack(): string;
 
   // Feed, following lists and team page.
+  abstract get followGuestTitle(): string;
+  abstract get followGuestText(): string;
+  abstract get suggestedForYou(): string;
+  abstract get nothingToFollowTitle(): string;
+  abstract get nothingToFollowText(): string;
+  abstract get browseMatches(): string;
+  abstract get followsUpdated(): string;
+  abstract get refreshList(): string;
+  abstract get matchesTab(): string;
+  abstract get notFollowingMatches(): string;
+  abstract get notFollowingTeams(): string;
+  abstract get followHistory(): string;
+  abstract get followHistoryGuestText(): string;
+  abstract get noFollowHistory(): string;
+  abstract get squad(): string;
+  abstract get teamNotFound(): string;
+  abstract get goBack(): string;
 
   // Pick plan.
   abstract get pickPlanTitle(): string;

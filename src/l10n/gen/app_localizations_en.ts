@@ -658,6 +658,57 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   // Feed, following lists and team page.
+  get followGuestTitle() {
+    return 'Follow your teams & matches';
+  }
+  get followGuestText() {
+    return 'Sign in to follow matches for details and broadcasts; follow teams for kickoff reminders.';
+  }
+  get suggestedForYou() {
+    return 'Suggested for you';
+  }
+  get nothingToFollowTitle() {
+    return 'Nothing to follow yet';
+  }
+  get nothingToFollowText() {
+    return 'Follow matches for details and live broadcasts; follow teams for kickoff reminders.';
+  }
+  get browseMatches() {
+    return 'Browse matches';
+  }
+  get followsUpdated() {
+    return 'Follows updated. Tap to refresh';
+  }
+  get refreshList() {
+    return 'Refresh';
+  }
+  get matchesTab() {
+    return 'Matches';
+  }
+  get notFollowingMatches() {
+    return "You're not following any matches";
+  }
+  get notFollowingTeams() {
+    return "You're not following any teams";
+  }
+  get followHistory() {
+    return 'Follow history';
+  }
+  get followHistoryGuestText() {
+    return 'Sign in to view matches you followed before.';
+  }
+  get noFollowHistory() {
+    return 'No followed match history yet';
+  }
+  get squad() {
+    return 'Squad';
+  }
+  get teamNotFound() {
+    return 'This team could not be found.';
+  }
+  get goBack() {
+    return 'Back';
+  }
 
   // Pick plan.
   get pickPlanTitle() {

@@ -643,6 +643,57 @@ export class AppLocalizationsZh extends AppLocalizations {
   }
 
   // Feed, following lists and team page.
+  get followGuestTitle() {
+    return '关注你的球队和比赛';
+  }
+  get followGuestText() {
+    return '登录后关注比赛查看详情与播报；关注球队接收快开赛提醒。';
+  }
+  get suggestedForYou() {
+    return '精选推荐';
+  }
+  get nothingToFollowTitle() {
+    return '还没有关注';
+  }
+  get nothingToFollowText() {
+    return '关注比赛查看详情与播报；关注球队接收临场开赛提醒。';
+  }
+  get browseMatches() {
+    return '去看赛程';
+  }
+  get followsUpdated() {
+    return '关注有更新，点此刷新';
+  }
+  get refreshList() {
+    return '刷新';
+  }
+  get matchesTab() {
+    return '比赛';
+  }
+  get notFollowingMatches() {
+    return '还没有关注的比赛';
+  }
+  get notFollowingTeams() {
+    return '还没有关注的球队';
+  }
+  get followHistory() {
+    return '关注历史';
+  }
+  get followHistoryGuestText() {
+    return '登录后可以查看你曾经关注过的比赛。';
+  }
+  get noFollowHistory() {
+    return '还没有历史关注的比赛';
+  }
+  get squad() {
+    return '大名单';
+  }
+  get teamNotFound() {
+    return '找不到这支球队。';
+  }
+  get goBack() {
+    return '返回';
+  }
 
   // Pick plan.
   get pickPlanTitle() {

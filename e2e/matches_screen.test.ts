@@ -1,0 +1,210 @@
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import type { Page, Route } from 'playwright-core';
+
+import { browserSuite, openApp, pageSignedInAs } from './browser_suite';
+import { screenshot, waitFor, waitForPath } from './harness';
+
+const card = (page: Page, id: number) => page.getByTestId(`match-card-${id}`);
+const star = (page: Page, id: number) => card(page, id).getByTestId('card-star');
+const pressed = async (page: Page, id: number) =>
+  (await star(page, id).getAttribute('aria-pressed')) === 'true';
+
+describe('the matches screen in the browser', () => {
+  const suite = browserSuite();
+
+  for (const [locale, fixtures, liveTag] of [
+    ['en-US', 'Fixtures', 'Live AI commentary — tap to watch'],
+    ['zh-CN', '赛程', '正在实时AI解说，点进直播间'],
+  ] as const) {
+    test(`launch lands on the fixtures with sample rows (${locale})`, async () => {
+      suite.standin.reset();
+      const page = await openApp(suite, { locale, path: '/' });
+      await waitForPath(page, /^\/matches$/);
+      await card(page, 1001).waitFor();
+      assert.equal(
+        await page
+          .getByRole('tab', { name: fixtures, exact: true })
+          .first()
+          .getAttribute('aria-selected'),
+        'true',
+      );
+      assert.ok(await card(page, 1001).getByText(liveTag, { exact: false }).isVisible());
+      assert.ok((await page.getByTestId('fixture-row').count()) >= 3);
+      await page.context().close();
+    });
+  }
+
+  test('a league picked while the previous league is still loading shows only the new league', async () => {
+    suite.standin.reset();
+    const page = await openApp(suite);
+    await card(page, 1001).waitFor();
+    let held: Route | null = null;
+    await page.route(/\/app\/matches\?.*league_id=39/, (route) => {
+      held = route;
+    });
+    await page.getByTestId('league-filter').click();
+    await page.getByTestId('league-tile-39').click();
+    await waitFor(() => held !== null, 'the Premier League list to be asked for');
+    await page.getByTestId('league-filter').click();
+    await page.getByTestId('league-tile-140').click();
+    await card(page, 1002).waitFor();
+    // The older answer now arrives last.
+    const late = page.waitForResponse(/league_id=39/);
+    await (held as unknown as Route).continue();
+    await late;
+    await page.waitForFunction(() => document.readyState === 'complete');
+    await card(page, 1002).waitFor();
+    assert.equal(await card(page, 1001).count(), 0);
+    assert.match(await page.getByTestId('league-filter').innerText(), /La Liga/);
+    await page.context().close();
+  });
+
+  test('a row ten minutes before kickoff: one list request per 30 s on Fixtures, none on Results or Teams', async () => {
+    suite.standin.reset();
+    const context = await suite.browser.newContext({
+      locale: 'en-US',
+      viewport: { width: 390, height: 844 },
+    });
+    await context.addInitScript(() => {
+      window.localStorage.setItem(
+        'kestrova.box.app_prefs',
+        JSON.stringify({ privacy_consent_v1: true, ai_coach_seen: true }),
+      );
+    });
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.goto(suite.standin.url + '/matches');
+    await card(page, 1001).waitFor({ timeout: 15_000 });
+    await page.getByTestId('league-filter').click();
+    await page.getByTestId('league-tile-135').click();
+    await card(page, 1003).waitFor();
+    assert.equal(await page.getByTestId('fixture-row').count(), 1);
+    const upcoming = () =>
+      suite.standin
+        .requests('/app/matches')
+        .filter((r) => r.query.league_id === '135' && r.query.status === 'upcoming').length;
+    const before = upcoming();
+    await page.clock.runFor(30_000);
+    await waitFor(() => upcoming() === before + 1, 'one refresh after 30 s');
+    await page.clock.runFor(30_000);
+    await waitFor(() => upcoming() === before + 2, 'one more after 60 s');
+    await page.getByRole('tab', { name: 'Results' }).click();
+    await page.getByTestId('list-empty').or(page.getByTestId('results-list')).first().waitFor();
+    await page.clock.runFor(90_000);
+    await page.getByRole('tab', { name: 'Teams' }).click();
+    await page.getByTestId('teams-list').waitFor();
+    await page.clock.runFor(90_000);
+    // A request the page made would have reached the stand-in by the time the teams arrived.
+    await page.getByRole('tab', { name: 'Fixtures' }).first().click();
+    assert.equal(upcoming(), before + 2);
+    await context.close();
+  });
+
+  test('a guest follows a match after signing in; the star stays after a reload', async () => {
+    suite.standin.reset();
+    const page = await openApp(suite);
+    await card(page, 1003).waitFor();
+    assert.equal(await pressed(page, 1003), false);
+    await star(page, 1003).click();
+    await page.getByTestId('login-page').waitFor();
+    await page.getByTestId('phone-input').fill('5550123');
+    await page.getByRole('button', { name: 'Send code' }).click();
+    await page.getByText('Resend in', { exact: false }).waitFor();
+    await page.keyboard.type('2468');
+    await page.getByTestId('login-page').waitFor({ state: 'detached' });
+    await waitFor(
+      () => suite.standin.requests('/app/match-subscriptions').length === 1,
+      'the follow call',
+    );
+    await waitFor(() => pressed(page, 1003), 'the star to fill');
+    await page.getByTestId('top-notice').waitFor();
+    await page.reload();
+    await card(page, 1003).waitFor();
+    await waitFor(() => pressed(page, 1003), 'the star after the reload');
+    await page.context().close();
+  });
+
+  test('a refused follow puts the star back and says so', async () => {
+    suite.standin.reset();
+    const { page, context } = await pageSignedInAs(suite, 'u-refused', {
+      seed: { coachSeen: true },
+    });
+    await page.goto(suite.standin.url + '/matches');
+    await card(page, 1004).waitFor({ timeout: 15_000 });
+    await page.request.post(suite.standin.url + '/__test/follows/next', { data: { status: 500 } });
+    await star(page, 1004).click();
+    await page.getByText('Something went wrong').waitFor();
+    await waitFor(async () => !(await pressed(page, 1004)), 'the star to go back');
+    await context.close();
+  });
+
+  test('the bell offers the reminder sheet and the calendar option downloads the event', async () => {
+    suite.standin.reset();
+    const page = await openApp(suite, { acceptDownloads: true });
+    await card(page, 1004).waitFor();
+    await card(page, 1004).getByTestId('card-bell').click();
+    await page.getByTestId('reminder-sheet').waitFor();
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByTestId('reminder-option-calendar').click(),
+    ]);
+    assert.equal(download.suggestedFilename(), 'match-1004.ics');
+    await page.context().close();
+  });
+
+  test('a card opens its match; the commentary tag opens the broadcasts', async () => {
+    suite.standin.reset();
+    const page = await openApp(suite);
+    await card(page, 1003).click();
+    await waitForPath(page, /^\/matches\/1003$/);
+    await page.goBack();
+    await card(page, 1001).getByTestId('live-commentary-tag').click();
+    await waitForPath(page, /^\/matches\/1001\/broadcasts$/);
+    await page.context().close();
+  });
+
+  test('a broken crest shows its fallback; a working one its image', async () => {
+    suite.standin.reset();
+    const page = await openApp(suite);
+    await card(page, 1001).waitFor();
+    // The World Cup list opens on Portugal v Netherlands, whose home crest answers 404.
+    await page.getByTestId('league-filter').click();
+    await page.getByTestId('league-tile-1').click();
+    const wc = card(page, 1111);
+    await wc.waitFor();
+    await wc.getByText('🇵🇹').waitFor();
+    await waitFor(
+      async () =>
+        await wc
+          .locator('img')
+          .evaluateAll((imgs) =>
+            imgs.some(
+              (i) =>
+                (i as HTMLImageElement).src.includes('/media/crests/1118.svg') &&
+                (i as HTMLImageElement).naturalWidth > 0,
+            ),
+          ),
+      'the Netherlands crest to load',
+    );
+    // Nothing but the working crest is drawn: no other row's picture shows in Portugal's place.
+    const shown = await wc
+      .locator('img')
+      .evaluateAll((imgs) =>
+        imgs
+          .filter(
+            (i) =>
+              Number(getComputedStyle(i.parentElement ?? i).opacity) > 0 &&
+              Number(getComputedStyle(i).opacity) > 0,
+          )
+          .map((i) => (i as HTMLImageElement).src),
+      );
+    assert.ok(
+      shown.every((src) => src.includes('/media/crests/1118.svg')),
+      shown.join(' '),
+    );
+    await screenshot(page, 'matches-broken-crest');
+    await page.context().close();
+  });
+});
