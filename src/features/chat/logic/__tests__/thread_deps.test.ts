@@ -1,10 +1,13 @@
 import { ApiError } from '@/core/networking/api_error';
 import { DeviceEnvironment } from '@/core/device/device_environment';
+import { MemoryKeyValueBackend, setKeyValueBackendForTests } from '@/core/platform/key_value';
 import { setTimeZoneSourceForTests } from '@/core/platform/time_zone';
+import { AppStorage } from '@/core/storage/app_storage';
 import { recordingApi, type RecordedCall } from '@/core/testing/recording_api';
 import { ChatCache } from '@/features/chat/data/chat_cache';
 import { ChatMessage } from '@/features/chat/data/chat_message';
 import { ChatRepository } from '@/features/chat/data/chat_repository';
+import { ChatThread } from '@/features/chat/logic/chat_thread';
 import { threadDeps } from '@/features/chat/logic/thread_deps';
 import type { ThreadStreamEvent } from '@/features/chat/logic/chat_thread';
 
@@ -45,7 +48,7 @@ async function collect(events: AsyncIterable<ThreadStreamEvent>, seen: ThreadStr
 }
 
 async function until(pred: () => boolean) {
-  for (let i = 0; i < 200 && !pred(); i++) await new Promise((r) => setTimeout(r, 5));
+  for (let i = 0; i < 400 && !pred(); i++) await new Promise((r) => setTimeout(r, 5));
   expect(pred()).toBe(true);
 }
 
@@ -121,4 +124,56 @@ test('messages are read by the real parser and paths made absolute on the origin
   expect(() => deps.parse({ role: 7 })).toThrow(TypeError);
   expect(deps.absoluteUrl('/media/v.wav')).toBe('https://api.example.com/media/v.wav');
   expect(deps.absoluteUrl('https://cdn.example/v.wav')).toBe('https://cdn.example/v.wav');
+});
+
+describe('the thread on the real repository, parser, decoder and cache', () => {
+  beforeEach(() => {
+    const store = new MemoryKeyValueBackend();
+    setKeyValueBackendForTests(store);
+    AppStorage.resetForTests();
+  });
+
+  test('a cut answer keeps what came, and a question asked meanwhile goes out next', async () => {
+    const bodies: ReturnType<typeof answerBody>[] = [];
+    const { deps, calls } = depsOver((call) => {
+      if (call.url.includes('/app/chat/stream')) {
+        const b = answerBody();
+        bodies.push(b);
+        return new Response(b.body, { status: 200 });
+      }
+      if (call.url.includes('/app/chat/messages')) return new Response('{"messages":[]}');
+      return new Response('{}');
+    });
+    const thread = new ChatThread(deps);
+    thread.start();
+    await until(() => thread.phase === 'idle');
+
+    void thread.send('Who wins?');
+    await until(() => bodies.length === 1);
+    bodies[0].write(sse({ type: 'delta', text: 'Arsenal, ' }));
+    await until(() => thread.messages.some((m) => m.type === 'text' && m.text === 'Arsenal, '));
+    void thread.send('And the score?');
+    expect(thread.phase).toBe('streaming');
+    bodies[0].write(sse({ type: 'delta', text: 'most likely' }));
+    bodies[0].ctl().error(new TypeError('network'));
+
+    await until(() => bodies.length === 2);
+    const streamCalls = calls.filter((c) => c.url.includes('/app/chat/stream'));
+    expect(JSON.parse(streamCalls[1].init.body as string)).toMatchObject({
+      question: 'And the score?',
+    });
+    bodies[1].write(sse({ type: 'done', answer: '2-1', message_id: 'm2' }));
+    bodies[1].ctl().close();
+    await until(() => thread.phase === 'idle');
+    const shown = thread.messages.map((m) =>
+      m.type === 'text' ? `${m.authorId}:${m.text}` : m.type,
+    );
+    expect(shown).toEqual([
+      'me:Who wins?',
+      'ai:Arsenal, most likely',
+      'me:And the score?',
+      'ai:2-1',
+    ]);
+    thread.dispose();
+  });
 });
