@@ -176,7 +176,7 @@ function ChatThreadView({
         </View>
         <View style={styles.fill} testID="agent-thread">
           {empty ? (
-            thread.loadedOnce ? (
+            thread.phase !== 'loading' ? (
               <EmptyWithChips title={emptyTitle} chips={thread.starters} onTap={onChip} />
             ) : (
               <AppLoadingCenter />
