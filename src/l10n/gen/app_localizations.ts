@@ -48,6 +48,10 @@ export abstract class AppLocalizations {
   // Error boundary, start errors and texts moved from screens.
 
   // Accessibility labels.
+  abstract get a11yTabBar(): string;
+  abstract get a11yConversation(): string;
+  abstract get a11ySignInDialog(): string;
+  abstract a11yVoiceMessage(duration: string): string;
 
   // Follow state and follow feedback.
 

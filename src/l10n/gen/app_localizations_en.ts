@@ -78,6 +78,18 @@ export class AppLocalizationsEn extends AppLocalizations {
   // Error boundary, start errors and texts moved from screens.
 
   // Accessibility labels.
+  get a11yTabBar() {
+    return 'Main navigation';
+  }
+  get a11yConversation() {
+    return 'Conversation with Kestrova';
+  }
+  get a11ySignInDialog() {
+    return 'Sign in';
+  }
+  a11yVoiceMessage(duration: string) {
+    return `Voice message, ${duration}`;
+  }
 
   // Follow state and follow feedback.
 

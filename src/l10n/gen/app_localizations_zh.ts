@@ -78,6 +78,18 @@ export class AppLocalizationsZh extends AppLocalizations {
   // Error boundary, start errors and texts moved from screens.
 
   // Accessibility labels.
+  get a11yTabBar() {
+    return '主导航';
+  }
+  get a11yConversation() {
+    return '与侃赛君的对话';
+  }
+  get a11ySignInDialog() {
+    return '登录';
+  }
+  a11yVoiceMessage(duration: string) {
+    return `语音消息，${duration}`;
+  }
 
   // Follow state and follow feedback.
 
