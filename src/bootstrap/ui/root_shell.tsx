@@ -10,6 +10,7 @@ import { useWatch } from '@/core/state/use_watch';
 import { AppColors } from '@/core/theme/app_colors';
 import { withAlpha } from '@/core/theme/color_math';
 import { PressScale } from '@/core/ui/press_scale';
+import { ScreenMain } from '@/core/ui/screen_main';
 import { CoachHint } from '@/bootstrap/coach_hint';
 import { SparkIcon, TabIcon, type TabIconKind } from './tab_icons';
 import { tween } from '@/core/ui/tween';
@@ -65,6 +66,18 @@ function CoachBubble({ onTap }: { onTap: () => void }) {
   );
 }
 
+/**
+ * The current tab: a browser button may not be "selected", so there it is the current page;
+ * TalkBack and VoiceOver announce the selected state.
+ */
+export function currentTabProps(selected: boolean): {
+  'aria-current'?: 'page';
+  'aria-selected'?: boolean;
+} {
+  if (Platform.OS === 'web') return selected ? { 'aria-current': 'page' } : {};
+  return { 'aria-selected': selected };
+}
+
 function ShellBar({ state, navigation, coach }: BottomTabBarProps & { coach: CoachHint }) {
   useWatch(coach);
   const l10n = useLocalizations();
@@ -81,6 +94,8 @@ function ShellBar({ state, navigation, coach }: BottomTabBarProps & { coach: Coa
         </View>
       ) : null}
       <View
+        role="navigation"
+        aria-label={l10n.a11yTabBar}
         style={[
           styles.bar,
           {
@@ -105,9 +120,9 @@ function ShellBar({ state, navigation, coach }: BottomTabBarProps & { coach: Coa
           return (
             <Pressable
               key={tab.route}
-              accessibilityRole="button"
-              accessibilityLabel={labels[i]}
-              aria-selected={selected}
+              role="button"
+              aria-label={labels[i]}
+              {...currentTabProps(selected)}
               testID={`tab-${tab.route}`}
               style={styles.button}
               onPress={() => {
@@ -140,6 +155,7 @@ export function RootShell() {
         initialRouteName="matches"
         backBehavior="history"
         tabBar={(props) => <ShellBar {...props} coach={coach} />}
+        screenLayout={({ children }) => <ScreenMain>{children}</ScreenMain>}
         screenOptions={{
           headerShown: false,
           title: 'Kestrova',

@@ -52,6 +52,7 @@ export abstract class AppLocalizations {
   abstract get a11yConversation(): string;
   abstract get a11ySignInDialog(): string;
   abstract a11yVoiceMessage(duration: string): string;
+  abstract get a11yBack(): string;
 
   // Follow state and follow feedback.
 

@@ -90,6 +90,9 @@ export class AppLocalizationsEn extends AppLocalizations {
   a11yVoiceMessage(duration: string) {
     return `Voice message, ${duration}`;
   }
+  get a11yBack() {
+    return 'Back';
+  }
 
   // Follow state and follow feedback.
 

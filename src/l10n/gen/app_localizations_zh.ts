@@ -90,6 +90,9 @@ export class AppLocalizationsZh extends AppLocalizations {
   a11yVoiceMessage(duration: string) {
     return `语音消息，${duration}`;
   }
+  get a11yBack() {
+    return '返回';
+  }
 
   // Follow state and follow feedback.
 

@@ -117,6 +117,8 @@ export class ChatThread extends ChangeNotifier {
   loadedOnce = false;
   streaming = false;
   syncing = false;
+  /** The last answer that finished showing, told once to screen readers; `seq` counts them. */
+  finishedAnswer: { seq: number; text: string } | null = null;
 
   private _queued: string[] = [];
   private _lastReportId: string | null = null;
@@ -658,6 +660,8 @@ export class ChatThread extends ChangeNotifier {
     if (!sawSomething && !r.agent && this._live) ensureText(this._fallbackText());
     if (answer && !messageId) this._notePending(sigText('agent', answer));
     if (messageId) this._shownServerIds.add(messageId);
+    if (r.agent?.text && this._live)
+      this.finishedAnswer = { seq: (this.finishedAnswer?.seq ?? 0) + 1, text: r.agent.text };
     this.streaming = false;
     this._rebuild();
     if (!this._live) return;

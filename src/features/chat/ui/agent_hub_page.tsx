@@ -19,6 +19,8 @@ import { ChatCache } from '@/features/chat/data/chat_cache';
 import { ChatThread } from '@/features/chat/logic/chat_thread';
 import { threadDeps } from '@/features/chat/logic/thread_deps';
 import type { UiCustomMessage, UiMessage } from '@/features/chat/logic/thread_messages';
+import { useLocalizations } from '@/core/localization/use_localizations';
+import { AnswerAnnouncer } from './answer_announcer';
 import { MessageRow } from './message_row';
 import { VoiceComposer } from './voice_composer';
 import { VoiceServicesProvider } from './voice_services';
@@ -165,6 +167,7 @@ function ChatThreadView({
     ) : null;
 
   const [voiceServices] = useState(() => ({ cache: scope.chatCache, api: apiClient }));
+  const l10n = useLocalizations();
   const empty = thread.messages.length === 0;
   return (
     <VoiceServicesProvider value={voiceServices}>
@@ -173,7 +176,8 @@ function ChatThreadView({
           <Text
             numberOfLines={1}
             style={[styles.title, { color: AppColors.textHi }]}
-            accessibilityRole="header"
+            role="heading"
+            aria-level={1}
           >
             {kAgentName()}
           </Text>
@@ -188,6 +192,12 @@ function ChatThreadView({
             )
           ) : (
             <FlashList
+              // A log a keyboard can scroll; it does not announce each reveal step, the
+              // announcer below tells the finished answer.
+              role="log"
+              aria-label={l10n.a11yConversation}
+              aria-live="off"
+              tabIndex={0}
               data={thread.messages as UiMessage[]}
               keyExtractor={(m) => m.id}
               getItemType={(m) =>
@@ -204,6 +214,7 @@ function ChatThreadView({
               bounces={false}
             />
           )}
+          <AnswerAnnouncer answer={thread.finishedAnswer} />
         </View>
         <VoiceComposer
           header={header}

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
-import { tr } from '@/core/localization/locale_choice';
+import { useLocalizations } from '@/core/localization/use_localizations';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppShapes } from '@/core/theme/app_shapes';
 import { formatVoiceDuration, voiceBubbleWidth } from '@/features/chat/logic/message_cards';
@@ -23,12 +23,15 @@ export function VoiceMessageBubble({ message, isSentByMe }: VoiceMessageBubblePr
   const palette = AppColors.active;
   const active = playback.active;
   const duration = formatVoiceDuration(message.durationMs);
+  const l10n = useLocalizations();
   return (
     <Pressable
       testID="voice-bubble"
-      accessibilityRole="button"
-      accessibilityLabel={`${active ? tr('暂停语音', 'Pause voice message') : tr('播放语音', 'Play voice message')} ${duration}`}
-      accessibilityState={{ busy: playback.loading }}
+      role="button"
+      aria-label={l10n.a11yVoiceMessage(duration)}
+      // Pressed while it plays (or is being prepared to play), as the icon shows.
+      aria-pressed={active}
+      aria-busy={playback.loading}
       onPress={() => void playback.toggle()}
       style={{
         alignSelf: isSentByMe ? 'flex-end' : 'flex-start',
