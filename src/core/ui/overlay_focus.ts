@@ -68,19 +68,24 @@ function focusable(el: HTMLElement): boolean {
 }
 
 /**
- * Gives the focus back to `opener` unless something else took it meanwhile. Tries for a few
- * frames: the control may be re-created just after the dialog has gone.
+ * Gives the focus back to `opener` unless something else takes it. Keeps at it for a few
+ * frames: the control may be re-created just after the dialog has gone, taking the focus with
+ * the old one.
  */
 export function returnFocus(opener: HTMLElement | null, frames = 30): void {
   if (!opener || !hasDocument()) return;
+  let given: HTMLElement | null = document.activeElement === opener ? opener : null;
   const attempt = (left: number) => {
     const active = document.activeElement;
-    if (active && active !== document.body && active.isConnected && !active.closest('[inert]'))
-      return;
-    const target = sameControl(opener);
-    if (target && focusable(target)) {
-      target.focus({ preventScroll: true });
-      if (document.activeElement === target) return;
+    const lost = !active || active === document.body || active.closest('[inert]') !== null;
+    // Focus that the user or the screen moved elsewhere stays there.
+    if (!lost && active !== given) return;
+    if (lost) {
+      const target = sameControl(opener);
+      if (target && focusable(target)) {
+        target.focus({ preventScroll: true });
+        if (document.activeElement === target) given = target;
+      }
     }
     if (left > 0) requestAnimationFrame(() => attempt(left - 1));
   };

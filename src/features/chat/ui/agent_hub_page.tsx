@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, AppState, StyleSheet, Text, View } from 'react-native';
+import { Animated, AppState, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScope } from '@/bootstrap/app_scope';
@@ -31,6 +31,10 @@ import {
   ScheduleCard,
   SuggestionStrip,
 } from './thread_cards';
+
+// In the browser the toolkit drops the field's focus on every scroll event, the thread's own
+// scroll to a new answer included; there a pointer down on the thread puts the keyboard away.
+const kListKeyboardDismiss = Platform.OS === 'web' ? 'none' : 'on-drag';
 
 const kAgentName = () => tr('侃赛君', 'Kestrova');
 
@@ -208,7 +212,7 @@ function ChatThreadView({
                 startRenderingFromBottom: true,
                 autoscrollToBottomThreshold: 0.25,
               }}
-              keyboardDismissMode="on-drag"
+              keyboardDismissMode={kListKeyboardDismiss}
               contentContainerStyle={styles.listContent}
               overScrollMode="never"
               bounces={false}
