@@ -78,7 +78,7 @@ export function currentTabProps(selected: boolean): {
   return { 'aria-selected': selected };
 }
 
-function ShellBar({ state, navigation, coach }: BottomTabBarProps & { coach: CoachHint }) {
+export function ShellBar({ state, navigation, coach }: BottomTabBarProps & { coach: CoachHint }) {
   useWatch(coach);
   const l10n = useLocalizations();
   const insets = useSafeAreaInsets();

@@ -53,13 +53,13 @@ function sameControl(opener: HTMLElement): HTMLElement | null {
   // signed in) is found again by its id.
   const id = opener.getAttribute('id');
   const testId = opener.getAttribute('data-testid');
-  const selector = id
-    ? `[id="${CSS.escape(id)}"]`
+  const found = id
+    ? document.getElementById(id)
     : testId
-      ? `[data-testid="${CSS.escape(testId)}"]`
+      ? Array.from(document.querySelectorAll('[data-testid]')).find(
+          (el) => el.getAttribute('data-testid') === testId,
+        )
       : null;
-  if (!selector) return null;
-  const found = document.querySelector(selector);
   return found instanceof HTMLElement ? found : null;
 }
 
