@@ -72,12 +72,15 @@ async function auditFindings(page: Page): Promise<string[]> {
     );
 }
 
-/** Main landmarks that a reader can reach: shown, and not behind an open dialog. */
+/**
+ * Main landmarks that a reader can reach: shown, not behind an open dialog and not in a tab
+ * kept aside.
+ */
 function liveMainLandmarks(page: Page): Promise<number> {
   return page.evaluate(
     () =>
       Array.from(document.querySelectorAll('main, [role="main"]')).filter(
-        (el) => el.getClientRects().length > 0 && !el.closest('[inert]'),
+        (el) => el.getClientRects().length > 0 && !el.closest('[inert], [aria-hidden="true"]'),
       ).length,
   );
 }
@@ -140,6 +143,27 @@ describe('accessibility audit', () => {
       });
     }
   }
+
+  test('after visiting every tab one main landmark is exposed, the current tab is the page', async () => {
+    suite.standin.reset();
+    const context = await signedInContext(suite, 'u_audit_tabs', { locale: 'en-US' });
+    const page = await context.newPage();
+    await page.goto(suite.standin.url + '/matches');
+    for (const tab of ['agent', 'feed', 'me', 'matches']) {
+      await page.getByTestId(`tab-${tab}`).click();
+      await waitFor(
+        async () => (await page.getByTestId(`tab-${tab}`).getAttribute('aria-current')) === 'page',
+        `the ${tab} tab current`,
+      );
+      await screenShown(page);
+      assert.equal(await liveMainLandmarks(page), 1, `after the ${tab} tab`);
+      assert.equal(await page.locator('[aria-current="page"]').count(), 1);
+      assertClean(await auditFindings(page), `the ${tab} tab after the others`);
+    }
+    const nav = page.getByRole('navigation', { name: 'Main navigation' });
+    assert.equal(await nav.getByRole('button').count(), 4);
+    await context.close();
+  });
 
   for (const { locale, lang } of kLanguages) {
     test(`the consent screen (${locale}) at both sizes`, async () => {

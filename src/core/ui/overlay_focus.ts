@@ -63,8 +63,11 @@ function sameControl(opener: HTMLElement): HTMLElement | null {
   return found instanceof HTMLElement ? found : null;
 }
 
+/** Shown, and neither behind a dialog nor in a screen kept aside (an inactive tab). */
 function focusable(el: HTMLElement): boolean {
-  return el.isConnected && !el.closest('[inert]') && el.getClientRects().length > 0;
+  return (
+    el.isConnected && !el.closest('[inert], [aria-hidden="true"]') && el.getClientRects().length > 0
+  );
 }
 
 /**

@@ -102,7 +102,12 @@ describe('the focus after a dialog', () => {
 });
 
 test('after consent the focus goes to the shown main landmark, once it is there', async () => {
-  layer('root', '<div role="main" tabindex="-1" id="hidden" data-hidden></div>');
+  // A screen not shown, and a tab kept aside (drawn, but hidden from readers).
+  layer(
+    'root',
+    '<div role="main" tabindex="-1" data-hidden></div>' +
+      '<div aria-hidden="true"><div role="main" tabindex="-1"></div></div>',
+  );
   focusMainContent();
   await frames(2);
   expect(document.activeElement).toBe(document.body);
