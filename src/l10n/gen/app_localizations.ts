@@ -51,7 +51,8 @@ export abstract class AppLocalizations {
   abstract get a11yTabBar(): string;
   abstract get a11yConversation(): string;
   abstract get a11ySignInDialog(): string;
-  abstract a11yVoiceMessage(duration: string): string;
+  abstract a11yPlayVoice(duration: string): string;
+  abstract a11yPauseVoice(duration: string): string;
   abstract get a11yBack(): string;
 
   // Follow state and follow feedback.

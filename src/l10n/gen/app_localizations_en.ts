@@ -87,8 +87,11 @@ export class AppLocalizationsEn extends AppLocalizations {
   get a11ySignInDialog() {
     return 'Sign in';
   }
-  a11yVoiceMessage(duration: string) {
-    return `Voice message, ${duration}`;
+  a11yPlayVoice(duration: string) {
+    return `Play voice message, ${duration}`;
+  }
+  a11yPauseVoice(duration: string) {
+    return `Pause voice message, ${duration}`;
   }
   get a11yBack() {
     return 'Back';

@@ -87,8 +87,11 @@ export class AppLocalizationsZh extends AppLocalizations {
   get a11ySignInDialog() {
     return '登录';
   }
-  a11yVoiceMessage(duration: string) {
-    return `语音消息，${duration}`;
+  a11yPlayVoice(duration: string) {
+    return `播放语音，${duration}`;
+  }
+  a11yPauseVoice(duration: string) {
+    return `暂停语音，${duration}`;
   }
   get a11yBack() {
     return '返回';

@@ -28,9 +28,9 @@ export function VoiceMessageBubble({ message, isSentByMe }: VoiceMessageBubblePr
     <Pressable
       testID="voice-bubble"
       role="button"
-      aria-label={l10n.a11yVoiceMessage(duration)}
-      // Pressed while it plays (or is being prepared to play), as the icon shows.
-      aria-pressed={active}
+      // The name is the action the icon shows, so it tells a reader whether it plays (a phone
+      // has no pressed state); busy while the player is being prepared.
+      aria-label={active ? l10n.a11yPauseVoice(duration) : l10n.a11yPlayVoice(duration)}
       aria-busy={playback.loading}
       onPress={() => void playback.toggle()}
       style={{
