@@ -165,6 +165,23 @@ describe('accessibility audit', () => {
     await context.close();
   });
 
+  test("the page's language follows a change of the browser's languages", async () => {
+    suite.standin.reset();
+    const context = await signedInContext(suite, 'u_audit_lang', { locale: 'en-US' });
+    const page = await context.newPage();
+    await page.goto(suite.standin.url + '/matches');
+    await screenShown(page);
+    assert.equal(await documentLang(page), 'en');
+    // As a string: the test's compiler would wrap the getter in a helper the page lacks.
+    await page.evaluate(`
+      Object.defineProperty(navigator, 'languages', { configurable: true, value: ['zh-CN'] });
+      window.dispatchEvent(new Event('languagechange'));
+    `);
+    await waitFor(async () => (await documentLang(page)) === 'zh-Hans', '<html lang="zh-Hans">');
+    await page.getByRole('button', { name: '赛程', exact: true }).waitFor();
+    await context.close();
+  });
+
   for (const { locale, lang } of kLanguages) {
     test(`the consent screen (${locale}) at both sizes`, async () => {
       const context = await newContext(suite.browser, { locale });
