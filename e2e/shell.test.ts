@@ -8,10 +8,13 @@ import { newContext, screenshot, waitFor, type RunningStandin } from './harness'
 
 const kTabs = ['agent', 'matches', 'feed', 'me'];
 
+/** The tabs marked current: a browser button carries the current page, never "selected". */
 async function selectedTabs(page: Page): Promise<string[]> {
   const out: string[] = [];
   for (const t of kTabs) {
-    if ((await page.getByTestId(`tab-${t}`).getAttribute('aria-selected')) === 'true') out.push(t);
+    const tab = page.getByTestId(`tab-${t}`);
+    assert.equal(await tab.getAttribute('aria-selected'), null, `tab ${t} has no aria-selected`);
+    if ((await tab.getAttribute('aria-current')) === 'page') out.push(t);
   }
   return out;
 }

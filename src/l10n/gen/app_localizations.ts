@@ -104,8 +104,6 @@ export abstract class AppLocalizations {
   abstract get microphoneRefused(): string;
   abstract get recordingTooShort(): string;
   abstract get noSpeech(): string;
-  abstract get playVoiceMessage(): string;
-  abstract get pauseVoiceMessage(): string;
   abstract get typing(): string;
   abstract get aboutThisMatch(): string;
   abstract get yourMatchSchedule(): string;
@@ -128,6 +126,12 @@ export abstract class AppLocalizations {
   abstract get calendarOpening(): string;
 
   // Accessibility labels.
+  abstract get a11yTabBar(): string;
+  abstract get a11yConversation(): string;
+  abstract get a11ySignInDialog(): string;
+  abstract a11yPlayVoice(duration: string): string;
+  abstract a11yPauseVoice(duration: string): string;
+  abstract get a11yBack(): string;
 
   // Follow state and follow feedback.
   abstract get matchFollowedTitle(): string;

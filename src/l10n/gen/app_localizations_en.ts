@@ -271,12 +271,6 @@ export class AppLocalizationsEn extends AppLocalizations {
   get noSpeech() {
     return "Couldn't recognize speech";
   }
-  get playVoiceMessage() {
-    return 'Play voice message';
-  }
-  get pauseVoiceMessage() {
-    return 'Pause voice message';
-  }
   get typing() {
     return 'Typing';
   }
@@ -339,6 +333,24 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   // Accessibility labels.
+  get a11yTabBar() {
+    return 'Main navigation';
+  }
+  get a11yConversation() {
+    return 'Conversation with Kestrova';
+  }
+  get a11ySignInDialog() {
+    return 'Sign in';
+  }
+  a11yPlayVoice(duration: string) {
+    return `Play voice message, ${duration}`;
+  }
+  a11yPauseVoice(duration: string) {
+    return `Pause voice message, ${duration}`;
+  }
+  get a11yBack() {
+    return 'Back';
+  }
 
   // Follow state and follow feedback.
   get matchFollowedTitle() {

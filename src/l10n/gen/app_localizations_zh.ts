@@ -256,12 +256,6 @@ export class AppLocalizationsZh extends AppLocalizations {
   get noSpeech() {
     return '没有识别到语音';
   }
-  get playVoiceMessage() {
-    return '播放语音';
-  }
-  get pauseVoiceMessage() {
-    return '暂停语音';
-  }
   get typing() {
     return '正在输入';
   }
@@ -324,6 +318,24 @@ export class AppLocalizationsZh extends AppLocalizations {
   }
 
   // Accessibility labels.
+  get a11yTabBar() {
+    return '主导航';
+  }
+  get a11yConversation() {
+    return '与侃赛君的对话';
+  }
+  get a11ySignInDialog() {
+    return '登录';
+  }
+  a11yPlayVoice(duration: string) {
+    return `播放语音，${duration}`;
+  }
+  a11yPauseVoice(duration: string) {
+    return `暂停语音，${duration}`;
+  }
+  get a11yBack() {
+    return '返回';
+  }
 
   // Follow state and follow feedback.
   get matchFollowedTitle() {

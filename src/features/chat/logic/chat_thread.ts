@@ -37,6 +37,8 @@ export type ThreadPhase = 'loading' | 'streaming' | 'syncing' | 'idle';
  */
 export class ChatThread extends ChangeNotifier {
   pendingQuote: MatchAskContext | null = null;
+  /** The last answer that finished showing, told once to screen readers; `seq` counts them. */
+  finishedAnswer: { seq: number; text: string } | null = null;
 
   private readonly _board: ThreadBoard;
   private readonly _suggestions: ThreadSuggestions;
@@ -240,13 +242,17 @@ export class ChatThread extends ChangeNotifier {
     this._suggestions.clear();
     const abort = new AbortController();
     this._streamAbort = abort;
+    const streamed = new StreamedAnswer(this._board);
     let answer: string;
     try {
-      answer = await new StreamedAnswer(this._board).run(questions, focusHint, abort);
+      answer = await streamed.run(questions, focusHint, abort);
     } finally {
       if (this._streamAbort === abort) this._streamAbort = null;
     }
     this._streaming = false;
+    const told = streamed.shownText;
+    if (told && this._live)
+      this.finishedAnswer = { seq: (this.finishedAnswer?.seq ?? 0) + 1, text: told };
     this._board.rebuild();
     if (!this._live) return;
 

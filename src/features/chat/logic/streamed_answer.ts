@@ -24,6 +24,11 @@ export class StreamedAnswer {
 
   constructor(private readonly _b: ThreadBoard) {}
 
+  /** The text of the answer's bubble as last shown; "" when it has none. */
+  get shownText(): string {
+    return this._agent?.text ?? '';
+  }
+
   /** Runs the stream to its end; resolves to the answer's text ("" when none). */
   async run(questions: string[], focusHint: Json | null, abort: AbortController): Promise<string> {
     const b = this._b;
