@@ -72,14 +72,22 @@ describe('the agent thread in the browser', () => {
       await ask(page, q);
       await waitFor(async () => (await agentTexts(page)).includes(q), `the bubble of ${q}`);
     }
-    await page.waitForTimeout(300);
     assert.equal(suite.standin.requests('/app/chat/stream').length, 1);
+    const syncsBefore = suite.standin.requests('/app/chat/messages').length;
     await page.request.post(suite.standin.url + '/__test/chat/release');
     await waitFor(
       () => suite.standin.requests('/app/chat/stream').length === 2,
       'the queued request',
     );
-    const second = JSON.parse(suite.standin.requests('/app/chat/stream')[1].body);
+    // The sync comes only after the last queued answer: by then every request has gone out.
+    await waitFor(
+      () => suite.standin.requests('/app/chat/messages').length > syncsBefore,
+      'the sync after the queued answer',
+    );
+    const streams = suite.standin.requests('/app/chat/stream');
+    assert.equal(streams.length, 2);
+    assert.equal(JSON.parse(streams[0].body).question, 'First question');
+    const second = JSON.parse(streams[1].body);
     assert.deepEqual(second.questions, ['Second question', 'Third question']);
     await context.close();
   });
@@ -165,8 +173,8 @@ describe('the agent thread in the browser', () => {
     await ask(page, 'Who wins tonight?');
     await page.getByPlaceholder(/phone number/i).fill('5551234567');
     await page.getByText('Send code', { exact: true }).click();
-    await page.waitForTimeout(300);
-    await page.keyboard.type('2468');
+    await page.getByTestId('sms-code-input').waitFor();
+    await page.getByTestId('sms-code-input').pressSequentially('2468');
     await waitFor(
       () => suite.standin.requests('/app/chat/stream').length === 1,
       'the question sent after sign-in',
@@ -227,8 +235,7 @@ describe('the agent thread in the browser', () => {
     const box2 = await page.getByTestId('agent-thread').boundingBox();
     await page.mouse.move(box2!.x + box2!.width / 2, box2!.y + box2!.height / 2);
     for (let i = 0; i < 12; i++) await page.mouse.wheel(0, -600);
-    await page.waitForTimeout(400);
-    assert.equal(await visible('Stay with me'), false, 'scrolled away from the bottom');
+    await waitFor(async () => !(await visible('Stay with me')), 'scrolled away from the bottom');
     let firstShown = '';
     for (let i = 0; i < 120 && !firstShown; i++) {
       const t = i % 2 ? `Old answer ${i}` : `Old question ${i}`;

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { browserSuite, openApp, type BrowserSuite } from './browser_suite';
+import { browserSuite, framesDrawn, openApp, type BrowserSuite } from './browser_suite';
 import { screenshot, waitFor } from './harness';
 
 interface GalleryLog {
@@ -118,10 +118,14 @@ describe('message views and the voice composer in the browser', () => {
     await screenshot(page, 'composer-cancel-zone-dark-en');
     await page.mouse.up();
     await page.getByTestId('recording-overlay').waitFor({ state: 'detached' });
-    await page.waitForTimeout(800);
+    // Back at rest: the recorder has stopped and its file is dealt with.
+    await waitFor(
+      async () => (await page.getByTestId('talk-bar').textContent()) === 'Hold to talk',
+      'the talk bar at rest',
+    );
+    await framesDrawn(page);
     const log = await galleryLog(page);
     assert.deepEqual(log, { texts: [], voices: [], transcribed: [] });
-    assert.equal(await page.getByTestId('talk-bar').textContent(), 'Hold to talk');
     await page.context().close();
   });
 
