@@ -130,14 +130,9 @@ export async function hooksReady(page: Page, path: string): Promise<void> {
 
 /** Resolves once the page has drawn `count` more frames: what it was going to draw, it has. */
 export async function framesDrawn(page: Page, count = 2): Promise<void> {
+  // A string, so the test runner's transform adds no helpers the page does not have.
   await page.evaluate(
-    (n) =>
-      new Promise<void>((resolve) => {
-        const step = (left: number) =>
-          left <= 0 ? resolve() : requestAnimationFrame(() => step(left - 1));
-        step(n);
-      }),
-    count,
+    `new Promise((resolve) => { let left = ${count}; const next = () => (left-- <= 0 ? resolve() : requestAnimationFrame(next)); next(); })`,
   );
 }
 

@@ -204,19 +204,20 @@ describe('message views and the voice composer in the browser', () => {
     const popups: string[] = [];
     page.context().on('page', (p) => popups.push(p.url()));
     await page.getByText('Do not tap', { exact: true }).click();
-    await page.waitForTimeout(800);
+    await framesDrawn(page);
+    await page.getByTestId('gallery-list').waitFor();
+
+    // The same tap on a web link does open it: once that opening is seen, one from the first
+    // tap would have been seen before it.
+    const popup = page.context().waitForEvent('page');
+    await page.getByText('Match news', { exact: true }).click();
+    await popup;
     assert.equal(
       await page.evaluate(() => (window as unknown as { __kestrova_hit?: number }).__kestrova_hit),
       undefined,
     );
     assert.equal(page.url(), before);
-    assert.deepEqual(popups, []);
-    await page.getByTestId('gallery-list').waitFor();
-
-    // The same tap on a web link does open it, so the check above can see an opening.
-    const popup = page.context().waitForEvent('page');
-    await page.getByText('Match news', { exact: true }).click();
-    await popup;
+    assert.ok(!popups[0].startsWith('javascript:'), popups[0]);
     assert.equal(popups.length, 1);
     await page.context().close();
   });
