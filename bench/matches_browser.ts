@@ -85,6 +85,18 @@ async function main() {
       firstPaint.push(afterPaint.firstRow);
       shell.push(afterPaint.shell);
       const paintTasks = afterPaint.longTasks.filter((t) => t.duration > 50);
+      if (process.env.BENCH_VERBOSE) {
+        const res = await page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .filter((e) => /app\/matches|matches_page|__common/.test(e.name))
+            .map(
+              (e) =>
+                `${e.name.replace(/^.*\/(?=[^/]*$)/, '').slice(0, 40)} ${e.startTime.toFixed(0)}-${(e as PerformanceResourceTiming).responseEnd.toFixed(0)}`,
+            ),
+        );
+        console.log(res.join(' | '));
+      }
       if (process.env.BENCH_VERBOSE)
         console.log(
           `run ${run}: shell ${afterPaint.shell.toFixed(0)}, row ${afterPaint.firstRow.toFixed(0)}, tasks`,

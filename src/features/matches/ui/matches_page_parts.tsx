@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useDeferredValue, useEffect, useState, type ReactElement } from 'react';
 import {
   Animated,
   Easing,
@@ -417,9 +417,11 @@ export function FixtureList({
   testID: string;
 }) {
   const l10n = useLocalizations();
+  // A new list is drawn in a background render that yields to input, not in one long task.
+  const shown = useDeferredValue(rows, [] as readonly FixtureRow[]);
   const now = new Date(nowMs);
   const items: Item[] = [];
-  groupFixturesByDay(rows).forEach((g, gi) => {
+  groupFixturesByDay(shown).forEach((g, gi) => {
     items.push({
       kind: 'header',
       key: `h${gi}-${g.day.getTime()}`,
@@ -480,9 +482,10 @@ export function TeamsList({
   onRefresh: () => void;
   refreshing: boolean;
 }) {
+  const shown = useDeferredValue(teams, [] as readonly TeamCard[]);
   return (
     <FlashList
-      data={teams as TeamCard[]}
+      data={shown as TeamCard[]}
       testID="teams-list"
       keyExtractor={(t) => String(t.teamId)}
       contentContainerStyle={styles.listContent}
