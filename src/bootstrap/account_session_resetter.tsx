@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
 import type { SessionScopedState } from '@/core/navigation/contracts';
 import { useScope, type Scope } from './app_scope';
@@ -18,10 +18,11 @@ export function sessionScopedStateOf(scope: Scope): SessionScopedState {
 /** Clears per-user state on sign-out or when a different user signs in. */
 export function AccountSessionResetter({ children }: { children: ReactNode }) {
   const scope = useScope();
-  const [resetter] = useState(() => new SessionResetter(sessionScopedStateOf(scope)));
+  // Made and disposed by one effect, so a remount (React's strict mode) gets a live one.
   useEffect(() => {
+    const resetter = new SessionResetter(sessionScopedStateOf(scope));
     resetter.watch(scope.authViewModel);
-  }, [resetter, scope.authViewModel]);
-  useEffect(() => () => resetter.dispose(), [resetter]);
+    return () => resetter.dispose();
+  }, [scope]);
   return children;
 }

@@ -67,7 +67,7 @@ export async function bootstrap(): Promise<ScopeRows> {
   try {
     await AppStorage.init();
   } catch (e) {
-    AppStorage.resetForTests();
+    AppStorage.reset();
     throw new StorageUnavailableError(describeError(e));
   }
   await ConsentController.instance.load();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { StrictMode, useCallback, useEffect, useState } from 'react';
 
 import { AppConfigError } from '@/core/config/app_config';
 import { ConsentGate } from '@/features/legal/ui/consent_gate';
@@ -8,8 +8,17 @@ import { bootstrap, StorageUnavailableError } from './bootstrap';
 import { useFlushPendingPushRoute } from './first_frame_push_flush';
 import { RoutedApp } from './ui/routed_app';
 import { BrandScreen, StartErrorScreen } from './ui/start_screens';
+import { localizations } from '@/core/localization/use_localizations';
 
 let _boot: Promise<ScopeRows> | null = null;
+
+/** The start error for a server address the app cannot use, naming the setting or address. */
+function configErrorText(e: AppConfigError): string {
+  const l10n = localizations();
+  if (e.problem === 'missing') return l10n.startServerAddressMissing(e.value);
+  if (e.problem === 'refused') return l10n.startServerAddressRefused(e.value);
+  return l10n.startServerAddressInvalid(e.value);
+}
 
 /** Replays a push route that arrived before the routes were mounted, after their first frame. */
 function PendingPushRoute() {
@@ -31,8 +40,18 @@ export function BrevantaApp() {
   );
 }
 
-/** Runs start-up once per process, then the root view. */
+/** The root app; development builds run it under strict mode, so double effects show early. */
 export function RootApp() {
+  if (!__DEV__) return <StartedApp />;
+  return (
+    <StrictMode>
+      <StartedApp />
+    </StrictMode>
+  );
+}
+
+/** Runs start-up once per process, then the root view. */
+function StartedApp() {
   const [rows, setRows] = useState<ScopeRows | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
@@ -45,10 +64,10 @@ export function RootApp() {
       (e) => {
         _boot = null;
         if (!live) return;
-        if (e instanceof StorageUnavailableError)
-          setError('The local storage of this device could not be opened.');
-        else if (e instanceof AppConfigError) setError(e.message);
-        else setError('Something went wrong while starting.');
+        const l10n = localizations();
+        if (e instanceof StorageUnavailableError) setError(l10n.startStorageUnavailable);
+        else if (e instanceof AppConfigError) setError(configErrorText(e));
+        else setError(l10n.startFailed);
       },
     );
     return () => {

@@ -4,3 +4,4 @@ import { lazyScreen } from '@/core/ui/lazy_screen';
 export default lazyScreen(() =>
   import('@/features/chat/ui/agent_hub_page').then((m) => m.AgentHubPage),
 );
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/ui/route_error_boundary';

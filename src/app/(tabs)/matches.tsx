@@ -4,3 +4,4 @@ import { lazyScreen } from '@/core/ui/lazy_screen';
 export default lazyScreen(() =>
   import('@/features/matches/ui/matches_page').then((m) => m.MatchesPage),
 );
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/ui/route_error_boundary';

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { useLocalizations } from '@/core/localization/use_localizations';
+import { useOwnedNotifier } from '@/core/state/use_owned_notifier';
 import { useWatch } from '@/core/state/use_watch';
 import { AppColors } from '@/core/theme/app_colors';
 import { withAlpha } from '@/core/theme/color_math';
@@ -127,11 +128,8 @@ function ShellBar({ state, navigation, coach }: BottomTabBarProps & { coach: Coa
 
 /** The four-tab shell with its bottom bar and the one-time agent hint. */
 export function RootShell() {
-  const [coach] = useState(() => new CoachHint());
-  useEffect(() => {
-    void coach.load();
-    return () => coach.dispose();
-  }, [coach]);
+  const coach = useOwnedNotifier(() => new CoachHint());
+  useEffect(() => void coach.load(), [coach]);
   const palette = AppColors.active;
   const background = palette.isDark ? '#0B0F19' : palette.surface;
   return (

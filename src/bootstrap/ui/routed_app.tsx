@@ -45,6 +45,9 @@ if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- test builds only
   const { loginTestHooks } = require('@/features/auth/ui/login_test_hooks');
   testHooksModule()?.registerTestHook('login', loginTestHooks());
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- test builds only
+  const { followTestHooks } = require('@/features/subscriptions/ui/follow_test_hooks');
+  testHooksModule()?.registerTestHook('follow', followTestHooks());
 }
 
 /** The route table: top-level routes cover the shell; the shell is one route of its own. */

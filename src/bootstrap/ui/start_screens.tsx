@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { tr } from '@/core/localization/locale_choice';
+import { localizations } from '@/core/localization/use_localizations';
 
 export const kBrandBlue = '#1F6FEB';
 
@@ -16,10 +15,10 @@ export function StartErrorScreen({ message, onRetry }: { message: string; onRetr
       style={[styles.fill, styles.center, { backgroundColor: kBrandBlue }]}
       accessibilityRole="alert"
     >
-      <Text style={styles.title}>{tr('无法启动', 'Kestrova could not start')}</Text>
+      <Text style={styles.title}>{localizations().startFailedTitle}</Text>
       <Text style={styles.body}>{message}</Text>
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
-        <Text style={styles.buttonText}>{tr('重试', 'Retry')}</Text>
+        <Text style={styles.buttonText}>{localizations().retry}</Text>
       </Pressable>
     </View>
   );

@@ -1,3 +1,4 @@
+import { buildSettings } from '@/core/config/env';
 import { Dimensions, Platform } from 'react-native';
 
 import type { AppConfig } from '@/core/config/app_config';
@@ -70,8 +71,9 @@ export class UmamiAnalytics {
   configure(options: AnalyticsOptions): void {
     this._consent = options.consent;
     this._endpoint = options.config.apiBaseUrl + '/api/send';
-    this._website = options.websiteId ?? process.env.EXPO_PUBLIC_UMAMI_WEBSITE_ID ?? '';
-    this._hostname = options.hostname ?? process.env.EXPO_PUBLIC_UMAMI_HOSTNAME ?? '';
+    const settings = buildSettings();
+    this._website = options.websiteId ?? settings.umamiWebsiteId;
+    this._hostname = options.hostname ?? settings.umamiHostname;
     this._fetch = options.fetchImpl ?? platformFetch();
     this._env = options.environment ?? _platformEnvironment;
     this._headers = { 'Content-Type': 'application/json' };

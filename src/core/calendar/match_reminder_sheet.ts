@@ -2,6 +2,7 @@ import { isZh } from '@/core/localization/locale_choice';
 import { CalendarService } from './calendar_service';
 import { LocalReminderService } from './local_reminder_service';
 import type { MatchReminder } from './match_reminder';
+import { localizationsFor } from '@/core/localization/use_localizations';
 
 export type ReminderOption = 'calendar' | 'notify';
 
@@ -25,24 +26,17 @@ export interface ReminderSheetHost {
   showSnackBar(text: string): void;
 }
 
-const pick = (zh: boolean, zhText: string, en: string) => (zh ? zhText : en);
+const texts = (zh: boolean) => localizationsFor(zh ? 'zh' : 'en');
 
 export function reminderSheetTexts(reminder: MatchReminder, zh = isZh()): ReminderSheetTexts {
+  const l10n = texts(zh);
   return {
-    title: pick(zh, '提醒我看这场', 'Remind me'),
+    title: l10n.reminderTitle,
     subtitle: `${reminder.home} vs ${reminder.away}`,
-    calendarTitle: pick(zh, '加入系统日历', 'Add to calendar'),
-    calendarLine: pick(
-      zh,
-      '存进手机日历，赛前 30 分钟自动提醒',
-      'Saved with a 30-min alert before kickoff',
-    ),
-    notifyTitle: pick(zh, '仅在 App 内提醒我', 'Just notify me in the app'),
-    notifyLine: pick(
-      zh,
-      '赛前 30 分钟弹一条通知，不进日历',
-      'A notification 30 min before kickoff',
-    ),
+    calendarTitle: l10n.reminderCalendarTitle,
+    calendarLine: l10n.reminderCalendarLine,
+    notifyTitle: l10n.reminderNotifyTitle,
+    notifyLine: l10n.reminderNotifyLine,
   };
 }
 
@@ -50,9 +44,10 @@ export function localReminderContent(
   reminder: MatchReminder,
   zh = isZh(),
 ): { title: string; body: string } {
+  const l10n = texts(zh);
   return {
-    title: pick(zh, '该看球了 ⚽', 'Kickoff soon ⚽'),
-    body: `${reminder.home} vs ${reminder.away}${pick(zh, ' 30 分钟后开赛', ' kicks off in 30 min')}`,
+    title: l10n.reminderNotificationTitle,
+    body: l10n.reminderNotificationBody(reminder.home, reminder.away),
   };
 }
 
@@ -63,16 +58,13 @@ export function localReminderOutcomeText(
   nowMs: number,
   zh = isZh(),
 ): string {
-  if (scheduled)
-    return pick(zh, '已设提醒 · 赛前 30 分钟通知你', 'Reminder set for 30 min before kickoff');
-  if (reminder.remindAtMs > nowMs) return pick(zh, '没设成功，请重试', "Couldn't set the reminder");
-  return pick(zh, '快开赛了，来不及设提前提醒', 'Too close to kickoff to set a reminder');
+  if (scheduled) return texts(zh).reminderSet;
+  if (reminder.remindAtMs > nowMs) return texts(zh).reminderFailed;
+  return texts(zh).reminderTooLate;
 }
 
 export function calendarOutcomeText(opened: boolean, zh = isZh()): string {
-  return opened
-    ? pick(zh, '已唤起日历，确认即加入', 'Opening your calendar…')
-    : pick(zh, '没设成功，请重试', "Couldn't set the reminder");
+  return opened ? texts(zh).calendarOpening : texts(zh).reminderFailed;
 }
 
 function tell(host: ReminderSheetHost, text: string): void {

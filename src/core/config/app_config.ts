@@ -1,7 +1,23 @@
 import { Platform } from 'react-native';
 
+import { buildSettings, isDevelopmentBuild, kApiBaseUrlSetting, type BuildSettings } from './env';
+
+/** Where a development build finds the stand-in when no address is set. */
+export const kDevelopmentApiBaseUrl = 'http://127.0.0.1:8787';
+
+export type AppConfigProblem = 'missing' | 'invalid' | 'refused';
+
+/** A server address the app cannot start with; `value` is the setting's name or the address. */
 export class AppConfigError extends Error {
   override name = 'AppConfigError';
+
+  constructor(
+    message: string,
+    readonly problem: AppConfigProblem = 'invalid',
+    readonly value = '',
+  ) {
+    super(message);
+  }
 }
 
 const _loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
@@ -19,13 +35,15 @@ export function checkedOrigin(raw: string): string {
   try {
     url = new URL(raw.trim());
   } catch {
-    throw new AppConfigError(`The server address "${raw}" is not a valid URL.`);
+    throw new AppConfigError(`The server address "${raw}" is not a valid URL.`, 'invalid', raw);
   }
   const secure = url.protocol === 'https:';
   const loopback = url.protocol === 'http:' && isLoopbackHost(url.hostname);
   if (!secure && !loopback) {
     throw new AppConfigError(
       `The server address ${url.origin} is refused: only https, or http on this device's loopback address, is allowed.`,
+      'refused',
+      url.origin,
     );
   }
   return url.origin;
@@ -35,14 +53,26 @@ export function checkedOrigin(raw: string): string {
 export class AppConfig {
   constructor(readonly apiBaseUrl: string) {}
 
-  static fromEnvironment(): AppConfig {
-    const fromBuild = process.env.EXPO_PUBLIC_API_BASE_URL ?? '';
-    let raw = fromBuild.trim();
+  /**
+   * The build's API origin. Unset, the web build uses the page's own origin (the stand-in serves
+   * both) and a development build the local stand-in; a native release build cannot start.
+   */
+  static fromEnvironment(
+    settings: BuildSettings = buildSettings(),
+    development = isDevelopmentBuild(),
+  ): AppConfig {
+    let raw = settings.apiBaseUrl;
     if (!raw && Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
-      // The stand-in serves the web build and the API on one origin.
       raw = window.location.origin;
     }
-    if (!raw) raw = 'http://127.0.0.1:8787';
+    if (!raw && development) raw = kDevelopmentApiBaseUrl;
+    if (!raw) {
+      throw new AppConfigError(
+        `The server address is not set: build the app with ${kApiBaseUrlSetting}.`,
+        'missing',
+        kApiBaseUrlSetting,
+      );
+    }
     return new AppConfig(checkedOrigin(raw));
   }
 }

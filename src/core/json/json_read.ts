@@ -16,8 +16,9 @@ export class JsonFormatError extends Error {
 
 const _absent = (v: unknown): v is null | undefined => v === null || v === undefined;
 
+/** A JSON object: not null, not a list, not a date. */
 export function isJsonMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Date);
 }
 
 /** A fresh string-keyed copy of one level of a JSON object. */
@@ -190,4 +191,71 @@ export function coerceWhole(v: unknown): number | null {
 /** True only for the literal true. */
 export function coerceFlag(v: unknown): boolean {
   return v === true;
+}
+
+/**
+ * The text form of a value: text as it is, numbers and flags written out, a date in ISO form,
+ * other objects as JSON; "" when absent. For ids and members that are shown or compared as text.
+ */
+export function textForm(v: unknown): string {
+  if (_absent(v)) return '';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
+  if (v instanceof Date) return Number.isNaN(v.getTime()) ? '' : v.toISOString();
+  if (typeof v !== 'object') return '';
+  try {
+    return JSON.stringify(v) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** The text form of a value, or null when it is absent. */
+export function optionalTextForm(v: unknown): string | null {
+  return _absent(v) ? null : textForm(v);
+}
+
+/** The value when it is text, else "" (numbers and objects are not a message). */
+export function textOnly(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}
+
+/** A fresh string-keyed copy when the value is an object, else null. */
+export function mapOrNull(v: unknown): JsonMap | null {
+  return isJsonMap(v) ? copyMap(v) : null;
+}
+
+/** The first present (neither null nor absent) member among keys. */
+export function firstPresent(map: JsonMap, ...keys: string[]): unknown {
+  for (const k of keys) {
+    const v = map[k];
+    if (!_absent(v)) return v;
+  }
+  return undefined;
+}
+
+const _decimal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A finite number, also written as text ("12", " 3.5 "); null for anything else. */
+export function coerceNumber(v: unknown): number | null {
+  if (isNumber(v)) return v;
+  if (typeof v !== 'string' || !_decimal.test(v.trim())) return null;
+  const n = Number(v.trim());
+  return Number.isFinite(n) ? n : null;
+}
+
+/** An id: a whole number at least 1, from a number (truncated) or a text of digits; else null. */
+export function coerceId(v: unknown): number | null {
+  let n: number | null = null;
+  if (isNumber(v)) n = Math.trunc(v);
+  else if (typeof v === 'string' && /^\d+$/.test(v.trim())) n = Number(v.trim());
+  return n !== null && Number.isSafeInteger(n) && n >= 1 ? n : null;
+}
+
+/** A flag from true, 1, "1" or "true" (any case); everything else is false. */
+export function coerceBool(v: unknown): boolean {
+  if (v === true || v === 1) return true;
+  if (typeof v !== 'string') return false;
+  const t = v.trim().toLowerCase();
+  return t === 'true' || t === '1';
 }

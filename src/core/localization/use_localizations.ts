@@ -9,7 +9,11 @@ const _cache: Partial<Record<AppLanguage, AppLocalizations>> = {};
 
 /** The texts of the active language, for code outside the view tree. */
 export function localizations(): AppLocalizations {
-  const lang = activeLanguage();
+  return localizationsFor(activeLanguage());
+}
+
+/** The texts of one language, for code that is told its language. */
+export function localizationsFor(lang: AppLanguage): AppLocalizations {
   return (_cache[lang] ??= lookupAppLocalizations(lang));
 }
 

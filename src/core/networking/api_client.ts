@@ -47,7 +47,12 @@ function originOf(url: string): string | null {
   }
 }
 
-function errorKindOf(e: unknown): ApiErrorKind {
+/**
+ * The kind of a failed fetch or body read. An aborted signal makes it a cancel whatever the
+ * platform rejected with (some reject an abort with a plain Error or a TypeError).
+ */
+function errorKindOf(e: unknown, signal: AbortSignal): ApiErrorKind {
+  if (signal.aborted) return 'cancel';
   const name = (e as { name?: string } | null)?.name;
   if (name === 'AbortError') return 'cancel';
   if (e instanceof TypeError) return 'connectionError';
@@ -207,7 +212,7 @@ export class ApiClient {
       clearTimeout(headerTimer);
       release();
       if (timedOut) throw new ApiError(timedOut, `${method} ${path}: ${timedOut}`);
-      const kind = errorKindOf(e);
+      const kind = errorKindOf(e, controller.signal);
       throw new ApiError(kind, `${method} ${path}: ${kind}`);
     }
     clearTimeout(headerTimer);
@@ -231,7 +236,7 @@ export class ApiClient {
       options.receiveTimeoutMs === undefined ? kReceiveTimeoutMs : options.receiveTimeoutMs;
     let bytes: Uint8Array;
     try {
-      bytes = await readAll(res, idleMs, () => {
+      bytes = await readAll(res, idleMs, controller.signal, () => {
         timedOut = 'receiveTimeout';
         controller.abort();
       });
@@ -239,7 +244,7 @@ export class ApiClient {
       release();
       if (timedOut)
         throw new ApiError(timedOut, `${method} ${path}: ${timedOut}`, ok ? undefined : res.status);
-      const kind = errorKindOf(e);
+      const kind = errorKindOf(e, controller.signal);
       throw new ApiError(
         kind === 'unknown' ? 'connectionError' : kind,
         `${method} ${path}: ${kind}`,
@@ -277,10 +282,14 @@ export class ApiClient {
   }
 }
 
-/** Reads a whole body; `idleMs` limits the wait for each chunk (null: no limit). */
+/**
+ * Reads a whole body; `idleMs` limits the wait for each chunk (null: no limit). An abort stops
+ * the read at once, also where the platform's body does not follow the request's signal.
+ */
 async function readAll(
   res: Response,
   idleMs: number | null,
+  signal: AbortSignal,
   onIdle: () => void,
 ): Promise<Uint8Array> {
   const body = res.body;
@@ -294,6 +303,15 @@ async function readAll(
     }
   }
   const reader = body.getReader();
+  const aborted = new Promise<never>((_, reject) => {
+    const stop = () => {
+      reader.cancel().catch(() => {});
+      reject(new Error('aborted'));
+    };
+    if (signal.aborted) stop();
+    else signal.addEventListener('abort', stop, { once: true });
+  });
+  aborted.catch(() => {});
   const chunks: Uint8Array[] = [];
   let total = 0;
   for (;;) {
@@ -309,7 +327,9 @@ async function readAll(
             }, idleMs);
           });
     try {
-      const step = idle ? await Promise.race([reader.read(), idle]) : await reader.read();
+      const step = await Promise.race(
+        idle ? [reader.read(), idle, aborted] : [reader.read(), aborted],
+      );
       if (step.done) break;
       chunks.push(step.value);
       total += step.value.byteLength;

@@ -1,3 +1,5 @@
+import { isJsonMap, textOnly } from '@/core/json/json_read';
+
 export type ApiErrorKind =
   | 'connectionTimeout'
   | 'sendTimeout'
@@ -28,26 +30,41 @@ export class ApiError extends Error {
   get serverMessage(): string {
     return serverErrorOf(this.body).message;
   }
+
+  /** A failure that may pass on its own: a time-out, no connection, or a 5xx answer. */
+  get temporary(): boolean {
+    return isTemporaryFailure(this.kind, this.status);
+  }
+}
+
+/** Time-outs, connection errors and 5xx answers; a 4xx or a cancel will not pass by retrying. */
+export function isTemporaryFailure(kind: ApiErrorKind, status?: number | null): boolean {
+  switch (kind) {
+    case 'connectionTimeout':
+    case 'sendTimeout':
+    case 'receiveTimeout':
+    case 'connectionError':
+      return true;
+    case 'badResponse':
+      return typeof status === 'number' && status >= 500;
+    default:
+      return false;
+  }
 }
 
 export function isApiError(e: unknown): e is ApiError {
   return e instanceof ApiError;
 }
 
-function str(v: unknown): string {
-  return typeof v === 'string' ? v : '';
-}
-
-/** Reads "message" and "code" from an error body: "detail" first, then the top level. */
+/**
+ * The one reader of error bodies: "message" and "code" from "detail" when it is an object, else
+ * the top level; a "detail" that is text is the message.
+ */
 export function serverErrorOf(body: unknown): { message: string; code: string } {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) return { message: '', code: '' };
-  const b = body as Record<string, unknown>;
-  const detail = b.detail;
-  const d =
-    detail && typeof detail === 'object' && !Array.isArray(detail)
-      ? (detail as Record<string, unknown>)
-      : null;
-  const message = str(d?.message) || str(b.message) || (typeof detail === 'string' ? detail : '');
-  const code = str(d?.code) || str(b.code);
+  if (!isJsonMap(body)) return { message: '', code: '' };
+  const detail = body.detail;
+  const d = isJsonMap(detail) ? detail : null;
+  const message = textOnly(d?.message) || textOnly(body.message) || textOnly(detail);
+  const code = textOnly(d?.code) || textOnly(body.code);
   return { message, code };
 }

@@ -1,3 +1,4 @@
+import { textForm } from '@/core/json/json_read';
 import { Platform } from 'react-native';
 
 import { isAppRoute, safeAppRoute } from '@/core/navigation/app_routes';
@@ -32,15 +33,7 @@ export const kDeviceTokensPath = '/app/device-tokens';
 
 /** Text form of a data member; missing members are "". */
 export function textOf(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'object') {
-    try {
-      return JSON.stringify(v);
-    } catch {
-      return '';
-    }
-  }
-  return String(v);
+  return textForm(v);
 }
 
 export function isBattleReport(data: PushData): boolean {

@@ -64,8 +64,17 @@ export const AppStorage = {
     return box;
   },
 
-  resetForTests(): void {
+  /**
+   * Forgets the open boxes and the finished or failed start, so the next `init` opens the
+   * store again (start-up's Retry after a store that could not be opened).
+   */
+  reset(): void {
     _ready = null;
     _boxes.clear();
+  },
+
+  /** For tests: a fresh store between cases. */
+  resetForTests(): void {
+    AppStorage.reset();
   },
 };

@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
 import { AppLocalizations } from '@/l10n/gen/app_localizations';
 import { AppLocalizationsEn } from '@/l10n/gen/app_localizations_en';
 import { AppLocalizationsZh } from '@/l10n/gen/app_localizations_zh';
@@ -21,6 +24,12 @@ describe('generated text classes', () => {
   test('both languages have the same keys', () => {
     expect(members(AppLocalizationsZh)).toEqual(members(AppLocalizationsEn));
     expect(members(AppLocalizationsEn).length).toBeGreaterThan(20);
+  });
+
+  test('the abstract class declares exactly the keys the languages give', () => {
+    const source = readFileSync(join(__dirname, '../gen/app_localizations.ts'), 'utf8');
+    const declared = [...source.matchAll(/^\s*abstract (?:get )?(\w+)\(/gm)].map((m) => m[1]);
+    expect(declared.sort()).toEqual(members(AppLocalizationsEn));
   });
 
   test('every text is non-empty in both languages', () => {
@@ -73,4 +82,21 @@ describe('generated text classes', () => {
   ])('isSupported(%s) = %s', (locale, ok) => {
     expect(AppLocalizations.isSupported(locale)).toBe(ok);
   });
+});
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return name === '__tests__' ? [] : sourceFiles(path);
+    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+  });
+}
+
+test('no app file picks a text with an inline language switch', () => {
+  const src = join(__dirname, '../..');
+  const offenders = sourceFiles(src)
+    .filter((f) => !f.endsWith('locale_choice.ts'))
+    .filter((f) => /(^|[^\w.])tr\(\s*['"`]/m.test(readFileSync(f, 'utf8')))
+    .map((f) => relative(src, f));
+  expect(offenders).toEqual([]);
 });

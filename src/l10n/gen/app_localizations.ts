@@ -46,14 +46,89 @@ export abstract class AppLocalizations {
   abstract get close(): string;
 
   // Error boundary, start errors and texts moved from screens.
+  abstract get startFailedTitle(): string;
+  abstract get startStorageUnavailable(): string;
+  abstract get startFailed(): string;
+  abstract startServerAddressMissing(setting: string): string;
+  abstract startServerAddressInvalid(address: string): string;
+  abstract startServerAddressRefused(origin: string): string;
+  abstract get signInUnavailable(): string;
+  abstract get requestTimedOut(): string;
+  abstract get couldNotConnect(): string;
+  abstract get tooManyAttempts(): string;
+  abstract get serviceUnavailable(): string;
+  abstract get actionFailedTryAgain(): string;
+  abstract get loginPhoneHint(): string;
+  abstract get loginSendCode(): string;
+  abstract get loginCodeTitle(): string;
+  abstract get loginChangeNumber(): string;
+  abstract get loginResend(): string;
+  abstract loginResendIn(seconds: number): string;
+  abstract get loginContinue(): string;
+  abstract get loginOtherMethods(): string;
+  abstract get loginGoogle(): string;
+  abstract get loginAgreePrefix(): string;
+  abstract get loginSigningIn(): string;
+  abstract get loginAgreementRequired(): string;
+  abstract get countryPickerTitle(): string;
+  abstract get countrySearchHint(): string;
+  abstract get countryNoMatch(): string;
+  abstract get clearSearch(): string;
+  abstract get followLoginReason(): string;
+  abstract get chatLoginReason(): string;
+  abstract get signInButton(): string;
+  abstract get consentRequired(): string;
+  abstract get agree(): string;
+  abstract get decline(): string;
+  abstract get followPushPrompt(): string;
+  abstract get enablePush(): string;
+  abstract get agentEmptyTitle(): string;
+  abstract get chatHint(): string;
+  abstract get chatHintQuoted(): string;
+  abstract get chatQuotePrefill(): string;
+  abstract chatQuotedMatch(home: string, away: string): string;
+  abstract get voiceSendFailed(): string;
+  abstract chatStarters(worldCupLabel: string): string[];
+  abstract get typeInstead(): string;
+  abstract get talkInstead(): string;
+  abstract get send(): string;
+  abstract get holdToTalk(): string;
+  abstract get releaseToSend(): string;
+  abstract get releaseToCancel(): string;
+  abstract get releaseToConvert(): string;
+  abstract get converting(): string;
+  abstract get convertToText(): string;
+  abstract get microphoneRefused(): string;
+  abstract get recordingTooShort(): string;
+  abstract get noSpeech(): string;
+  abstract get playVoiceMessage(): string;
+  abstract get pauseVoiceMessage(): string;
+  abstract get typing(): string;
+  abstract get aboutThisMatch(): string;
+  abstract get yourMatchSchedule(): string;
+  abstract moreMatches(count: number): string;
+  abstract get addToCalendar(): string;
+  abstract get liveCommentaryStarted(): string;
+  abstract get enterLiveRoom(): string;
+  abstract get pickSummaryPlaceholder(): string;
+  abstract get pickCall(): string;
+  abstract get reminderTitle(): string;
+  abstract get reminderCalendarTitle(): string;
+  abstract get reminderCalendarLine(): string;
+  abstract get reminderNotifyTitle(): string;
+  abstract get reminderNotifyLine(): string;
+  abstract get reminderNotificationTitle(): string;
+  abstract reminderNotificationBody(home: string, away: string): string;
+  abstract get reminderSet(): string;
+  abstract get reminderFailed(): string;
+  abstract get reminderTooLate(): string;
+  abstract get calendarOpening(): string;
 
   // Accessibility labels.
 
   // Follow state and follow feedback.
   abstract get matchFollowedTitle(): string;
   abstract get teamFollowedTitle(): string;
-  abstract get followSavedMessage(): string;
-  abstract get enablePush(): string;
 
   // Fixtures screen, match card, date picker and team card.
   abstract get results(): string;

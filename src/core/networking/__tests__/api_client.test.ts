@@ -240,6 +240,38 @@ describe('time-outs and error kinds', () => {
     expect((await failure(p)).kind).toBe('cancel');
   });
 
+  test.each<[string, (init: RequestInit) => unknown]>([
+    ['a plain Error', () => new Error('The operation was aborted')],
+    ['a TypeError', () => new TypeError('Failed to fetch')],
+    ['the signal reason', (init) => init.signal?.reason],
+  ])('an aborted request is a cancel whatever fetch rejects with: %s', async (_what, reason) => {
+    const { api } = client({
+      respond: (_url, init) =>
+        new Promise((_, reject) =>
+          init.signal?.addEventListener('abort', () => reject(reason(init))),
+        ),
+    });
+    const ac = new AbortController();
+    const p = api.post('/x', { a: 1 }, { signal: ac.signal });
+    await jest.advanceTimersByTimeAsync(10);
+    ac.abort();
+    expect((await failure(p)).kind).toBe('cancel');
+  });
+
+  test('an abort while the body is read is a cancel, not a connection error', async () => {
+    const body = new ReadableStream<Uint8Array>({
+      start(c) {
+        c.enqueue(new TextEncoder().encode('{"a":'));
+      },
+    });
+    const { api } = client({ respond: () => new Response(body, { status: 200 }) });
+    const ac = new AbortController();
+    const p = api.get('/x', undefined, { signal: ac.signal });
+    await jest.advanceTimersByTimeAsync(10);
+    ac.abort();
+    expect((await failure(p)).kind).toBe('cancel');
+  });
+
   test.each([
     [
       401,
@@ -281,6 +313,22 @@ describe('time-outs and error kinds', () => {
     expect(settled).toBe(false);
     res.cancel?.();
   });
+});
+
+test.each<[ApiError, boolean]>([
+  [new ApiError('connectionTimeout', 'x'), true],
+  [new ApiError('sendTimeout', 'x'), true],
+  [new ApiError('receiveTimeout', 'x'), true],
+  [new ApiError('connectionError', 'x'), true],
+  [new ApiError('badResponse', 'x', 500), true],
+  [new ApiError('badResponse', 'x', 503), true],
+  [new ApiError('badResponse', 'x', 401), false],
+  [new ApiError('badResponse', 'x', 429), false],
+  [new ApiError('badResponse', 'x', 200), false],
+  [new ApiError('cancel', 'x'), false],
+  [new ApiError('unknown', 'x'), false],
+])('%s: temporary is %s', (e, temporary) => {
+  expect(e.temporary).toBe(temporary);
 });
 
 describe('error bodies', () => {

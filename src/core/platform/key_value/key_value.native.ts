@@ -1,3 +1,4 @@
+import { isJsonMap } from '@/core/json/json_read';
 import { Directory, File, Paths } from 'expo-file-system';
 
 import type { KeyValueBackend } from './index';
@@ -20,7 +21,7 @@ export function createPlatformKeyValueBackend(): KeyValueBackend {
       const f = new File(folder(), `${box}.json`);
       if (!f.exists) return {};
       const parsed = JSON.parse(await f.text());
-      return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? parsed : {};
+      return isJsonMap(parsed) ? parsed : {};
     },
     async save(box, data) {
       const tmp = new File(folder(), `${box}.json.tmp`);

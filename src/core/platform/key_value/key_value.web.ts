@@ -1,3 +1,4 @@
+import { isJsonMap } from '@/core/json/json_read';
 import type { KeyValueBackend } from './index';
 
 const _prefix = 'kestrova.box.';
@@ -16,7 +17,7 @@ export function createPlatformKeyValueBackend(): KeyValueBackend {
       if (!raw) return {};
       try {
         const parsed = JSON.parse(raw);
-        return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? parsed : {};
+        return isJsonMap(parsed) ? parsed : {};
       } catch {
         return {};
       }

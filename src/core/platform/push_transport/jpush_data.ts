@@ -1,24 +1,21 @@
+import { isJsonMap } from '@/core/json/json_read';
 import type { PushData } from './index';
 
 const kExtraKey = 'cn.jpush.android.EXTRA';
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /**
  * The data of a JPush event: its "extras", unless they wrap the sender's own map under the
  * Android extra key, either as a map or as a JSON object text.
  */
 export function extractJPushData(event: unknown): PushData {
-  const raw = isMap(event) ? event.extras : undefined;
-  const extras: PushData = isMap(raw) ? { ...raw } : {};
+  const raw = isJsonMap(event) ? event.extras : undefined;
+  const extras: PushData = isJsonMap(raw) ? { ...raw } : {};
   const inner = extras[kExtraKey];
-  if (isMap(inner)) return { ...inner };
+  if (isJsonMap(inner)) return { ...inner };
   if (typeof inner === 'string' && inner.length > 0) {
     try {
       const decoded: unknown = JSON.parse(inner);
-      if (isMap(decoded)) return decoded;
+      if (isJsonMap(decoded)) return decoded;
     } catch {
       // Not JSON: the extras are the data.
     }

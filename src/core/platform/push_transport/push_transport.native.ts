@@ -1,16 +1,14 @@
+import { buildSettings } from '@/core/config/env';
+import { isJsonMap } from '@/core/json/json_read';
 import * as Notifications from 'expo-notifications';
 import { NativeEventEmitter, NativeModules, type NativeModule } from 'react-native';
 
 import type { PushData, PushMessage, PushProvider, PushTransport } from './index';
 import { extractJPushData, fetchRegistrationIdWithRetries } from './jpush_data';
 
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 function dataOf(n: Notifications.Notification): PushData {
   const data: unknown = n.request?.content?.data;
-  return isMap(data) ? { ...data } : {};
+  return isJsonMap(data) ? { ...data } : {};
 }
 
 function messageOf(n: Notifications.Notification): PushMessage {
@@ -74,10 +72,10 @@ function jpushTransport(): PushTransport {
       if (!bridge) return;
       const events = new NativeEventEmitter(bridge);
       events.addListener('jpushConnection', (e: unknown) =>
-        handlers.onConnection?.(isMap(e) && e.connected === true),
+        handlers.onConnection?.(isJsonMap(e) && e.connected === true),
       );
       events.addListener('jpushDeviceToken', (e: unknown) =>
-        handlers.onDeviceToken?.(isMap(e) && typeof e.token === 'string' ? e.token : ''),
+        handlers.onDeviceToken?.(isJsonMap(e) && typeof e.token === 'string' ? e.token : ''),
       );
       events.addListener('jpushNotificationReceived', (e: unknown) =>
         handlers.onForeground({ id: null, data: extractJPushData(e) }),
@@ -86,7 +84,7 @@ function jpushTransport(): PushTransport {
         handlers.onOpened({ id: null, data: extractJPushData(e) }),
       );
       bridge.setup({
-        appKey: process.env.EXPO_PUBLIC_JPUSH_APP_KEY ?? '',
+        appKey: buildSettings().jpushAppKey,
         channel: 'developer-default',
         production: true,
         debug: false,

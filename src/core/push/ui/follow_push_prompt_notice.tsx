@@ -101,7 +101,7 @@ export function FollowPushPromptNotice({
   return (
     <TopNotice
       title={title}
-      message={l10n.followSavedMessage}
+      message={l10n.followPushPrompt}
       actionLabel={offer ? l10n.enablePush : null}
       onAction={offer ? onEnable : null}
     />

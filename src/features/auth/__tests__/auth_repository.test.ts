@@ -15,44 +15,44 @@ const json = jsonResponse;
 const bodyOf = (c: Call) => JSON.parse(c.init.body as string);
 
 describe('toAuthException', () => {
-  test.each<[string, ApiError, [string, string | null, number | null]]>([
+  test.each<[string, ApiError, [string, string | null, number | null, string]]>([
     [
       'detail with message and code',
       new ApiError('badResponse', 'POST x: HTTP 400', 400, {
         detail: { message: '验证码错误', code: 'BAD_CODE' },
       }),
-      ['验证码错误', 'BAD_CODE', 400],
+      ['验证码错误', 'BAD_CODE', 400, 'badResponse'],
     ],
     [
       'only a top-level message',
       new ApiError('badResponse', 'POST x: HTTP 429', 429, { message: 'Too many', code: 7 }),
-      ['Too many', null, 429],
+      ['Too many', null, 429, 'badResponse'],
     ],
     [
       'a detail message that is a number falls back to the top level',
       new ApiError('badResponse', 'd', 400, { detail: { message: 5, code: 'C' }, message: 'top' }),
-      ['top', 'C', 400],
+      ['top', 'C', 400, 'badResponse'],
     ],
     [
-      'a top-level code when detail has none',
+      'a text detail is the message; the code from the top level',
       new ApiError('badResponse', 'd', 409, { detail: 'taken', code: 'TAKEN' }),
-      ['d', 'TAKEN', 409],
+      ['taken', 'TAKEN', 409, 'badResponse'],
     ],
     [
-      'no body: the client description and status',
+      'no body: no message, the status',
       new ApiError('badResponse', 'GET /app/me: HTTP 502', 502),
-      ['GET /app/me: HTTP 502', null, 502],
+      ['', null, 502, 'badResponse'],
     ],
     [
       'no answer at all',
       new ApiError('connectionTimeout', 'POST x: connectionTimeout'),
-      ['POST x: connectionTimeout', null, null],
+      ['', null, null, 'connectionTimeout'],
     ],
-    ['no description either', new ApiError('unknown', ''), ['auth_error', null, null]],
-  ])('%s', (_name, error, [message, code, status]) => {
+    ['a cancelled call', new ApiError('cancel', 'POST x: cancel'), ['', null, null, 'cancel']],
+  ])('%s', (_name, error, [message, code, status, kind]) => {
     const e = toAuthException(error) as AuthException;
     expect(e).toBeInstanceOf(AuthException);
-    expect([e.message, e.code, e.statusCode]).toEqual([message, code, status]);
+    expect([e.message, e.code, e.statusCode, e.kind]).toEqual([message, code, status, kind]);
   });
 
   test('other errors pass through unchanged', () => {

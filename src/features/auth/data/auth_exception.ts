@@ -1,4 +1,9 @@
-/** A failed account call: the message to show, the server's code and the HTTP status. */
+import type { ApiErrorKind } from '@/core/networking/api_error';
+
+/**
+ * A failed account call: the server's own message ('' when it gave none), its code, the HTTP
+ * status and the kind of the client failure it wraps.
+ */
 export class AuthException extends Error {
   override name = 'AuthException';
 
@@ -6,6 +11,7 @@ export class AuthException extends Error {
     message: string,
     readonly code: string | null = null,
     readonly statusCode: number | null = null,
+    readonly kind: ApiErrorKind | null = null,
   ) {
     super(message);
   }

@@ -1,25 +1,17 @@
+import { coerceWhole, isJsonMap, type JsonMap } from '@/core/json/json_read';
 import type { ApiClient } from '@/core/networking/api_client';
-import { isApiError } from '@/core/networking/api_error';
+import { isApiError, serverErrorOf } from '@/core/networking/api_error';
 import { AuthException } from './auth_exception';
-import { AuthSession, type JsonMap } from './auth_session';
+import { AuthSession } from './auth_session';
 
-function isMap(v: unknown): v is JsonMap {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
-/** Turns an HTTP-client error into an `AuthException`; anything else is handed back unchanged. */
+/**
+ * Turns an HTTP-client error into an `AuthException` with the server's message and code and the
+ * client's kind; anything else is handed back unchanged.
+ */
 export function toAuthException(error: unknown): unknown {
   if (!isApiError(error)) return error;
-  const body = error.body ?? null;
-  const detail = isMap(body) ? body['detail'] : null;
-  let message: string | null = null;
-  if (isMap(detail) && typeof detail['message'] === 'string') message = detail['message'];
-  else if (isMap(body) && typeof body['message'] === 'string') message = body['message'];
-  else if (error.message) message = error.message;
-  let code: string | null = null;
-  if (isMap(detail) && typeof detail['code'] === 'string') code = detail['code'];
-  else if (isMap(body) && typeof body['code'] === 'string') code = body['code'];
-  return new AuthException(message ?? 'auth_error', code, error.status ?? null);
+  const { message, code } = serverErrorOf(error.body);
+  return new AuthException(message, code || null, error.status ?? null, error.kind);
 }
 
 async function guarded<T>(call: () => Promise<T>): Promise<T> {
@@ -39,8 +31,8 @@ export class AuthRepository {
     const res = await guarded(() =>
       this._api.post('/app/auth/sms/send', { region_code: regionCode, phone: phone.trim() }),
     );
-    const v = isMap(res.data) ? res.data['cooldown_seconds'] : undefined;
-    return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 60;
+    const v = isJsonMap(res.data) ? coerceWhole(res.data['cooldown_seconds']) : null;
+    return v ?? 60;
   }
 
   async verifySmsCode(code: string, phone: string, regionCode: string): Promise<AuthSession> {
@@ -71,7 +63,7 @@ export class AuthRepository {
       if (isApiError(e) && e.status === 401) return null;
       throw toAuthException(e);
     }
-    if (!isMap(data)) throw new TypeError('The user record is not an object.');
+    if (!isJsonMap(data)) throw new TypeError('The user record is not an object.');
     return data;
   }
 

@@ -1,20 +1,12 @@
+import { isJsonMap, optionalTextForm, type JsonMap } from '@/core/json/json_read';
 import { parseIsoDate } from '@/core/time/iso_time';
 import { SessionFormatError } from './auth_exception';
 
-export type JsonMap = Record<string, unknown>;
-
-function isMap(v: unknown): v is JsonMap {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
-function idText(v: unknown): string | null {
-  if (v === null || v === undefined) return null;
-  return typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
-}
+export type { JsonMap };
 
 /** The user id of a user record: "id", else "user_id", as text; null when neither is there. */
 export function userIdOfRecord(record: JsonMap): string | null {
-  return idText(record['id']) ?? idText(record['user_id']);
+  return optionalTextForm(record['id']) ?? optionalTextForm(record['user_id']);
 }
 
 /** The answer of a successful sign-in. */
@@ -28,13 +20,13 @@ export class AuthSession {
 
   /** Throws `SessionFormatError` when "token" is not a text or "user" not an object. */
   static fromJson(json: unknown): AuthSession {
-    if (!isMap(json)) throw new SessionFormatError('The session answer is not an object.');
+    if (!isJsonMap(json)) throw new SessionFormatError('The session answer is not an object.');
     const token = json['token'];
     if (typeof token !== 'string') throw new SessionFormatError('The session answer has no token.');
     const user = json['user'];
-    if (!isMap(user)) throw new SessionFormatError('The session answer has no user.');
+    if (!isJsonMap(user)) throw new SessionFormatError('The session answer has no user.');
     // Without either id the server broke its contract; an empty id keeps the session usable.
-    const userId = idText(user['id']) ?? idText(json['user_id']) ?? '';
+    const userId = optionalTextForm(user['id']) ?? optionalTextForm(json['user_id']) ?? '';
     const exp = json['expires_at'];
     return new AuthSession(token, userId, typeof exp === 'string' ? parseIsoDate(exp) : null, {
       ...user,

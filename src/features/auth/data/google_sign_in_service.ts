@@ -1,3 +1,4 @@
+import { buildSettings } from '@/core/config/env';
 import { platformGoogleSignIn, type GoogleSignInPlatform } from '@/core/platform/google_sign_in';
 import { GoogleSignInCancelled, GoogleSignInStateError } from './auth_exception';
 
@@ -20,7 +21,7 @@ export class GoogleSignInService {
   ) {}
 
   static fromEnvironment(): GoogleSignInService {
-    return new GoogleSignInService((process.env.EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID ?? '').trim());
+    return new GoogleSignInService(buildSettings().googleServerClientId);
   }
 
   /** Whether Google sign-in can work here: the platform offers it and the build is configured. */

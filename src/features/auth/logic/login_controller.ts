@@ -291,11 +291,6 @@ export class LoginController<S = unknown> extends ChangeNotifier {
     this._stopTimer();
   }
 
-  /** The same page mounted again before anything ran (React's strict mode mounts twice). */
-  reopen(): void {
-    if (!this.disposed) this._closed = false;
-  }
-
   override dispose(): void {
     this.close();
     super.dispose();

@@ -1,14 +1,15 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { useScope } from '@/bootstrap/app_scope';
-import { tr } from '@/core/localization/locale_choice';
+import { useScope, type Scope } from '@/bootstrap/app_scope';
 import type {
   GoogleIdTokenSource,
   LoginAccountApi,
   SessionApplier,
   SignedInSource,
 } from '@/features/auth/logic/auth_contracts';
-import type { AuthFailure } from '@/features/auth/logic/login_errors';
+import { AuthException } from '@/features/auth/data/auth_exception';
+import type { AuthSession } from '@/features/auth/data/auth_session';
+import { localizations } from '@/core/localization/use_localizations';
 
 /** What the login page calls: the account API, Google's token source and the session. */
 export interface LoginServices<S = unknown> {
@@ -30,64 +31,25 @@ export function LoginServicesProvider({
   return <LoginServicesContext.Provider value={services}>{children}</LoginServicesContext.Provider>;
 }
 
-function hasMethods(v: unknown, ...names: string[]): boolean {
-  return (
-    !!v &&
-    typeof v === 'object' &&
-    names.every((n) => typeof (v as Record<string, unknown>)[n] === 'function')
-  );
-}
-
-/**
- * Whether the session state says signed in: its own flag where it has one, else its status
- * (the session source of start-up only has the status).
- */
-export function isSignedInNow(session: unknown): boolean {
-  if (!session || typeof session !== 'object') return false;
-  const s = session as { isSignedIn?: unknown; status?: unknown };
-  if (typeof s.isSignedIn === 'boolean') return s.isSignedIn;
-  return s.status === 'signedIn';
-}
-
-/** A signed-in view over whatever session object the scope holds (absent: signed out). */
-export function signedInSourceOf(session: unknown): SignedInSource {
-  return {
-    get isSignedIn() {
-      return isSignedInNow(session);
-    },
-  };
-}
-
 /** The login services in the app scope's rows, or null while start-up has not made them. */
-export function loginServicesOfScope(scope: object): LoginServices | null {
-  const rows = scope as Record<string, unknown>;
-  const account = rows.authRepository;
-  const google = rows.googleSignInService;
-  const session = rows.authViewModel;
-  if (!hasMethods(account, 'sendSmsCode', 'verifySmsCode', 'loginWithGoogle')) return null;
-  if (!hasMethods(google, 'signIn') || !hasMethods(session, 'applySession')) return null;
+export function loginServicesOfScope(scope: Partial<Scope>): LoginServices | null {
+  const { authRepository: account, googleSignInService: google, authViewModel: auth } = scope;
+  if (!account || !google || !auth) return null;
   return {
-    account: account as LoginAccountApi<unknown>,
-    google: google as GoogleIdTokenSource,
+    account,
+    google,
     session: {
-      applySession: (s) => (session as SessionApplier<unknown>).applySession(s),
+      applySession: (s) => auth.applySession(s as AuthSession),
       get isSignedIn() {
-        return isSignedInNow(session);
+        return auth.isSignedIn;
       },
     },
   };
 }
 
-/** A failure shaped like the session layer's, so the page shows it under the inputs. */
-function unavailable(): AuthFailure {
-  return {
-    message: tr(
-      '登录服务暂不可用，请稍后再试',
-      'Sign-in is not available right now. Try again later.',
-    ),
-    code: null,
-    statusCode: null,
-  };
+/** A session-layer failure, so the page shows it under the inputs. */
+function unavailable(): AuthException {
+  return new AuthException(localizations().signInUnavailable);
 }
 
 /** Stands in when the scope has no session layer: every sign-in fails with a plain message. */
@@ -102,7 +64,7 @@ export const kUnavailableLoginServices: LoginServices = {
 };
 
 /** The app scope, or null outside one (a page rendered on its own in a test). */
-export function useOptionalScope(): object | null {
+export function useOptionalScope(): Scope | null {
   try {
     return useScope();
   } catch {

@@ -3,7 +3,8 @@ import { useCallback } from 'react';
 import { showFullScreenDialog } from '@/core/ui/overlay_host';
 import { SignInGate, type PresentLogin } from '@/features/auth/logic/sign_in_gate';
 import { LoginPage } from './login_page';
-import { signedInSourceOf, useOptionalScope, type LoginServices } from './login_services';
+import type { SignedInSource } from '@/features/auth/logic/auth_contracts';
+import { useOptionalScope, type LoginServices } from './login_services';
 
 /**
  * Opens the login page as a full-screen dialog over everything on screen (the tab shell
@@ -25,31 +26,29 @@ export function presentLogin(
 }
 
 /**
- * The app's sign-in gate over a session state (anything with `isSignedIn`, or with a
- * "signedIn" status). The login page opens as a full-screen dialog unless told otherwise.
+ * The app's sign-in gate over a session state. The login page opens as a full-screen dialog
+ * unless told otherwise.
  */
 export function createSignInGate(
-  session: unknown,
+  session: SignedInSource,
   present: PresentLogin = (reason) => presentLogin(reason),
 ): SignInGate {
-  return new SignInGate(signedInSourceOf(session), present);
+  return new SignInGate(session, present);
 }
 
 // One gate per session object, so a double tap on two screens still opens one page.
-const _gates = new WeakMap<object, SignInGate>();
-const kNoSession = {};
+const _gates = new WeakMap<SignedInSource, SignInGate>();
+const kNoSession: SignedInSource = { isSignedIn: false };
 
 /** The scope's "signInGate" row when it has one, else the gate over its session state. */
 export function useSignInGate(): SignInGate {
-  const scope = useOptionalScope() as Record<string, unknown> | null;
-  const row = scope?.signInGate;
-  if (row instanceof SignInGate) return row;
-  const session = scope?.authViewModel;
-  const key = session && typeof session === 'object' ? session : kNoSession;
-  let gate = _gates.get(key);
+  const scope = useOptionalScope();
+  if (scope?.signInGate) return scope.signInGate;
+  const session: SignedInSource = scope?.authViewModel ?? kNoSession;
+  let gate = _gates.get(session);
   if (!gate) {
-    gate = createSignInGate(key === kNoSession ? null : key);
-    _gates.set(key, gate);
+    gate = createSignInGate(session);
+    _gates.set(session, gate);
   }
   return gate;
 }

@@ -1,3 +1,4 @@
+import { AuthException } from '@/features/auth/data/auth_exception';
 import type { AuthFailure } from '@/features/auth/logic/login_errors';
 import type { LoginServices } from './login_services';
 
@@ -77,7 +78,8 @@ export class ScriptedLoginServices implements LoginServices<ScriptedSession> {
 
   /** Fails a call the way the session layer reports an HTTP failure. */
   fail(id: number, failure: Partial<AuthFailure> & { message: string }): void {
-    this._settle(id)?.reject({ code: null, statusCode: null, ...failure });
+    const { message, code = null, statusCode = null, kind = null } = failure;
+    this._settle(id)?.reject(new AuthException(message, code, statusCode, kind));
   }
 
   /** Fails a call with a plain error (a configuration or platform failure). */

@@ -4,7 +4,8 @@ import type { ApiClient } from '@/core/networking/api_client';
 import { voiceFileStore } from '@/core/platform/voice_files';
 import { AppStorage } from '@/core/storage/app_storage';
 import { parseIsoMicros } from '@/core/time/iso_time';
-import { isJsonMap, messageIdOf, type JsonMap } from './chat_json';
+import { isJsonMap, type JsonMap } from '@/core/json/json_read';
+import { messageIdOf } from './chat_json';
 import { ChatTopic } from './chat_topic';
 
 export const kChatCacheBox = 'chat_cache';

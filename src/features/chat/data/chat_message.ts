@@ -1,5 +1,6 @@
 import { parseIsoDate } from '@/core/time/iso_time';
-import { firstPresent, isJsonMap, messageIdOf, type JsonMap } from './chat_json';
+import { firstPresent, isJsonMap, type JsonMap } from '@/core/json/json_read';
+import { messageIdOf } from './chat_json';
 
 function createdAtOf(v: unknown): Date | null {
   if (typeof v === 'string') return parseIsoDate(v);

@@ -1,5 +1,5 @@
 import { ChatMessage } from './chat_message';
-import { isJsonMap, mapOrNull, textOf, type JsonMap } from './chat_json';
+import { isJsonMap, mapOrNull, textForm, type JsonMap } from '@/core/json/json_read';
 
 function metaOf(reply: JsonMap): { calendarEvent: JsonMap | null; scheduleCard: JsonMap | null } {
   const meta = reply['meta'];
@@ -24,7 +24,7 @@ export class ChatReply {
     const id = reply['message_id'];
     return new ChatReply(
       new ChatMessage(
-        id === null || id === undefined ? '' : textOf(id),
+        id === null || id === undefined ? '' : textForm(id),
         'agent',
         'text',
         content,
@@ -52,8 +52,8 @@ export class VoiceReply {
     const d = body['duration_ms'];
     const { calendarEvent, scheduleCard } = metaOf(replyRaw);
     return new VoiceReply(
-      textOf(body['transcript']),
-      textOf(body['audio_url']),
+      textForm(body['transcript']),
+      textForm(body['audio_url']),
       typeof d === 'number' && Number.isFinite(d) ? Math.trunc(d) : Math.trunc(sentDurationMs),
       ChatReply.fromReplyDict(replyRaw).message,
       calendarEvent,

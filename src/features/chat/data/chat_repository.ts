@@ -3,7 +3,7 @@ import { debugLog, describeError } from '@/core/log/debug_log';
 import type { ApiClient } from '@/core/networking/api_client';
 import { ApiError } from '@/core/networking/api_error';
 import { appendFileToForm } from '@/core/platform/upload_file';
-import { isJsonMap, textOf, type JsonMap } from './chat_json';
+import { isJsonMap, textForm, type JsonMap } from '@/core/json/json_read';
 import { ChatEventStream } from './chat_event_stream';
 import { ChatStreamDecoder } from './chat_stream_decoder';
 import { VoiceReply } from './chat_reply';
@@ -18,7 +18,7 @@ function textsOfItems(data: unknown): string[] {
   const out: string[] = [];
   for (const item of items) {
     if (!isJsonMap(item)) continue;
-    const t = textOf(item['text']);
+    const t = textForm(item['text']);
     if (t) out.push(t);
   }
   return out;
@@ -140,7 +140,7 @@ export class ChatRepository {
     const form = new FormData();
     await appendFileToForm(form, 'audio', filePath);
     const res = await this._api.post('/app/chat/transcribe', form);
-    return textOf(bodyMap(res.data, 'transcribe')['text']);
+    return textForm(bodyMap(res.data, 'transcribe')['text']);
   }
 }
 

@@ -1,4 +1,4 @@
-import { isJsonMap } from './chat_json';
+import { isJsonMap } from '@/core/json/json_read';
 import { ChatStreamEvent } from './chat_stream_event';
 import { SseDataParser } from './sse_data_parser';
 

@@ -1,4 +1,4 @@
-import { mapOrNull, textOf, type JsonMap } from './chat_json';
+import { mapOrNull, optionalTextForm, textForm, type JsonMap } from '@/core/json/json_read';
 
 export const kChatStreamKinds = [
   'conversation',
@@ -9,10 +9,6 @@ export const kChatStreamKinds = [
   'unknown',
 ] as const;
 export type ChatStreamKind = (typeof kChatStreamKinds)[number];
-
-function optionalText(v: unknown): string | null {
-  return v === null || v === undefined ? null : textOf(v);
-}
 
 /** One decoded event of the answer stream. */
 export class ChatStreamEvent {
@@ -52,26 +48,26 @@ export class ChatStreamEvent {
   }
 
   static fromJson(json: JsonMap): ChatStreamEvent {
-    switch (textOf(json['type'])) {
+    switch (textForm(json['type'])) {
       case 'conversation':
         return new ChatStreamEvent('conversation', {
-          conversationId: textOf(json['conversation_id']),
+          conversationId: textForm(json['conversation_id']),
         });
       case 'status':
-        return new ChatStreamEvent('status', { status: textOf(json['status']) });
+        return new ChatStreamEvent('status', { status: textForm(json['status']) });
       case 'delta':
-        return new ChatStreamEvent('delta', { text: textOf(json['text']) });
+        return new ChatStreamEvent('delta', { text: textForm(json['text']) });
       case 'done':
         return new ChatStreamEvent('done', {
-          text: textOf(json['answer']),
-          messageId: optionalText(json['message_id']),
+          text: textForm(json['answer']),
+          messageId: optionalTextForm(json['message_id']),
           calendarEvent: mapOrNull(json['calendar_event']),
           scheduleCard: mapOrNull(json['schedule_card']),
         });
       case 'error':
         return new ChatStreamEvent('error', {
-          text: textOf(json['message']),
-          code: optionalText(json['code']),
+          text: textForm(json['message']),
+          code: optionalTextForm(json['code']),
         });
       default:
         return new ChatStreamEvent('unknown');

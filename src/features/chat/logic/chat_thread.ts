@@ -1,10 +1,10 @@
+import { isJsonMap } from '@/core/json/json_read';
 import { debugLog, describeError } from '@/core/log/debug_log';
 import type { MatchAskContext } from '@/core/push/match_ask_context';
 import { PushSignals } from '@/core/push/push_signals';
 import { ChangeNotifier, ValueNotifier } from '@/core/state/change_notifier';
 import { kDrainLimitMs, kRevealTickMs, revealStepFor, safeStreamingTextEnd } from './reveal';
 import {
-  isMap,
   sigForDict,
   sigText,
   sigVoice,
@@ -16,6 +16,8 @@ import {
   type UiMessage,
   type UiTextMessage,
 } from './thread_messages';
+import { localizationsFor } from '@/core/localization/use_localizations';
+import type { AppLocalizations } from '@/l10n/gen/app_localizations';
 
 export type StreamKind = 'conversation' | 'status' | 'delta' | 'done' | 'error' | 'unknown';
 
@@ -142,18 +144,11 @@ export class ChatThread extends ChangeNotifier {
   }
 
   get hintText(): string {
-    if (this.pendingQuote)
-      return this._tr(
-        '输入你的具体疑问，或者直接发送让我说两句',
-        'Add your question, or just send for the breakdown',
-      );
-    return this._tr('找侃赛君盘盘这局…', 'Ask Kestrova to break down a match...');
+    return this.pendingQuote ? this._texts().chatHintQuoted : this._texts().chatHint;
   }
 
   get prefillText(): string | null {
-    return this.pendingQuote
-      ? this._tr('帮我深度研判这场比赛', 'Break this match down for me')
-      : null;
+    return this.pendingQuote ? this._texts().chatQuotePrefill : null;
   }
 
   /** After the first frame. */
@@ -211,8 +206,8 @@ export class ChatThread extends ChangeNotifier {
 
   // ---- list helpers ----
 
-  private _tr(zh: string, en: string): string {
-    return this._d.isZh() ? zh : en;
+  private _texts(): AppLocalizations {
+    return localizationsFor(this._d.isZh() ? 'zh' : 'en');
   }
 
   private _newId(): string {
@@ -339,17 +334,23 @@ export class ChatThread extends ChangeNotifier {
     if (!this._live) return false;
     // An answer started meanwhile: apply nothing; the sync after the answer brings it.
     if (this.streaming) return false;
-    const raw = isMap(body) ? body.messages : undefined;
+    const raw = isJsonMap(body) ? body.messages : undefined;
     if (raw !== undefined && raw !== null && !Array.isArray(raw))
       throw new Error('messages is not a list');
     const list = ((raw as unknown[] | undefined) ?? [])
-      .filter(isMap)
+      .filter(isJsonMap)
       .map((m) => ({ ...m }))
       .reverse();
     const merged = this._d.cache.mergeServer(list);
     await this._d.cache.persist();
     if (!this._live) return false;
-    if (this.messages.length > 0 && !merged.changed) {
+    const timeline = await this._d.cache.loadTimeline();
+    if (!this._live) return false;
+    // New messages that the stored order puts last can be added below what is shown; any other
+    // placement (an older or equal time) means the shown list is drawn again from the cache.
+    const tail = timeline.slice(timeline.length - merged.added.length);
+    const addedLast = merged.added.every((m, i) => tail[i] === m);
+    if (this.messages.length > 0 && !merged.changed && addedLast) {
       const fresh: UiMessage[] = [];
       for (const m of merged.added) {
         const id = m.message_id === undefined || m.message_id === null ? '' : String(m.message_id);
@@ -366,7 +367,7 @@ export class ChatThread extends ChangeNotifier {
       }
     } else {
       if (merged.changed) this._clearSuggestions();
-      this.messages = this._mapAll(await this._d.cache.loadTimeline());
+      this.messages = this._mapAll(timeline);
       // The local bubbles were replaced by the stored conversation.
       this._pendingSigs.clear();
       this._rebuild();
@@ -411,23 +412,7 @@ export class ChatThread extends ChangeNotifier {
   // ---- suggestions ----
 
   defaultStarters(): string[] {
-    const zh = this._d.isZh();
-    const label = this._d.worldCupLabel();
-    return zh
-      ? [
-          '今晚有什么好球？',
-          `${label}夺冠热门是谁？`,
-          '帮我分析一场比赛',
-          '最近状态最稳的球队？',
-          '英超争冠形势如何？',
-        ]
-      : [
-          'Any good games tonight?',
-          `${label} title favorites?`,
-          'Analyze a match for me',
-          'Most in-form team right now?',
-          'How is the title race going?',
-        ];
+    return this._texts().chatStarters(this._d.worldCupLabel());
   }
 
   async refreshSuggestions(): Promise<void> {
@@ -482,7 +467,7 @@ export class ChatThread extends ChangeNotifier {
       last.message_id === undefined || last.message_id === null ? '' : String(last.message_id);
     if (id && id === this._lastReportId && this.followUps.length > 0) return;
     this._lastReportId = id;
-    const content = isMap(last.content) ? last.content : {};
+    const content = isJsonMap(last.content) ? last.content : {};
     const s = (v: unknown) => (v === undefined || v === null ? '' : String(v));
     const title = s(content.title);
     const body = s(content.answer ?? content.text);
@@ -631,11 +616,11 @@ export class ChatThread extends ChangeNotifier {
           } else {
             dropTyping();
           }
-          if (isMap(ev.calendarEvent)) {
+          if (isJsonMap(ev.calendarEvent)) {
             sawSomething = true;
             this._insertCalendarCard(ev.calendarEvent);
           }
-          if (isMap(ev.scheduleCard) && this._insertScheduleCard(ev.scheduleCard))
+          if (isJsonMap(ev.scheduleCard) && this._insertScheduleCard(ev.scheduleCard))
             sawSomething = true;
         } else if (ev.kind === 'error') {
           sawSomething = true;
@@ -701,7 +686,7 @@ export class ChatThread extends ChangeNotifier {
   }
 
   private _fallbackText(): string {
-    return this._tr('出错了', 'Something went wrong');
+    return this._texts().somethingWentWrong;
   }
 
   private async _syncThenMaybeRefreshFollowups(answer: string, question: string): Promise<void> {
@@ -737,9 +722,7 @@ export class ChatThread extends ChangeNotifier {
 
   async sendVoice(path: string, durationMs: number): Promise<void> {
     const quote = this.pendingQuote;
-    const quoted = quote
-      ? `${this._tr('针对本场比赛：', 'About this match: ')}${quote.homeName} vs ${quote.awayName}`
-      : null;
+    const quoted = quote ? this._texts().chatQuotedMatch(quote.homeName, quote.awayName) : null;
     const focusHint = quote?.focusHint ?? null;
     this.clearQuote();
     if (!this._d.session().signedIn) {
@@ -818,8 +801,8 @@ export class ChatThread extends ChangeNotifier {
           text: answer,
         });
       }
-      if (isMap(reply.calendarEvent)) this._insertCalendarCard(reply.calendarEvent);
-      if (isMap(reply.scheduleCard)) this._insertScheduleCard(reply.scheduleCard);
+      if (isJsonMap(reply.calendarEvent)) this._insertCalendarCard(reply.calendarEvent);
+      if (isJsonMap(reply.scheduleCard)) this._insertScheduleCard(reply.scheduleCard);
       this._rebuild();
       // Without a server copy the bubble keeps playing the recording, so it stays.
       if (reply.audioUrl) await this._d.deleteLocalFile(path).catch(() => {});
@@ -829,7 +812,7 @@ export class ChatThread extends ChangeNotifier {
       answer = '';
       transcript = '';
       if (this._live) {
-        this._d.showSnack(this._tr('语音消息发送失败', "Couldn't send voice message"), 2000);
+        this._d.showSnack(this._texts().voiceSendFailed, 2000);
         this._rebuild();
       }
     }

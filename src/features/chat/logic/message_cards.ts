@@ -1,5 +1,5 @@
-import { tr } from '@/core/localization/locale_choice';
 import { matchRoute, metaFixtureId, metaText, type MessageMetadata } from './message_metadata';
+import { localizations } from '@/core/localization/use_localizations';
 
 /** Title of a match report card: "report_title" trimmed, else "战报" in both languages. */
 export function reportCardTitle(metadata: MessageMetadata): string {
@@ -8,9 +8,7 @@ export function reportCardTitle(metadata: MessageMetadata): string {
 
 /** Title of the live-commentary card. */
 export function broadcastCardTitle(metadata: MessageMetadata): string {
-  return (
-    metaText(metadata, 'report_title').trim() || tr('直播解说已开始', 'Live commentary started')
-  );
+  return metaText(metadata, 'report_title').trim() || localizations().liveCommentaryStarted;
 }
 
 export function reportCardRoute(metadata: MessageMetadata): string | null {
@@ -24,7 +22,7 @@ export function broadcastCardRoute(metadata: MessageMetadata): string | null {
 
 export const BroadcastCardTexts = {
   live: 'LIVE',
-  enter: () => tr('进入直播间', 'Enter the live room'),
+  enter: () => localizations().enterLiveRoom,
 };
 
 /** Whole minutes, ":", whole seconds in two digits: 7 s is 0:07, 65.4 s is 1:05. */

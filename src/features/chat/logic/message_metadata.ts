@@ -1,20 +1,17 @@
 /** Readers for the metadata maps of thread messages; they never throw. */
+import { coerceWhole, textForm } from '@/core/json/json_read';
 
 export type MessageMetadata = Record<string, unknown> | null | undefined;
 
 /** A metadata value shown as text: primitives as written, anything else "". */
 export function metaText(metadata: MessageMetadata, key: string): string {
   const v = metadata?.[key];
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
-  return '';
+  return typeof v === 'object' ? '' : textForm(v);
 }
 
-/** "fixture_id" truncated to an integer; absent, not a number or not finite is 0. */
+/** "fixture_id" truncated to an integer; absent, text, not a number or not finite is 0. */
 export function metaFixtureId(metadata: MessageMetadata): number {
-  const v = metadata?.['fixture_id'];
-  if (typeof v !== 'number' || !Number.isFinite(v)) return 0;
-  return Math.trunc(v);
+  return coerceWhole(metadata?.['fixture_id']) ?? 0;
 }
 
 /** The match route for a card, or null when the card has no target. */

@@ -1,6 +1,6 @@
 import { pathSegment } from '@/core/navigation/app_routes';
-import { tr } from '@/core/localization/locale_choice';
 import { matchRoute, metaFixtureId, metaText, type MessageMetadata } from './message_metadata';
+import { localizations } from '@/core/localization/use_localizations';
 
 // Longer Chinese forms first, so the bare form only catches what they left.
 const kPickCopy: readonly [string, string][] = [
@@ -35,10 +35,7 @@ export function pickPreview(text: string): string {
     .map((l) => l.trim().replace(kBullet, ''))
     .filter((l) => l.length > 0 && !isInvitation(l));
   if (lines.length === 0) {
-    return tr(
-      '预测已生成：这里先放一段简要摘要，点开查看完整赔率表、风险拆解和关键球员。',
-      'Prediction ready: this card shows a short summary. Tap through for odds, risks and key players.',
-    );
+    return localizations().pickSummaryPlaceholder;
   }
   return lines.slice(0, 2).join('\n');
 }
@@ -71,6 +68,6 @@ export function pickAccent(dark: boolean): string {
 }
 
 export const PickCardTexts = {
-  call: () => tr('点开查看预测详情', 'Tap for prediction details'),
+  call: () => localizations().pickCall,
   badge: 'PRO',
 };

@@ -1,3 +1,5 @@
+import { coerceId, isJsonMap, textForm, type JsonMap } from '@/core/json/json_read';
+
 /** A message as the thread displays it; oldest first in the list. */
 interface UiBase {
   id: string;
@@ -42,15 +44,7 @@ export interface ThreadMessage {
   readonly isVoice: boolean;
 }
 
-export type Json = Record<string, unknown>;
-
-export function isMap(v: unknown): v is Json {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
-
-function str(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
+export type Json = JsonMap;
 
 export function sigText(role: string, text: string): string {
   return `t|${role}|${text.trim()}`;
@@ -62,14 +56,14 @@ export function sigVoice(audioUrl: string): string {
 
 /** The signature of a stored server message map, or null when it shows nothing. */
 export function sigForDict(m: Json): string | null {
-  const content = isMap(m.content) ? m.content : {};
-  const role = m.role === undefined || m.role === null ? 'agent' : str(m.role);
+  const content = isJsonMap(m.content) ? m.content : {};
+  const role = m.role === undefined || m.role === null ? 'agent' : textForm(m.role);
   if (content.kind === 'voice') {
-    const url = str(content.audio_url);
+    const url = textForm(content.audio_url);
     return url ? sigVoice(url) : null;
   }
   const raw = content.answer ?? content.question ?? content.text;
-  const text = str(raw);
+  const text = textForm(raw);
   return text.trim() ? sigText(role, text) : null;
 }
 
@@ -95,20 +89,17 @@ export function toUiMessage(
   }
   const text = m.plainText;
   if (!text) return null;
-  const extras = isMap(m.content.extras) ? m.content.extras : null;
+  const extras = isJsonMap(m.content.extras) ? m.content.extras : null;
   const isReport = m.kind === 'recap' || m.kind === 'preview';
   const isBroadcast = m.kind === 'broadcast_started';
   const isPick = extras?.kind === 'pick';
   const msg: UiTextMessage = { type: 'text', id: m.id || newId(), authorId, createdAt, text };
   if (isReport || isBroadcast || isPick) {
-    const meta: CardMeta = { content_type: m.kind, report_title: str(m.content.title) };
-    const planId = str(extras?.plan_id);
+    const meta: CardMeta = { content_type: m.kind, report_title: textForm(m.content.title) };
+    const planId = textForm(extras?.plan_id);
     if (planId) meta.plan_id = planId;
-    const fixtureId =
-      typeof extras?.fixture_id === 'number'
-        ? Math.trunc(extras.fixture_id)
-        : Number.parseInt(str(extras?.fixture_id), 10);
-    if (Number.isFinite(fixtureId) && fixtureId > 0) meta.fixture_id = fixtureId;
+    const fixtureId = coerceId(extras?.fixture_id);
+    if (fixtureId !== null) meta.fixture_id = fixtureId;
     if (isPick) meta.pick = true;
     msg.metadata = meta;
   }

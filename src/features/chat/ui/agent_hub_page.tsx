@@ -5,10 +5,11 @@ import { Animated, AppState, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScope } from '@/bootstrap/app_scope';
-import { activeLanguage, isZh, tr } from '@/core/localization/locale_choice';
+import { activeLanguage, isZh } from '@/core/localization/locale_choice';
 import { PushSignals } from '@/core/push/push_signals';
 import { recordingFiles } from '@/core/platform/recorder';
 import { ValueNotifier } from '@/core/state/change_notifier';
+import { useOwnedNotifier } from '@/core/state/use_owned_notifier';
 import { useWatch } from '@/core/state/use_watch';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppLoadingCenter, AppLoadingIndicator } from '@/core/ui/app_loading_indicator';
@@ -29,8 +30,7 @@ import {
   ScheduleCard,
   SuggestionStrip,
 } from './thread_cards';
-
-const kAgentName = () => tr('侃赛君', 'Kestrova');
+import { localizations } from '@/core/localization/use_localizations';
 
 /** The agent tab: the one conversation of the signed-in user. */
 export function AgentHubPage() {
@@ -66,10 +66,7 @@ export function AgentHubPage() {
         key={`agent-${userKey}`}
         userKey={userKey}
         refreshTick={refreshTick}
-        emptyTitle={tr(
-          '我是侃赛君，哪场拿不准？随时找我盘盘！',
-          "Got a matchup in mind? Let's break it down.",
-        )}
+        emptyTitle={localizations().agentEmptyTitle}
       />
     </SafeAreaView>
   );
@@ -115,7 +112,7 @@ function ChatThreadView({
 }) {
   const scope = useScope();
   const { authViewModel, chatRepository, apiClient, unreadController, appRemoteConfig } = scope;
-  const [thread] = useState(
+  const thread = useOwnedNotifier(
     () =>
       new ChatThread(
         threadDeps({
@@ -132,7 +129,6 @@ function ChatThreadView({
         }),
       ),
   );
-  useWatch(thread);
   const focused = useIsFocused();
 
   useEffect(() => {
@@ -147,7 +143,6 @@ function ChatThreadView({
       cancelAnimationFrame(frame);
       refreshTick.removeListener(onTick);
       sub.remove();
-      thread.dispose();
     };
   }, [thread, refreshTick]);
 
@@ -175,7 +170,7 @@ function ChatThreadView({
             style={[styles.title, { color: AppColors.textHi }]}
             accessibilityRole="header"
           >
-            {kAgentName()}
+            {localizations().agentTitle}
           </Text>
           <SyncDot visible={thread.syncing} />
         </View>

@@ -4,7 +4,7 @@
  */
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { isZh, tr } from '@/core/localization/locale_choice';
+import { isZh } from '@/core/localization/locale_choice';
 import { recordingFiles } from '@/core/platform/recorder';
 import { floatToPcm16 } from '@/core/platform/recorder/pcm';
 import { encodeWav, readWavHeader, type WavInfo } from '@/core/platform/recorder/wav';
@@ -14,6 +14,7 @@ import { showFullScreenDialog } from '@/core/ui/overlay_host';
 import type { UiMessage } from '@/features/chat/logic/thread_messages';
 import { MessageRow } from './message_row';
 import { VoiceComposer } from './voice_composer';
+import { localizations } from '@/core/localization/use_localizations';
 
 export interface SentVoice {
   path: string;
@@ -159,7 +160,7 @@ function QuoteChip() {
       }}
     >
       <Text style={[AppTypography.label, { color: AppColors.onBrandSoft }]}>
-        {tr('阿森纳 vs 切尔西', 'Arsenal vs Chelsea')}
+        {isZh() ? '阿森纳 vs 切尔西' : 'Arsenal vs Chelsea'}
       </Text>
     </View>
   );
@@ -179,10 +180,10 @@ function BubbleGallery({ onClose }: { onClose: () => void }) {
           borderBottomColor: AppColors.border,
         }}
       >
-        <Text style={[AppTypography.titleMd, { flex: 1 }]}>{tr('侃赛君', 'Kestrova')}</Text>
+        <Text style={[AppTypography.titleMd, { flex: 1 }]}>{localizations().agentTitle}</Text>
         <Pressable accessibilityRole="button" testID="gallery-close" onPress={onClose}>
           <Text style={[AppTypography.label, { color: AppColors.brand }]}>
-            {tr('关闭', 'Close')}
+            {localizations().close}
           </Text>
         </Pressable>
       </View>
@@ -197,14 +198,14 @@ function BubbleGallery({ onClose }: { onClose: () => void }) {
       </ScrollView>
       <VoiceComposer
         header={<QuoteChip />}
-        hintText={tr('找侃赛君盘盘这局…', 'Ask Kestrova to break down a match...')}
+        hintText={localizations().chatHint}
         onSendText={(t) => _log.texts.push(t)}
         onSendVoice={(p, ms) => void recordVoice(p, ms)}
         onTranscribe={async (p, ms) => {
           _log.transcribed.push({ path: p, durationMs: ms });
           // Long enough for a test to see the field while it converts.
           await new Promise((r) => setTimeout(r, 800));
-          return tr('阿森纳能赢吗', 'Can Arsenal win');
+          return isZh() ? '阿森纳能赢吗' : 'Can Arsenal win';
         }}
       />
     </View>

@@ -14,13 +14,15 @@ import {
 
 import { MatchReminder } from '@/core/calendar/match_reminder';
 import { openMatchReminder } from '@/core/calendar/ui/overlay_reminder_host';
-import { isZh, tr } from '@/core/localization/locale_choice';
+import { isZh } from '@/core/localization/locale_choice';
 import type { MatchAskContext } from '@/core/push/match_ask_context';
 import { AppColors } from '@/core/theme/app_colors';
 import { withAlpha } from '@/core/theme/color_math';
 import { PressScale } from '@/core/ui/press_scale';
-import { isMap, type Json } from '@/features/chat/logic/thread_messages';
+import { isJsonMap } from '@/core/json/json_read';
+import type { Json } from '@/features/chat/logic/thread_messages';
 import { formatKickoff } from '@/features/chat/logic/kickoff_format';
+import { localizations } from '@/core/localization/use_localizations';
 
 const kScheduleRows = 6;
 
@@ -29,7 +31,7 @@ export function upcomingReminders(card: Json, nowMs = Date.now()): MatchReminder
   const events = Array.isArray(card.events) ? card.events : [];
   const out: MatchReminder[] = [];
   for (const e of events) {
-    if (!isMap(e)) continue;
+    if (!isJsonMap(e)) continue;
     const r = MatchReminder.fromCalendarEvent(e);
     if (r && r.kickoffUtcMs > nowMs) out.push(r);
   }
@@ -172,7 +174,7 @@ export function MatchQuoteChip({
       <Logo uri={context.awayLogo} />
       <View style={styles.quoteText}>
         <Text style={[styles.quoteLabel, { color: AppColors.brand }]}>
-          {tr('就这场问侃赛君', 'About this match')}
+          {localizations().aboutThisMatch}
         </Text>
         <Text numberOfLines={1} style={[styles.quoteTeams, { color: AppColors.textHi }]}>
           {context.homeName} vs {context.awayName}
@@ -181,7 +183,7 @@ export function MatchQuoteChip({
       <Pressable
         onPress={onClose}
         accessibilityRole="button"
-        accessibilityLabel={tr('关闭', 'Close')}
+        accessibilityLabel={localizations().close}
         hitSlop={10}
         style={styles.quoteClose}
       >
@@ -245,7 +247,7 @@ export const ScheduleCard = memo(function ScheduleCard({ card }: { card: Json })
   const title =
     typeof card.title === 'string' && card.title.trim()
       ? card.title.trim()
-      : tr('你的看球日程', 'Your match schedule');
+      : localizations().yourMatchSchedule;
   const more = list.length - kScheduleRows;
   return (
     <CardFrame testID="schedule-card">
@@ -263,7 +265,7 @@ export const ScheduleCard = memo(function ScheduleCard({ card }: { card: Json })
       ))}
       {more > 0 ? (
         <Text style={[styles.more, { color: AppColors.textMid }]}>
-          {zh ? `还有 ${more} 场` : `+${more} more`}
+          {localizations().moreMatches(more)}
         </Text>
       ) : null}
     </CardFrame>
@@ -278,7 +280,7 @@ export const CalendarChipCard = memo(function CalendarChipCard({ event }: { even
     <PressScale
       onTap={() => openMatchReminder(reminder)}
       testID="calendar-card"
-      accessibilityLabel={tr('加入日历 / 提醒', 'Add to calendar')}
+      accessibilityLabel={localizations().addToCalendar}
     >
       <CardFrame testID="calendar-card-frame">
         <View style={styles.row}>
@@ -287,7 +289,7 @@ export const CalendarChipCard = memo(function CalendarChipCard({ event }: { even
           </View>
           <View style={styles.rowText}>
             <Text style={[styles.rowTeams, { color: AppColors.textHi }]}>
-              {tr('加入日历 / 提醒', 'Add to calendar')}
+              {localizations().addToCalendar}
             </Text>
             <Text numberOfLines={1} style={[styles.rowWhen, { color: AppColors.textMid }]}>
               {reminder.home} vs {reminder.away}

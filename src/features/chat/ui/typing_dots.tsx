@@ -4,8 +4,8 @@ import { Animated, Easing, View } from 'react-native';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppShapes } from '@/core/theme/app_shapes';
 import { kNativeDriver } from '@/core/ui/tween';
-import { tr } from '@/core/localization/locale_choice';
 import { typingDotScale } from '@/features/chat/logic/message_cards';
+import { localizations } from '@/core/localization/use_localizations';
 
 export const kTypingCycleMs = 1100;
 const kSamples = 20;
@@ -36,7 +36,7 @@ export function TypingDots() {
     <View
       testID="typing-dots"
       accessibilityRole="progressbar"
-      accessibilityLabel={tr('正在输入', 'Typing')}
+      accessibilityLabel={localizations().typing}
       style={{
         alignSelf: 'flex-start',
         flexDirection: 'row',

@@ -13,7 +13,6 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { tr } from '@/core/localization/locale_choice';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppLoadingIndicator } from '@/core/ui/app_loading_indicator';
 import { showSnackBar } from '@/core/ui/overlay_host';
@@ -31,6 +30,7 @@ import { kComposerSnackMs } from '@/features/chat/logic/voice_composer_texts';
 import { KeyboardGlyph } from './keyboard_glyph';
 import { RecordingOverlay } from './recording_overlay';
 import { VoiceWaveIcon } from './voice_wave_icon';
+import { localizations } from '@/core/localization/use_localizations';
 
 export interface VoiceComposerProps extends VoiceComposerCallbacks {
   /** Shown above the input row (suggestion chips, the match quote chip). */
@@ -225,9 +225,7 @@ export function VoiceComposer({
         <Pressable
           testID="composer-mode"
           accessibilityRole="button"
-          accessibilityLabel={
-            voiceMode ? tr('切换到键盘', 'Type instead') : tr('切换到语音', 'Talk instead')
-          }
+          accessibilityLabel={voiceMode ? localizations().typeInstead : localizations().talkInstead}
           disabled={controller.transcribing}
           onPress={() => controller.toggleMode()}
           style={[styles.circle, { backgroundColor: palette.surfaceHi }]}
@@ -247,7 +245,7 @@ export function VoiceComposer({
           <Pressable
             testID="composer-send"
             accessibilityRole="button"
-            accessibilityLabel={tr('发送', 'Send')}
+            accessibilityLabel={localizations().send}
             onPress={() => controller.submit()}
             style={[styles.circle, { backgroundColor: palette.primary }]}
           >

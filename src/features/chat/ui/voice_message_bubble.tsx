@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
-import { tr } from '@/core/localization/locale_choice';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppShapes } from '@/core/theme/app_shapes';
 import { formatVoiceDuration, voiceBubbleWidth } from '@/features/chat/logic/message_cards';
@@ -9,6 +8,7 @@ import type { UiAudioMessage } from '@/features/chat/logic/thread_messages';
 import { useVoicePlayback } from '@/features/chat/logic/use_voice_playback';
 import { VoiceWaveIcon } from './voice_wave_icon';
 import { useVoiceServices } from './voice_services';
+import { localizations } from '@/core/localization/use_localizations';
 
 export interface VoiceMessageBubbleProps {
   message: UiAudioMessage;
@@ -27,7 +27,7 @@ export function VoiceMessageBubble({ message, isSentByMe }: VoiceMessageBubblePr
     <Pressable
       testID="voice-bubble"
       accessibilityRole="button"
-      accessibilityLabel={`${active ? tr('暂停语音', 'Pause voice message') : tr('播放语音', 'Play voice message')} ${duration}`}
+      accessibilityLabel={`${active ? localizations().pauseVoiceMessage : localizations().playVoiceMessage} ${duration}`}
       accessibilityState={{ busy: playback.loading }}
       onPress={() => void playback.toggle()}
       style={{

@@ -4,7 +4,6 @@ import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, Text, View } 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ConsentController } from '@/core/consent/consent_controller';
-import { tr } from '@/core/localization/locale_choice';
 import { useWatch } from '@/core/state/use_watch';
 import { AppShapes } from '@/core/theme/app_shapes';
 import {
@@ -13,6 +12,7 @@ import {
   openPolicyLink,
 } from '@/features/legal/logic/consent_gate_logic';
 import { kConsentColors, PrivacyPolicyDoc } from './privacy_policy_doc';
+import { useLocalizations } from '@/core/localization/use_localizations';
 
 /** The plain fill shown while the stored consent flag is read. */
 export const kConsentReadingFill = '#1F6FFF';
@@ -64,6 +64,7 @@ function ConsentScreen({
   onDecline: () => boolean;
   openLink: (url: string) => Promise<unknown>;
 }) {
+  const l10n = useLocalizations();
   const [declined, setDeclined] = useState(false);
   const onOpenLink = useCallback((url: string) => void openPolicyLink(url, openLink), [openLink]);
   return (
@@ -75,10 +76,7 @@ function ConsentScreen({
         <View style={styles.actions}>
           {declined ? (
             <Text accessibilityRole="alert" style={styles.note}>
-              {tr(
-                '同意隐私政策后才能使用侃赛君。你可以随时关闭本应用。',
-                'Kestrova can only be used after agreeing to the Privacy Policy. You can close the app at any time.',
-              )}
+              {l10n.consentRequired}
             </Text>
           ) : null}
           <Pressable
@@ -86,7 +84,7 @@ function ConsentScreen({
             onPress={onAgree}
             style={({ pressed }) => [styles.agree, pressed && styles.pressed]}
           >
-            <Text style={styles.agreeText}>{tr('同意', 'Agree')}</Text>
+            <Text style={styles.agreeText}>{l10n.agree}</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -95,7 +93,7 @@ function ConsentScreen({
             }}
             style={styles.decline}
           >
-            <Text style={styles.declineText}>{tr('拒绝', 'Decline')}</Text>
+            <Text style={styles.declineText}>{l10n.decline}</Text>
           </Pressable>
         </View>
       </View>

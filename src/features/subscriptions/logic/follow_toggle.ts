@@ -1,6 +1,8 @@
 import { isApiError } from '@/core/networking/api_error';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import type { SignedInSource } from '@/features/auth/logic/auth_contracts';
+import type { FixtureRow } from '@/features/matches/data/fixture_row';
+import type { TeamCard } from '@/features/teams/data/team_card';
 import type { SubscriptionsRepository } from '@/features/subscriptions/data/subscriptions_repository';
 import { FollowOutcome, FollowTargetKind, type FollowFeedbackContext } from './follow_outcome';
 import { isFollowId, type FollowStateController } from './follow_state_controller';
@@ -34,6 +36,26 @@ export interface FollowTarget {
   label: string;
   /** The value the control shows now (its resolved flag). */
   following: boolean;
+}
+
+/** A match card's follow item: the shown flag of the (resolved) row, "Home vs Away". */
+export function fixtureFollowTarget(row: FixtureRow): FollowTarget {
+  return {
+    kind: FollowTargetKind.match,
+    id: row.fixtureId,
+    label: `${row.home.name} vs ${row.away.name}`,
+    following: row.isSubscribed,
+  };
+}
+
+/** A team card's follow item: the shown flag of the (resolved) card, the team's name. */
+export function teamFollowTarget(card: TeamCard): FollowTarget {
+  return {
+    kind: FollowTargetKind.team,
+    id: card.teamId,
+    label: card.name,
+    following: card.isSubscribed,
+  };
 }
 
 /**

@@ -74,7 +74,7 @@ async function showFollowSuccessNotice(
   const prompt = await push.prepareFollowPrompt();
   if (!context.mounted) return;
   const offer = prompt.action === FollowPushPromptAction.enablePush;
-  showTopNotice(title, l10n.followSavedMessage, {
+  showTopNotice(title, l10n.followPushPrompt, {
     actionLabel: offer ? l10n.enablePush : null,
     onAction: offer ? () => void push.handleFollowPromptAction() : null,
   });

@@ -1,20 +1,11 @@
 import { ApiError } from '@/core/networking/api_error';
 import { setPreferredLocalesForTests } from '@/core/platform/locale';
 import { deferred, type Deferred } from '@/core/testing/deferred';
+import { AuthException } from '@/features/auth/data/auth_exception';
 import { resendLabel } from '@/features/auth/logic/auth_texts';
 import { LoginController, type LoginControllerDeps } from '@/features/auth/logic/login_controller';
 
 type Session = { token: string };
-
-class AuthException extends Error {
-  constructor(
-    message: string,
-    readonly code: string | null = null,
-    readonly statusCode: number | null = 400,
-  ) {
-    super(message);
-  }
-}
 
 /** Every call parks on a deferred the test settles. */
 function makeFixture(overrides: Partial<LoginControllerDeps<Session>> = {}) {
@@ -390,7 +381,7 @@ describe('a failed send', () => {
     ],
     [
       'a failure without an answer',
-      new AuthException('auth_error', null, null),
+      new AuthException('', null, null, 'connectionError'),
       'Could not connect. Check your connection and try again.',
     ],
     [
@@ -458,7 +449,7 @@ describe('Google sign-in', () => {
     [
       'the server is down',
       'exchange',
-      new AuthException('POST /app/auth/google: HTTP 503', null, 503),
+      new AuthException('', null, 503, 'badResponse'),
       'The service is unavailable right now. Please try again later.',
     ],
   ])('%s', async (_what, where, e, shown) => {

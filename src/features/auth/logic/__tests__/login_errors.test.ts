@@ -1,18 +1,21 @@
-import { ApiError } from '@/core/networking/api_error';
+import { ApiError, type ApiErrorKind } from '@/core/networking/api_error';
 import { setPreferredLocalesForTests } from '@/core/platform/locale';
 import {
   authFailureText,
   errorTextForm,
   isAuthFailure,
-  isClientDescription,
   isGoogleSignInCancelled,
   type AuthFailure,
 } from '@/features/auth/logic/login_errors';
 
 afterEach(() => setPreferredLocalesForTests(null));
 
-const failure = (message: string, statusCode: number | null, code: string | null = null) =>
-  ({ message, code, statusCode }) as AuthFailure;
+const failure = (
+  message: string,
+  statusCode: number | null,
+  code: string | null = null,
+  kind: ApiErrorKind | null = null,
+) => ({ message, code, statusCode, kind }) as AuthFailure;
 
 const kTimeout = {
   en: 'The request timed out. Check your connection and try again.',
@@ -48,27 +51,21 @@ describe.each([
       failure('Too many tries', 429, 'SMS_TOO_MANY_ATTEMPTS'),
       same('Too many tries'),
     ],
-    ['no answer, placeholder', failure('auth_error', null), kOffline],
-    ['no answer, empty', failure('', null), kOffline],
+    ['no answer, no kind', failure('', null), kOffline],
+    ['no answer, blank message', failure('  ', null), kOffline],
+    ['connect time-out', failure('', null, null, 'connectionTimeout'), kTimeout],
+    ['receive time-out', failure('', null, null, 'receiveTimeout'), kTimeout],
+    ['no connection', failure('', null, null, 'connectionError'), kOffline],
+    ['429 without a message', failure('', 429, null, 'badResponse'), kBusy],
+    ['502 without a message', failure('', 502, null, 'badResponse'), kDown],
+    ['400 without a message', failure('', 400, 'X', 'badResponse'), kGeneric],
+    ['401 without a message', failure('', 401, null, 'badResponse'), kGeneric],
+    // A message that looks like a client description is still the server's own.
     [
-      'connect time-out description',
-      failure('POST /app/auth/sms/send: connectionTimeout', null),
-      kTimeout,
+      'a server message shaped like a path',
+      failure('POST /x: HTTP 400', 400),
+      same('POST /x: HTTP 400'),
     ],
-    [
-      'receive time-out description',
-      failure('POST /app/auth/google: receiveTimeout', null),
-      kTimeout,
-    ],
-    [
-      'no connection description',
-      failure('POST /app/auth/sms/verify: connectionError', null),
-      kOffline,
-    ],
-    ['429 without a message', failure('POST /app/auth/sms/send: HTTP 429', 429), kBusy],
-    ['502 without a message', failure('POST /app/auth/sms/verify: HTTP 502', 502), kDown],
-    ['400 without a message', failure('POST /app/auth/sms/verify: HTTP 400', 400), kGeneric],
-    ['placeholder with a status', failure('auth_error', 401), kGeneric],
     [
       'raw error, message in detail',
       new ApiError('badResponse', 'POST /x: HTTP 400', 400, {
@@ -102,6 +99,16 @@ describe.each([
       new ApiError('badResponse', 'POST /x: HTTP 500', 500, '<html>'),
       kDown,
     ],
+    [
+      'raw error, text detail',
+      new ApiError('badResponse', 'POST /x: HTTP 409', 409, { detail: 'Number taken' }),
+      same('Number taken'),
+    ],
+    [
+      'raw error, malformed body',
+      new ApiError('badResponse', 'POST /x: malformed JSON', 200, '{"message": '),
+      kGeneric,
+    ],
     ['raw error, send time-out', new ApiError('sendTimeout', 'POST /x: sendTimeout'), kTimeout],
     [
       'raw error, no connection',
@@ -116,18 +123,6 @@ describe.each([
 function setPreferredLocales(locales: readonly string[]) {
   setPreferredLocalesForTests(() => [...locales]);
 }
-
-test.each([
-  ['auth_error', true],
-  ['', true],
-  ['POST /app/auth/sms/send: connectionTimeout', true],
-  ['GET https://x.test/app/me: HTTP 500', true],
-  ['POST: wrong', false],
-  ['Code expired', false],
-  ['验证码错误', false],
-])('isClientDescription(%j) is %s', (message, expected) => {
-  expect(isClientDescription(message)).toBe(expected);
-});
 
 class FakeAuthException extends Error {
   constructor(

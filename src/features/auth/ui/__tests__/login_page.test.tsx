@@ -47,7 +47,7 @@ async function sendCode(phone = ' 5551234 ') {
 
 const failures = {
   server: { message: 'The code is wrong', code: 'SMS_CODE_INVALID', statusCode: 400 },
-  noMessage: { message: 'POST /app/auth/sms/verify: connectionError', statusCode: null },
+  noMessage: { message: '', statusCode: null, kind: 'connectionError' as const },
 };
 
 test('send, the code step, four digits: the check runs with code, phone and region', async () => {

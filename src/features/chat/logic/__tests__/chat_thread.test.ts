@@ -50,6 +50,13 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** A second thread of the same user over the same stored conversation. */
+function makeDepsOver(env: ReturnType<typeof makeDeps>) {
+  const next = makeDeps();
+  next.store.boxes.set('chat_cache', structuredClone(env.store.boxes.get('chat_cache') ?? {}));
+  return next.deps;
+}
+
 async function started(over: Parameters<typeof makeDeps>[0] = {}) {
   const env = makeDeps(over);
   const thread = make(env.deps);
@@ -263,10 +270,10 @@ describe('sending and the streamed reveal', () => {
 describe('sync', () => {
   test('first paint comes from the cache before any request; the since is 5 s before the newest', async () => {
     const env = makeDeps();
-    env.cache.timeline = [
+    env.storeTimeline([
       msg('m1', 'user', 'hi', '2026-06-01T10:00:00.000Z'),
       msg('m2', 'agent', 'hello', '2026-06-01T10:00:01.000Z'),
-    ];
+    ]);
     let historyRequestedBeforePaint = false;
     env.chat.historyAnswers.push(async () => {
       historyRequestedBeforePaint = thread.messages.length === 0;
@@ -283,6 +290,31 @@ describe('sync', () => {
     });
   });
 
+  test('messages with equal times show in the stored order (by id), wherever they came from', async () => {
+    const env = makeDeps();
+    env.storeTimeline([msg('m5', 'agent', 'stored', '2026-06-01T10:00:00Z')]);
+    env.chat.historyAnswers.push(async () => ({
+      // Newest first, as the server sends them; three share one second.
+      messages: [
+        msg('m9', 'agent', 'nine', '2026-06-01T11:00:00Z'),
+        msg('m3', 'user', 'three', '2026-06-01T11:00:00Z'),
+        msg('m7', 'agent', 'seven', '2026-06-01T11:00:00Z'),
+        msg('m1', 'user', 'one', '2026-06-01T10:00:00Z'),
+      ],
+    }));
+    const thread = make(env.deps);
+    thread.start();
+    await flush();
+    const expected = ['me:one', 'ai:stored', 'me:three', 'ai:seven', 'ai:nine'];
+    expect(texts(thread.messages)).toEqual(expected);
+
+    // The next start draws the same order from what was stored.
+    const again = make(makeDepsOver(env));
+    again.start();
+    await flush();
+    expect(texts(again.messages)).toEqual(expected);
+  });
+
   test('two refresh signals in quick succession make one history request', async () => {
     const { thread, chat } = await started();
     let release!: () => void;
@@ -297,11 +329,11 @@ describe('sync', () => {
 
   test('one malformed message is skipped on its own', async () => {
     const env = makeDeps();
-    env.cache.timeline = [
+    env.storeTimeline([
       msg('m1', 'user', 'hi', '2026-06-01T10:00:00Z'),
       { message_id: 'bad', role: 7, created_at: '2026-06-01T10:00:01Z' },
       msg('m3', 'agent', 'yo', '2026-06-01T10:00:02Z'),
-    ];
+    ]);
     const thread = make(env.deps);
     thread.start();
     await flush();
@@ -329,7 +361,7 @@ describe('sync', () => {
 
   test('a question really asked again later is shown again', async () => {
     const env = makeDeps();
-    env.cache.timeline = [msg('m1', 'user', 'Any news?', '2026-06-01T10:00:00Z')];
+    env.storeTimeline([msg('m1', 'user', 'Any news?', '2026-06-01T10:00:00Z')]);
     const thread = make(env.deps);
     thread.start();
     await flush();
@@ -371,7 +403,7 @@ describe('sync', () => {
 
   test('a changed stored message rebuilds from the cache and drops local cards', async () => {
     const env = makeDeps();
-    env.cache.timeline = [msg('m1', 'agent', 'old', '2026-06-01T10:00:00Z')];
+    env.storeTimeline([msg('m1', 'agent', 'old', '2026-06-01T10:00:00Z')]);
     const thread = make(env.deps);
     thread.start();
     await flush();
@@ -490,23 +522,23 @@ describe('voice questions', () => {
   }
 
   test('the recording is replaced by the server audio and then deleted', async () => {
-    const { thread, chat, cache, deleted } = await started();
+    const { thread, chat, adopted, deleted } = await started();
     chat.voiceReply = reply('/media/v1.wav');
     await thread.sendVoice('/tmp/rec.wav', 1400);
     expect(texts(thread.messages)).toEqual([
       'me:audio:https://app.example/media/v1.wav',
       'ai:Answer',
     ]);
-    expect(cache.adopted).toEqual([['https://app.example/media/v1.wav', '/tmp/rec.wav']]);
+    expect(adopted).toEqual([['https://app.example/media/v1.wav', '/tmp/rec.wav']]);
     expect(deleted).toEqual(['/tmp/rec.wav']);
   });
 
   test('a reply without audio_url keeps playing the local recording and adopts nothing', async () => {
-    const { thread, chat, cache, deleted } = await started();
+    const { thread, chat, adopted, deleted } = await started();
     chat.voiceReply = reply('');
     await thread.sendVoice('/tmp/rec.wav', 1400);
     expect(texts(thread.messages)).toEqual(['me:audio:/tmp/rec.wav', 'ai:Answer']);
-    expect(cache.adopted).toEqual([]);
+    expect(adopted).toEqual([]);
     expect(deleted).toEqual([]);
   });
 

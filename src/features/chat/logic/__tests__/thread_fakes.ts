@@ -1,11 +1,16 @@
+import { MemoryKeyValueBackend, setKeyValueBackendForTests } from '@/core/platform/key_value';
+import { MemoryVoiceFileStore, setVoiceFileStoreForTests } from '@/core/platform/voice_files';
+import { AppStorage } from '@/core/storage/app_storage';
+import { recordingApi } from '@/core/testing/recording_api';
+import { ChatCache, kChatCacheBox } from '@/features/chat/data/chat_cache';
+import { ChatMessage } from '@/features/chat/data/chat_message';
 import type {
-  ThreadCache,
   ThreadChatApi,
   ThreadDeps,
   ThreadStreamEvent,
   ThreadVoiceReply,
 } from '@/features/chat/logic/chat_thread';
-import { isMap, type Json, type ThreadMessage } from '@/features/chat/logic/thread_messages';
+import type { Json } from '@/features/chat/logic/thread_messages';
 
 /** A stream the test feeds event by event. */
 export class ScriptedStream implements AsyncIterable<ThreadStreamEvent> {
@@ -53,71 +58,6 @@ export class ScriptedStream implements AsyncIterable<ThreadStreamEvent> {
   }
 }
 
-export function parseMessage(m: Json): ThreadMessage {
-  if (m.role !== undefined && typeof m.role !== 'string') throw new TypeError('role');
-  const content = m.content ?? {};
-  if (!isMap(content)) throw new TypeError('content');
-  const id = String(m.message_id ?? m._id ?? '');
-  const t = (k: string) => (typeof content[k] === 'string' ? (content[k] as string) : null);
-  const plainText = t('answer') ?? t('question') ?? t('text') ?? '';
-  const audioUrl = content.audio_url === undefined ? '' : String(content.audio_url);
-  const created = typeof m.created_at === 'string' ? new Date(m.created_at) : null;
-  return {
-    id,
-    role: (m.role as string) ?? 'agent',
-    kind: (m.content_type as string) ?? 'text',
-    content,
-    createdAt: created && !Number.isNaN(created.getTime()) ? created : null,
-    plainText,
-    audioUrl,
-    durationMs: typeof content.duration_ms === 'number' ? Math.trunc(content.duration_ms) : 0,
-    isVoice: content.kind === 'voice' && audioUrl !== '',
-  };
-}
-
-export class FakeCache implements ThreadCache {
-  timeline: Json[] = [];
-  persisted = 0;
-  adopted: [string, string][] = [];
-
-  async loadTimeline(): Promise<readonly Json[]> {
-    return [...this.timeline];
-  }
-  mergeServer(messages: Json[]) {
-    const added: Json[] = [];
-    let changed = false;
-    for (const m of messages) {
-      const id = String(m.message_id ?? '');
-      if (!id) continue;
-      const i = this.timeline.findIndex((e) => String(e.message_id) === id);
-      if (i < 0) {
-        this.timeline.push(m);
-        added.push(m);
-      } else if (JSON.stringify(this.timeline[i]) !== JSON.stringify(m)) {
-        this.timeline[i] = m;
-        changed = true;
-      }
-    }
-    this.timeline.sort((a, b) =>
-      String(a.created_at ?? '').localeCompare(String(b.created_at ?? '')),
-    );
-    return { added, changed };
-  }
-  async persist(): Promise<void> {
-    this.persisted++;
-  }
-  get lastCreatedAt(): Date | null {
-    for (let i = this.timeline.length - 1; i >= 0; i--) {
-      const d = new Date(String(this.timeline[i].created_at));
-      if (!Number.isNaN(d.getTime())) return d;
-    }
-    return null;
-  }
-  async adoptLocalVoice(url: string, path: string): Promise<void> {
-    this.adopted.push([url, path]);
-  }
-}
-
 export class FakeChat implements ThreadChatApi {
   streams: ScriptedStream[] = [];
   historyCalls: { limit: number; since: Date | null }[] = [];
@@ -156,9 +96,26 @@ export class FakeChat implements ThreadChatApi {
   }
 }
 
+/**
+ * The thread's collaborators for a test: the real message parser and the real cache over an
+ * in-memory store; only the network side (`FakeChat`) is scripted.
+ */
 export function makeDeps(over: Partial<ThreadDeps> = {}) {
   const chat = new FakeChat();
-  const cache = new FakeCache();
+  const store = new MemoryKeyValueBackend();
+  setKeyValueBackendForTests(store);
+  AppStorage.resetForTests();
+  setVoiceFileStoreForTests(new MemoryVoiceFileStore());
+  const cache = new ChatCache(recordingApi(() => new Response('')).api, 'u1');
+  const adopted: [string, string][] = [];
+  const adopt = cache.adoptLocalVoice.bind(cache);
+  cache.adoptLocalVoice = async (url, path) => {
+    adopted.push([url, path]);
+    await adopt(url, path);
+  };
+  /** What the device had stored before the thread opened. */
+  const storeTimeline = (messages: Json[]) =>
+    store.boxes.set(kChatCacheBox, { [cache.storageKey]: JSON.stringify(messages) });
   const session = { signedIn: true, userId: 'u1' as string | null };
   const reads = { count: 0 };
   const snacks: string[] = [];
@@ -166,7 +123,7 @@ export function makeDeps(over: Partial<ThreadDeps> = {}) {
   const deps: ThreadDeps = {
     chat,
     cache,
-    parse: parseMessage,
+    parse: (m) => ChatMessage.fromJson(m),
     absoluteUrl: (p) =>
       /^https?:\/\//i.test(p) ? p : `https://app.example/${p.replace(/^\/+/, '')}`,
     session: () => session,
@@ -178,5 +135,5 @@ export function makeDeps(over: Partial<ThreadDeps> = {}) {
     isZh: () => false,
     ...over,
   };
-  return { deps, chat, cache, session, reads, snacks, deleted };
+  return { deps, chat, cache, store, storeTimeline, adopted, session, reads, snacks, deleted };
 }

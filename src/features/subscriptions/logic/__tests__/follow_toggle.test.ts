@@ -1,11 +1,16 @@
 import { ApiError } from '@/core/networking/api_error';
 import { deferred } from '@/core/testing/deferred';
+import { FixtureRow } from '@/features/matches/data/fixture_row';
+import { rowJson } from '@/features/matches/data/__tests__/row_fixture';
+import { TeamCard } from '@/features/teams/data/team_card';
 import { FollowOutcome, FollowTargetKind } from '@/features/subscriptions/logic/follow_outcome';
 import {
+  fixtureFollowTarget,
   followFromBroadcastGate,
   FollowToggleGuard,
   toggleDetailFollow,
   toggleFeedFollow,
+  teamFollowTarget,
   toggleTeamPageFollow,
   unfollowFromFollowingList,
   type FollowToggleResult,
@@ -334,5 +339,29 @@ describe('the broadcast thread’s follow step', () => {
     expect(await step).toBe(FollowOutcome.ok);
     expect(h.followState.isMatchFollowing(7)).toBe(true);
     expect(h.shown).toEqual([]);
+  });
+});
+
+test('a row or card gives its follow item: shown flag and the confirmation name', () => {
+  const row = FixtureRow.fromJson(
+    rowJson({
+      fixture_id: 7,
+      is_subscribed: true,
+      home: { name: '阿森纳' },
+      away: { name: 'Chelsea' },
+    }),
+  );
+  expect(fixtureFollowTarget(row)).toEqual({
+    kind: FollowTargetKind.match,
+    id: 7,
+    label: '阿森纳 vs Chelsea',
+    following: true,
+  });
+  const card = TeamCard.fromJson({ team_id: 42, name: 'Arsenal' });
+  expect(teamFollowTarget(card)).toEqual({
+    kind: FollowTargetKind.team,
+    id: 42,
+    label: 'Arsenal',
+    following: false,
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ScopeProvider, type Scope } from '@/bootstrap/app_scope';
 import { setPreferredLocalesForTests } from '@/core/platform/locale';
 import { FollowPushPrompt } from '@/core/push/follow_push_prompt';
 import { closeAllOverlays, OverlayHost } from '@/core/ui/overlay_host';
@@ -11,6 +12,9 @@ import {
   followOutcomeText,
   followTargetKindText,
 } from '@/features/subscriptions/logic/follow_outcome';
+import { FollowStateController } from '@/features/subscriptions/logic/follow_state_controller';
+import type { FollowToggleEnv } from '@/features/subscriptions/logic/follow_toggle';
+import { useFollowToggleEnv } from '@/features/subscriptions/ui/use_follow_toggle_env';
 import {
   handleFollowOutcome,
   kTopNoticeMs,
@@ -177,5 +181,37 @@ describe('top notices', () => {
     act(() => void showTopNotice('Slide', 'm'));
     const card = screen.getByTestId('top-notice');
     expect(card).toHaveStyle({ opacity: 0.96, transform: [{ translateY: -12 }], maxWidth: 420 });
+  });
+});
+
+describe('a screen as the place for feedback', () => {
+  test('mounted while the screen is up, not after; the toggle env uses the scope', () => {
+    const push = pushFake(FollowPushPrompt.none);
+    const scope = {
+      pushService: push,
+      followStateController: new FollowStateController(),
+      subscriptionsRepository: {},
+      authViewModel: { isSignedIn: false },
+      signInGate: { ensureSignedIn: jest.fn(async () => true) },
+    } as unknown as Scope;
+    let seen: FollowToggleEnv | null = null;
+    function Screen() {
+      seen = useFollowToggleEnv();
+      return null;
+    }
+    const view = render(
+      <ScopeProvider value={scope}>
+        <Screen />
+      </ScopeProvider>,
+    );
+    const env = seen!;
+    expect(env.feedback.mounted).toBe(true);
+    expect(env.feedback.pushService).toBe(push);
+    void env.ensureSignedIn();
+    expect(scope.signInGate.ensureSignedIn).toHaveBeenCalledWith(
+      'Sign in to follow and get alerts',
+    );
+    view.unmount();
+    expect(env.feedback.mounted).toBe(false);
   });
 });

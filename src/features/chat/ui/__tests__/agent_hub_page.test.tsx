@@ -1,0 +1,125 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { Scope } from '@/bootstrap/app_scope';
+import { ScopeProvider } from '@/bootstrap/app_scope';
+import { AppConfig } from '@/core/config/app_config';
+import { DeviceEnvironment } from '@/core/device/device_environment';
+import { ApiClient } from '@/core/networking/api_client';
+import { MemorySecureStorage } from '@/core/platform/secure_storage';
+import { setTimeZoneSourceForTests } from '@/core/platform/time_zone';
+import { ChangeNotifier } from '@/core/state/change_notifier';
+import { SecureTokenStore } from '@/core/storage/secure_token_store';
+import { freshMemoryStore } from '@/core/testing/memory_store';
+import { ChatCache } from '@/features/chat/data/chat_cache';
+import { ChatRepository } from '@/features/chat/data/chat_repository';
+import { AgentHubPage } from '@/features/chat/ui/agent_hub_page';
+import { loopbackFetch } from '../../../../../standin/testing/loopback_fetch';
+import { createStandin, type Standin } from '../../../../../standin/server';
+
+jest.mock('expo-router', () => ({ useIsFocused: () => true }));
+jest.mock('@expo/vector-icons/Ionicons', () => {
+  const { Text } = jest.requireActual('react-native');
+  return function Icon({ name }: { name: string }) {
+    return <Text>{`icon:${name}`}</Text>;
+  };
+});
+
+let standin: Standin;
+let server: { url: string; close(): Promise<void> };
+
+beforeAll(async () => {
+  standin = createStandin({ testMode: true });
+  server = await standin.listen(0, '127.0.0.1');
+});
+afterAll(() => server.close());
+afterEach(() => jest.restoreAllMocks());
+
+async function post(path: string, body: unknown) {
+  const res = await loopbackFetch(server.url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+class SignedIn extends ChangeNotifier {
+  readonly isSignedIn = true;
+  readonly status = 'signedIn';
+  constructor(readonly userId: string) {
+    super();
+  }
+}
+
+class RemoteConfig extends ChangeNotifier {
+  worldCupLabelFor() {
+    return 'World Cup';
+  }
+}
+
+async function agentScope(userId: string): Promise<Scope> {
+  await post('/__test/reset', {});
+  await post('/__test/chat/stream', { deltaDelayMs: 0 });
+  const { token } = await post('/__test/session', { userId });
+  const storage = new MemorySecureStorage();
+  storage.values.set('app.session.token', token);
+  const api = new ApiClient(
+    new AppConfig(server.url),
+    new SecureTokenStore(storage),
+    () => 'en-US',
+    loopbackFetch,
+  );
+  return {
+    apiClient: api,
+    chatRepository: new ChatRepository(api),
+    chatCache: new ChatCache(api, '_voice'),
+    authViewModel: new SignedIn(userId),
+    appRemoteConfig: new RemoteConfig(),
+    unreadController: { markTopicRead: async () => {} },
+    signInGate: { ensureSignedIn: async () => true },
+  } as unknown as Scope;
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+beforeEach(async () => {
+  // React Native's own animated views warn about findNodeHandle under strict mode.
+  const error = console.error;
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (String(args[0]).includes('findNodeHandle')) return;
+    error(...args);
+  });
+  DeviceEnvironment.resetForTests();
+  setTimeZoneSourceForTests(() => 'Europe/London');
+  await freshMemoryStore();
+});
+
+test('under strict mode the agent screen loads and a question gets its answer', async () => {
+  const scope = await agentScope('u_strict');
+  render(
+    <StrictMode>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <ScopeProvider value={scope}>
+          <AgentHubPage />
+        </ScopeProvider>
+      </SafeAreaProvider>
+    </StrictMode>,
+  );
+  // The double effects leave a live thread: the empty conversation with its starters, not a
+  // loading spinner for ever.
+  expect(await screen.findByText("Got a matchup in mind? Let's break it down.")).toBeTruthy();
+
+  fireEvent.changeText(screen.getByTestId('composer-input'), 'Spain or Brazil?');
+  await act(async () => fireEvent.press(screen.getByTestId('composer-send')));
+  expect(await screen.findByText('Spain or Brazil?')).toBeTruthy();
+  // The answer streamed to its end: its follow-up chips arrive after the last word.
+  expect(
+    await screen.findByText('What are the likely line-ups?', {}, { timeout: 10000 }),
+  ).toBeTruthy();
+  expect(screen.getByText('Spain or Brazil?')).toBeTruthy();
+});
