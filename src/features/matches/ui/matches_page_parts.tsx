@@ -97,6 +97,10 @@ export function TitleBar({
   const l10n = useLocalizations();
   return (
     <View style={styles.titleBar}>
+      {/* The screen's name for assistive technology; the tabs below are its visible title. */}
+      <Text role="heading" aria-level={1} style={styles.srOnly}>
+        {view === 0 ? l10n.tabFixtures : l10n.teams}
+      </Text>
       <View style={styles.topTabs} role="tablist">
         <TopTab label={l10n.tabFixtures} selected={view === 0} onPress={() => onView(0)} />
         <TopTab label={l10n.teams} selected={view === 1} onPress={() => onView(1)} />
@@ -514,6 +518,7 @@ const styles = StyleSheet.create({
     maxWidth: kColumnMaxWidth,
     alignSelf: 'center',
   },
+  srOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   topTabs: { flexDirection: 'row', alignItems: 'baseline', gap: 18, flexShrink: 0 },
   topTab: { paddingVertical: 4 },
   titleRight: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1, marginLeft: 12 },
