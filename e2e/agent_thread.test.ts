@@ -130,13 +130,21 @@ describe('the agent thread in the browser', () => {
 
   test('a stream cut mid-answer shows what arrived and the next question still works', async () => {
     suite.standin.reset();
-    chatArea(suite.standin.standin.state).stream = { mode: 'cut', times: 1 };
+    // Six pieces; the stand-in cuts the connection after the first two.
+    chatArea(suite.standin.standin.state).stream = {
+      mode: 'cut',
+      times: 1,
+      answer: 'Alpha beta gamma delta epsilon zeta',
+    };
     const { context, page } = await openAgent(suite, 'u_cut');
     await ask(page, 'Cut me off');
-    await waitFor(async () => (await agentTexts(page)).length >= 2, 'part of an answer');
-    await page.waitForTimeout(1200);
+    await waitFor(
+      async () => (await agentTexts(page)).some((t) => t.trim() === 'Alpha beta'),
+      'the part that arrived before the cut',
+    );
     const after = await agentTexts(page);
     assert.ok(!after.some((t) => t === 'Something went wrong'), 'the partial answer stays');
+    assert.ok(!after.some((t) => t.includes('gamma')), 'nothing after the cut is shown');
     await ask(page, 'Try again');
     await waitFor(
       () => suite.standin.requests('/app/chat/stream').length === 2,

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { browserSuite, openApp } from './browser_suite';
-import { newContext, screenshot, waitFor } from './harness';
+import { newContext, screenshot, waitFor, waitForPath, type Seed } from './harness';
 import { currentAnswer, loginAnswer, loginHook, openLogin } from './login_helpers';
 
 interface PendingCall {
@@ -154,31 +154,34 @@ describe('the sign-in gate and login page in the browser', () => {
     });
   }
 
-  test('"/login" shows the login page while the session state is unknown', async () => {
-    const context = await newContext(suite.browser, { seed: { consent: true, coachSeen: true } });
-    const page = await context.newPage();
-    await page.goto(suite.standin.url + '/login');
-    const shown = await Promise.race([
-      page
-        .getByTestId('login-page')
-        .waitFor({ timeout: 15_000 })
-        .then(() => 'login'),
-      page
-        .getByTestId('tab-matches')
-        .waitFor({ timeout: 15_000 })
-        .then(() => 'matches'),
-    ]);
-    if (shown === 'login') {
-      await page.getByTestId('phone-input').waitFor();
-      // Nothing lies below the route, so the page has no close button.
-      assert.equal(await page.getByRole('button', { name: 'Close' }).count(), 0);
-      assert.match(page.url(), /\/login$/);
-      await settle(page);
-      await screenshot(page, 'login-route-en-light');
-    } else {
-      // Once start-up knows the session state, the route moves on to the fixtures.
-      assert.match(page.url(), /\/matches$/);
-    }
-    await context.close();
-  });
+  // Start-up knows the session state before any route draws (the page below the route while
+  // it is still unknown is a component test), so in the browser "/login" always moves on.
+  for (const who of ['a guest', 'a signed-in user whose record answers late'] as const) {
+    test(`"/login" for ${who} lands on the fixtures without showing the login page`, async () => {
+      const seed: Seed = { consent: true, coachSeen: true };
+      if (who !== 'a guest') {
+        const id = 'u_login_route';
+        suite.standin.standin.ctx.ensureUser(id);
+        seed.session = { ...suite.standin.standin.ctx.issueSession(id), userId: id };
+        suite.standin.fault({ path: '/app/me', delayMs: 2500, times: 1 });
+      }
+      const context = await newContext(suite.browser, { seed });
+      await context.addInitScript(() => {
+        const w = window as unknown as { __loginShown?: boolean };
+        new MutationObserver(() => {
+          if (document.querySelector('[data-testid="login-page"]')) w.__loginShown = true;
+        }).observe(document, { childList: true, subtree: true });
+      });
+      const page = await context.newPage();
+      await page.goto(suite.standin.url + '/login');
+      await waitForPath(page, /^\/matches$/, 15_000);
+      await page.getByTestId('tab-matches').waitFor();
+      if (who !== 'a guest') assert.ok(suite.standin.requests('/app/me').length >= 1);
+      const shown = await page.evaluate(
+        () => (window as unknown as { __loginShown?: boolean }).__loginShown ?? false,
+      );
+      assert.equal(shown, false, 'the login page never showed');
+      await context.close();
+    });
+  }
 });

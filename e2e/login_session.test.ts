@@ -1,4 +1,4 @@
-import { before, describe, test, type TestContext } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
@@ -15,29 +15,12 @@ const presentInApp = (page: Page, reason: string) => openLogin(page, 'presentInA
 
 describe('signing in against the stand-in', () => {
   const suite = browserSuite({ smsCode: kSmsCode });
-  let hasAccountRoutes = false;
-
-  before(async () => {
-    const probe = await fetch(suite.standin.url + '/app/auth/sms/send', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ region_code: '1', phone: '5550000' }),
-    });
-    hasAccountRoutes = probe.status !== 404;
-  });
-
-  function needsAccount(_t: TestContext): boolean {
-    assert.ok(hasAccountRoutes, 'the stand-in serves the account endpoints');
-    return true;
-  }
-
   async function freshApp(): Promise<Page> {
     suite.standin.reset();
     return openApp(suite);
   }
 
-  test('SMS sign-in: send, a wrong code, the right code, closed, the next request authorised', async (t) => {
-    if (!needsAccount(t)) return;
+  test('SMS sign-in: send, a wrong code, the right code, closed, the next request authorised', async () => {
     const page = await freshApp();
     await presentInApp(page, 'Sign in to follow and get alerts');
     await page.getByTestId('phone-input').fill('5550123');
@@ -76,8 +59,7 @@ describe('signing in against the stand-in', () => {
     await page.context().close();
   });
 
-  test('Google on the web build shows its failure text and signs nobody in', async (t) => {
-    if (!needsAccount(t)) return;
+  test('Google on the web build shows its failure text and signs nobody in', async () => {
     const page = await freshApp();
     await presentInApp(page, 'Sign in to chat with the coach');
     await page.getByRole('button', { name: 'Continue with Google' }).click();

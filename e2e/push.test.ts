@@ -177,11 +177,11 @@ describe('push and unread in the test build', () => {
 });
 
 describe('the plain web build', () => {
-  const dist = resolve(__dirname, '..', 'dist');
+  const dist = resolve(__dirname, '..', process.env.E2E_PROD_DIST ?? 'dist-prod');
 
   test(
     'registers no token and nothing fails',
-    { skip: !existsSync(dist) && 'no dist/' },
+    { skip: !existsSync(dist) && 'no production build' },
     async () => {
       const browser = await launchBrowser();
       const standin = createStandin({ distDir: dist, testMode: true });

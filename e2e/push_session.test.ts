@@ -5,7 +5,8 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { pushArea } from '../standin/routes/push';
-import { browserSuite, mintSession, pageSignedInAs } from './browser_suite';
+import { browserSuite, pageSignedInAs } from './browser_suite';
+import { openLogin } from './login_helpers';
 import { waitFor, waitForPath } from './harness';
 import type { HookedWindow } from './push_helpers';
 
@@ -48,18 +49,21 @@ describe('push and unread with a session', () => {
     await page.goto(suite.standin.url + '/');
     await waitFor(() => tokens().length === 1, 'A registered');
     await signOut(page);
-    // Until the login screen can be driven here, B's session is stored and the app reloaded.
-    const b = mintSession(suite.standin, 'u_sess_b');
-    await page.evaluate((s) => {
-      window.localStorage.setItem('kestrova.secure.app.session.token', s.token);
-      window.localStorage.setItem('kestrova.secure.app.session.user_id', s.userId);
-    }, b);
-    await page.reload();
+    // B signs in by SMS in the same page: the same process switches users.
+    await openLogin(page, 'presentInApp', 'Sign in to follow and get alerts');
+    await page.getByTestId('phone-input').fill('5550177');
+    await page.getByRole('button', { name: 'Send code' }).click();
+    await page.getByText('Verification code').waitFor();
+    await page.keyboard.type('2468');
+    await page.getByTestId('login-page').waitFor({ state: 'detached' });
     await waitFor(() => tokens().length === 2, 'B registered');
-    assert.deepEqual(
-      suite.standin.requests('/app/device-tokens').map((r) => r.headers.authorization),
-      [`Bearer ${a.token}`, `Bearer ${b.token}`],
-    );
+    const [first, second] = tokens().map((r) => r.userId);
+    assert.equal(first, 'u_sess_a');
+    assert.notEqual(second, 'u_sess_a');
+    const auths = suite.standin.requests('/app/device-tokens').map((r) => r.headers.authorization);
+    assert.equal(auths[0], `Bearer ${a.token}`);
+    assert.match(String(auths[1]), /^Bearer \S+$/);
+    assert.notEqual(auths[1], auths[0]);
     await context.close();
   });
 

@@ -8,10 +8,13 @@ import { newContext, screenshot, waitFor, type RunningStandin } from './harness'
 
 const kTabs = ['agent', 'matches', 'feed', 'me'];
 
+/** The tabs marked current: a browser button carries the current page, never "selected". */
 async function selectedTabs(page: Page): Promise<string[]> {
   const out: string[] = [];
   for (const t of kTabs) {
-    if ((await page.getByTestId(`tab-${t}`).getAttribute('aria-selected')) === 'true') out.push(t);
+    const tab = page.getByTestId(`tab-${t}`);
+    assert.equal(await tab.getAttribute('aria-selected'), null, `tab ${t} has no aria-selected`);
+    if ((await tab.getAttribute('aria-current')) === 'page') out.push(t);
   }
   return out;
 }
@@ -150,9 +153,9 @@ describe('tab shell in the browser', () => {
     await context.close();
   });
 
-  for (const [path, label] of [
+  for (const [path, readyId] of [
     ['/feed', null],
-    ['/matches/5', 'Match 5'],
+    ['/matches/5', 'detail-notFound'],
   ] as const) {
     test(`switching to dark keeps the route (${path})`, async () => {
       const page = await openApp(suite, {
@@ -163,7 +166,7 @@ describe('tab shell in the browser', () => {
       else await page.goto(suite.standin.url + path);
       await waitFor(() => pathOf(page) === path, path);
       // A reload shows the brand screen first; read the colour once the route is drawn.
-      if (label) await page.getByTestId('placeholder-detail').waitFor();
+      if (readyId) await page.getByTestId(readyId).waitFor();
       const background = () =>
         page.evaluate(() => {
           // The colour of the page behind the screens.
@@ -181,7 +184,7 @@ describe('tab shell in the browser', () => {
       await waitFor(async () => (await background()) !== before, 'the dark palette');
       assert.equal(await background(), 'rgb(11, 15, 25)');
       assert.equal(pathOf(page), path);
-      if (label) assert.equal(await page.getByTestId('placeholder-detail').textContent(), label);
+      if (readyId) assert.ok(await page.getByTestId(readyId).isVisible());
       else {
         await shellReady(page);
         assert.deepEqual(await selectedTabs(page), ['feed']);
@@ -194,27 +197,32 @@ describe('tab shell in the browser', () => {
   test('path parameters are integers only when all digits', async () => {
     const context = await newContext(suite.browser, { seed: { consent: true, coachSeen: true } });
     const page = await context.newPage();
-    for (const [path, shown] of [
-      ['/matches/abc', 'Match 0'],
-      ['/matches/12abc', 'Match 0'],
-      ['/matches/42', 'Match 42'],
-      ['/matches/7/broadcasts', 'Broadcast 7'],
-      ['/teams/x9', 'Team 0'],
-      ['/teams/31', 'Team 31'],
-      ['/pick-plans/p-1', 'Pick plan p-1'],
-    ] as const) {
+    suite.standin.reset();
+    // A match id that is not all digits names no match: not found, and nothing is asked.
+    for (const path of ['/matches/abc', '/matches/12abc', '/matches/42']) {
       await page.goto(suite.standin.url + path);
-      await waitFor(
-        async () =>
-          (await page
-            .getByTestId('placeholder-detail')
-            .textContent({ timeout: 200 })
-            .catch(() => null)) === shown,
-        `${path} → ${shown}`,
-      );
-      // Top-level routes cover the shell.
+      await page.getByTestId('detail-notFound').waitFor();
       assert.equal(await page.getByTestId('tab-matches').isVisible(), false, path);
     }
+    const asked = suite.standin
+      .requests()
+      .map((r) => r.path)
+      .filter((p) => p.startsWith('/app/matches/'));
+    assert.deepEqual(asked, ['/app/matches/42']);
+    // A team id that is not all digits is no team, and is not asked for.
+    const before = suite.standin.requests().length;
+    await page.goto(suite.standin.url + '/teams/x9');
+    await page.getByText('This team could not be found.').waitFor();
+    assert.ok(
+      !suite.standin
+        .requests()
+        .slice(before)
+        .some((r) => r.path.startsWith('/app/teams')),
+    );
+    await page.goto(suite.standin.url + '/teams/31');
+    await page.getByRole('heading', { name: 'Morocco' }).waitFor();
+    assert.equal(suite.standin.requests('/app/teams/31').length, 1);
+    assert.equal(await page.getByTestId('tab-matches').isVisible(), false);
     await context.close();
   });
 

@@ -67,6 +67,9 @@ function ensureChromium() {
   return false;
 }
 
+// The tests' production build has its own directory: dist/ is what a running `npm start` serves.
+const kProdDist = 'dist-prod';
+
 // Unused exports are dropped from the web bundle: less code to parse and run at start-up.
 const kWebBuildEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
@@ -78,6 +81,18 @@ function exportWeb(outDir, env) {
   mkdirSync(tmp, { recursive: true });
   return run(bin('expo'), ['export', '-p', 'web', '--output-dir', outDir], {
     env: { EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp, ...kWebBuildEnv, ...env },
+  });
+}
+
+// The Android and iOS bundles are built too, so a native-only import that breaks them fails here.
+function exportNative() {
+  const outDir = 'dist-native';
+  rmSync(outDir, { recursive: true, force: true });
+  const tag = createHash('sha1').update(root).digest('hex').slice(0, 8);
+  const tmp = join(tmpdir(), `kestrova-metro-${tag}-${outDir}`);
+  mkdirSync(tmp, { recursive: true });
+  return run(bin('expo'), ['export', '-p', 'android', '-p', 'ios', '--output-dir', outDir], {
+    env: { EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp, EXPO_PUBLIC_TEST_HOOKS: '' },
   });
 }
 
@@ -111,8 +126,9 @@ async function main() {
   const exports =
     want('export') || want('e2e')
       ? Promise.all([
-          exportWeb('dist', { EXPO_PUBLIC_TEST_HOOKS: '' }),
+          exportWeb(kProdDist, { EXPO_PUBLIC_TEST_HOOKS: '' }),
           exportWeb('dist-test', { EXPO_PUBLIC_TEST_HOOKS: '1' }),
+          want('export') ? exportNative() : Promise.resolve({ code: 0 }),
         ])
       : null;
 
@@ -135,14 +151,20 @@ async function main() {
   }
 
   if (exports) {
-    const [prod, test] = await exports;
+    const [prod, test, native] = await exports;
     step('web export', prod.code === 0);
     step('web export (test build)', test.code === 0);
+    if (want('export')) step('android and ios bundles', native.code === 0);
     if (prod.code === 0 && test.code === 0) {
       // The test build must carry the hooks and the production build must not.
       step(
         'test hooks only in the test build',
-        bundleHas('dist-test', kTestMarker) && !bundleHas('dist', kTestMarker),
+        bundleHas('dist-test', kTestMarker) && !bundleHas(kProdDist, kTestMarker),
+      );
+      // The two schemes are kept; the colour library (one of its role names) stays out.
+      step(
+        'no colour library in the production build',
+        !bundleHas(kProdDist, 'tertiary_fixed_dim'),
       );
     }
   }

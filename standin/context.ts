@@ -33,6 +33,8 @@ export interface StandinOptions {
   testMode?: boolean;
   /** The SMS code the sign-in accepts. */
   smsCode?: string;
+  /** The host it listens on; requests naming another non-loopback host get 421. */
+  host?: string;
 }
 
 export interface StandinUser {

@@ -6,7 +6,7 @@ const distDir = process.env.STANDIN_DIST ?? 'dist';
 const testMode = process.env.STANDIN_TEST_MODE === '1';
 const smsCode = process.env.STANDIN_SMS_CODE ?? '2468';
 
-const standin = createStandin({ distDir, testMode, smsCode });
+const standin = createStandin({ distDir, testMode, smsCode, host });
 standin.listen(port, host).then(({ url }) => {
   console.log(`Kestrova is running at ${url}/`);
   if (testMode) console.log('Test mode is on: /__test endpoints and faults are enabled.');

@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 import { serve } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 
 import {
   StandinState,
@@ -13,24 +14,22 @@ import {
   type StandinUser,
 } from './context';
 import { routeModules } from './routes';
-
-const _mime: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wav': 'audio/wav',
-  '.map': 'application/json',
-};
+import { StaticFiles } from './static_files';
 
 const _maxLogged = 5000;
+const _maxBodyBytes = 10 * 1024 * 1024;
+
+/** A request body the stand-in cannot read: answered 400, not 500. */
+class BadRequestBody extends Error {}
+
+/** Loopback names, plus the host the stand-in was told to listen on. */
+export function isAllowedHost(hostname: string, configured?: string): boolean {
+  const h = hostname.toLowerCase().replace(/^\[|\]$/g, '');
+  if (h === 'localhost' || h.endsWith('.localhost') || h === '::1') return true;
+  if (/^127(\.\d{1,3}){3}$/.test(h)) return true;
+  const c = (configured ?? '').toLowerCase().replace(/^\[|\]$/g, '');
+  return c !== '' && c !== '0.0.0.0' && c !== '::' && h === c;
+}
 
 async function record(c: Context, state: StandinState): Promise<void> {
   const url = new URL(c.req.url);
@@ -47,7 +46,12 @@ async function record(c: Context, state: StandinState): Promise<void> {
   const type = headers['content-type'] ?? '';
   if (c.req.method !== 'GET' && c.req.method !== 'HEAD') {
     if (type.startsWith('multipart/form-data')) {
-      const form = await c.req.raw.clone().formData();
+      const form = await c.req.raw
+        .clone()
+        .formData()
+        .catch(() => {
+          throw new BadRequestBody('malformed multipart body');
+        });
       entry.form = {};
       const fields: NonNullable<RecordedRequest['form']> = {};
       (form as unknown as { forEach(cb: (v: string | File, k: string) => void): void }).forEach(
@@ -130,6 +134,25 @@ export function createStandin(options: StandinOptions = {}): Standin {
 
   const app = new Hono();
 
+  // A page on another site reaching us through a rebinding name gets nothing.
+  app.use('*', async (c, next) => {
+    if (!isAllowedHost(new URL(c.req.url).hostname, options.host)) {
+      return c.text('Misdirected request', 421);
+    }
+    return next();
+  });
+  app.use(
+    '*',
+    bodyLimit({ maxSize: _maxBodyBytes, onError: (c) => c.text('Request body too large', 413) }),
+  );
+  app.onError((err, c) => {
+    if (err instanceof BadRequestBody || err instanceof URIError) {
+      return c.text('Bad request', 400);
+    }
+    console.error('[standin]', err);
+    return c.text('Internal error', 500);
+  });
+
   app.use('*', async (c, next) => {
     const path = new URL(c.req.url).pathname;
     const isApi =
@@ -171,29 +194,17 @@ export function createStandin(options: StandinOptions = {}): Standin {
   app.all('/api/*', (c) => c.json({ detail: { message: 'Not found', code: 'NOT_FOUND' } }, 404));
 
   const dist = options.distDir ? resolve(options.distDir) : null;
+  const files = dist ? new StaticFiles(dist) : null;
   app.get('*', (c) => {
-    if (!dist) return c.text('No web build is served here.', 404);
+    if (!dist || !files) return c.text('No web build is served here.', 404);
     const path = decodeURIComponent(new URL(c.req.url).pathname);
-    const file = normalize(join(dist, path));
-    if (
-      (file === dist || file.startsWith(dist + sep)) &&
-      existsSync(file) &&
-      statSync(file).isFile()
-    ) {
-      return new Response(readFileSync(file), {
-        headers: {
-          'content-type': _mime[extname(file)] ?? 'application/octet-stream',
-          'cache-control': path.startsWith('/_expo/')
-            ? 'public, max-age=31536000, immutable'
-            : 'no-cache',
-        },
-      });
-    }
+    const file = files.resolve(path);
+    if (file) return files.respond(file, c.req.raw);
     // History fallback: app routes get the shell; files that look like assets stay 404.
-    if (extname(path)) return c.text('Not found', 404);
+    if (/\.[a-z0-9]+$/i.test(path)) return c.text('Not found', 404);
     const index = join(dist, 'index.html');
     if (!existsSync(index)) return c.text('No web build is served here.', 404);
-    return c.html(readFileSync(index, 'utf8'));
+    return files.respond(index, c.req.raw);
   });
 
   return {

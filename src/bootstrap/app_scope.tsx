@@ -15,6 +15,7 @@ import type { SignInGate } from '@/features/auth/logic/sign_in_gate';
 import type { ChatCache } from '@/features/chat/data/chat_cache';
 import type { ChatRepository } from '@/features/chat/data/chat_repository';
 import type { MatchesRepository } from '@/features/matches/data/matches_repository';
+import type { ParlayRepository } from '@/features/parlay/data/parlay_repository';
 import type { SubscriptionsRepository } from '@/features/subscriptions/data/subscriptions_repository';
 import type { FollowStateController } from '@/features/subscriptions/logic/follow_state_controller';
 
@@ -34,6 +35,7 @@ export interface ScopeRows {
   chatRepository: ChatRepository;
   /** The app-wide instance (user key "_voice"): voice files only. */
   chatCache: ChatCache;
+  parlayRepository: ParlayRepository;
   unreadRepository: UnreadRepository;
   pushService: PushService;
   unreadController: UnreadController;

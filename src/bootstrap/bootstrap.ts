@@ -23,6 +23,7 @@ import { SignInGate } from '@/features/auth/logic/sign_in_gate';
 import { ChatCache } from '@/features/chat/data/chat_cache';
 import { ChatRepository } from '@/features/chat/data/chat_repository';
 import { MatchesRepository } from '@/features/matches/data/matches_repository';
+import { ParlayRepository } from '@/features/parlay/data/parlay_repository';
 import { SubscriptionsRepository } from '@/features/subscriptions/data/subscriptions_repository';
 import { FollowStateController } from '@/features/subscriptions/logic/follow_state_controller';
 import type { ScopeRows } from './app_scope';
@@ -97,6 +98,7 @@ export async function bootstrap(): Promise<ScopeRows> {
   const chatRepository = new ChatRepository(apiClient);
   // The app-wide cache serves voice files only; each thread makes its own per user.
   const chatCache = new ChatCache(apiClient, '_voice');
+  const parlayRepository = new ParlayRepository(apiClient);
   const unreadRepository = new UnreadRepository(apiClient);
   const unreadController = new UnreadController(unreadRepository, { subscribeResume: onAppResume });
   const pushService = new PushService(apiClient);
@@ -127,6 +129,7 @@ export async function bootstrap(): Promise<ScopeRows> {
     followStateController,
     chatRepository,
     chatCache,
+    parlayRepository,
     unreadRepository,
     pushService,
     unreadController,

@@ -1,13 +1,40 @@
 import { Redirect, router, useLocalSearchParams } from 'expo-router';
+import { lazy, Suspense, type ComponentType } from 'react';
+import { View } from 'react-native';
 
 import { LoginPage } from '@/features/auth/ui/login_page';
-import { BroadcastTimelinePage } from '@/features/matches/ui/broadcast_timeline_page';
-import { MatchDetailPage } from '@/features/matches/ui/match_detail_page';
-import { ProPickPlanPage } from '@/features/parlay/ui/pro_pick_plan_page';
 import { TeamDetailPage } from '@/features/teams/ui/team_detail_page';
 import { useWatch } from '@/core/state/use_watch';
+import { AppColors } from '@/core/theme/app_colors';
+import { AppLoadingCenter } from '@/core/ui/app_loading_indicator';
 import { intParam } from '@/core/navigation/app_routes';
 import { useScope } from './app_scope';
+import { screenLoaders } from './lazy_screens';
+
+/** A screen that no launch route draws, loaded on first use (its own bundle on the web). */
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Screen = lazy(async () => ({ default: await load() }));
+  return function LazyScreen(props: P) {
+    return (
+      <Suspense
+        fallback={
+          <View style={{ flex: 1, backgroundColor: AppColors.bg }}>
+            <AppLoadingCenter />
+          </View>
+        }
+      >
+        <Screen {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const MatchDetailPage = lazyScreen<{ fixtureId: number }>(() => screenLoaders.matchDetail());
+const BroadcastTimelinePage = lazyScreen<{ fixtureId: number }>(() =>
+  screenLoaders.broadcastTimeline(),
+);
+
+const ProPickPlanPage = lazyScreen<{ planId: string }>(() => screenLoaders.proPickPlan());
 
 /** The routes with path parameters read them here; ids reach screens only as numbers. */
 export function MatchDetailRoute() {
@@ -24,6 +51,8 @@ export function TeamDetailRoute() {
   const { teamId } = useLocalSearchParams<{ teamId: string }>();
   return <TeamDetailPage teamId={intParam(teamId)} />;
 }
+
+export const ProfileRoute = lazyScreen<object>(() => screenLoaders.profile());
 
 export function ProPickPlanRoute() {
   const { planId } = useLocalSearchParams<{ planId: string | string[] }>();

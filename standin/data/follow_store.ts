@@ -1,4 +1,5 @@
 import type { StandinContext } from '../context';
+import { smsUserId } from './sample_users';
 
 /** Per-user follows, kept under ctx.state.areas; the follow endpoints write here too. */
 export interface FollowStore {
@@ -12,7 +13,16 @@ const _key = 'follows';
 
 /** What a user follows before doing anything, so followed and not-followed states both exist. */
 export const kDefaultFollowedMatchIds: readonly number[] = [1001, 901];
-export const kDefaultFollowedTeamIds: readonly number[] = [42];
+export const kDefaultFollowedTeamIds: readonly number[] = [42, 3000];
+
+/** A phone whose user follows nothing at first (sign in with it to see an empty feed). */
+export const kFreshFanPhone = { region: '1', phone: '5550199' } as const;
+
+/** Users who start with no follows and no history. */
+export const kFreshFanUserIds: ReadonlySet<string> = new Set([
+  'u_fresh',
+  smsUserId(kFreshFanPhone.region, kFreshFanPhone.phone),
+]);
 
 export function followStore(ctx: StandinContext): FollowStore {
   let s = ctx.state.areas.get(_key) as FollowStore | undefined;
@@ -26,9 +36,10 @@ export function followStore(ctx: StandinContext): FollowStore {
 function seeded(ctx: StandinContext, userId: string): FollowStore {
   const s = followStore(ctx);
   if (!s.matches.has(userId)) {
-    s.matches.set(userId, new Set(kDefaultFollowedMatchIds));
-    s.teams.set(userId, new Set(kDefaultFollowedTeamIds));
-    s.history.set(userId, [...kDefaultFollowedMatchIds]);
+    const fresh = kFreshFanUserIds.has(userId);
+    s.matches.set(userId, new Set(fresh ? [] : kDefaultFollowedMatchIds));
+    s.teams.set(userId, new Set(fresh ? [] : kDefaultFollowedTeamIds));
+    s.history.set(userId, fresh ? [] : [...kDefaultFollowedMatchIds]);
   }
   return s;
 }

@@ -17,9 +17,10 @@ export function crestUrl(origin: string, teamId: number): string {
   return `${origin}/media/crests/${broken ? `missing-${teamId}` : teamId}.svg`;
 }
 
-/** A player's portrait, drawn by the stand-in. */
-export function playerPhotoUrl(origin: string, playerId: number): string {
-  return `${origin}/media/players/${playerId}.svg`;
+/** A player's portrait, drawn by the stand-in, or an address that answers 404. */
+export function playerPhotoUrl(origin: string, p: SampleTeam['squad'][number]): string {
+  if (p.photo === 'broken') return `${origin}/media/players/${p.id}-gone.jpg`;
+  return `${origin}/media/players/${p.id}.svg`;
 }
 
 export function leagueLogoUrl(origin: string, leagueId: number): string {
@@ -190,11 +191,7 @@ export function teamCardJson(
     name: t.name,
     logo: crestUrl(opts.origin, t.id),
     country: t.country,
-    squad: t.squad.map((p) => ({
-      id: p.id,
-      name: p.name,
-      photo: playerPhotoUrl(opts.origin, p.id),
-    })),
+    squad: t.squad.map((p) => ({ id: p.id, name: p.name, photo: playerPhotoUrl(opts.origin, p) })),
     squad_count: t.squadCount,
     next_match: next ? fixtureRowJson(next, opts.followedMatches.has(next.id), opts.origin) : null,
     is_subscribed: opts.followed,
@@ -218,8 +215,48 @@ function lineupJson(t: SampleTeam | undefined, origin: string): Json {
   };
 }
 
-/** The match detail map, with every key the detail screen reads. */
+/** Keys a gated detail leaves out until the user follows the match. */
+export const kGatedDetailKeys = [
+  'broadcasts',
+  'broadcasts_count',
+  'audience',
+  'dimensions',
+  'dimensions_live',
+  'momentum',
+  'odds_movement_card',
+] as const;
+
+/**
+ * The match detail map, with every key the detail screen reads. A gated match that the user
+ * does not follow is answered without its follower-only keys (its timeline too, until it is
+ * finished); a match with no prediction yet has empty sections; an empty-shaped one is {}.
+ */
 export function matchDetailJson(
+  f: SampleFixture,
+  opts: { followed: boolean; origin: string; nowMs: number },
+): Json {
+  if (f.detailShape === 'empty') return {};
+  const full = fullDetailJson(f, opts);
+  if (f.detailShape === 'noPrediction') {
+    Object.assign(full, {
+      broadcasts: [],
+      broadcasts_count: 0,
+      audience: { verdict: '' },
+      dimensions: [],
+      dimensions_live: false,
+      momentum: {},
+      timeline_card: { available: false },
+      odds_movement_card: { visible: false, available: false, lines: [] },
+    });
+  }
+  if (f.gated && !opts.followed) {
+    for (const key of kGatedDetailKeys) delete full[key];
+    if (!isFinishedStatus(f.status)) delete full['timeline_card'];
+  }
+  return full;
+}
+
+function fullDetailJson(
   f: SampleFixture,
   opts: { followed: boolean; origin: string; nowMs: number },
 ): Json {
@@ -228,7 +265,6 @@ export function matchDetailJson(
   const finished = isFinishedStatus(f.status);
   const live = isLiveStatus(f.status);
   const started = finished || live;
-  const locked = f.gated && !opts.followed;
   const v = verdictOf(f);
   const lines = broadcastLines(f);
   const homeTeam = sampleTeam(f.homeId);
@@ -289,43 +325,41 @@ export function matchDetailJson(
     league: { id: league.id, name: league.name, logo: leagueLogoUrl(opts.origin, league.id) },
     league_id: league.id,
     detail_unlock: { required: f.gated, unlocked: opts.followed },
-    broadcasts: locked ? [] : [...lines].reverse(),
-    broadcasts_count: locked ? 0 : lines.length,
-    audience: { verdict: locked ? '' : v.verdict },
-    dimensions: locked
-      ? []
-      : [
-          {
-            key: 'match_outcome',
-            label: 'Match outcome',
-            primary: `${home} ${v.home}%`,
-            summary: v.verdict,
-            bars: [
-              { label: home, value: v.home / 100, delta: 0.02 },
-              { label: 'Draw', value: v.draw / 100, delta: -0.01 },
-              { label: away, value: v.away / 100, delta: -0.01 },
-            ],
-            side: 'home',
-          },
-          {
-            key: 'goals',
-            label: 'Goal prediction',
-            primary: 'Over 2.5',
-            summary: 'Both sides create chances; goals are likely.',
-            bars: [
-              { label: 'Over 2.5', value: 58, delta: 0.03 },
-              { label: 'Both teams score', value: 0.54, delta: 0 },
-            ],
-            scorelines: [{ label: '2-1' }, { label: '1-1' }, { label: '2-0' }],
-          },
-          { key: 'handicap', label: 'Handicap', primary: '-0.5', summary: '', bars: [] },
+    broadcasts: [...lines].reverse(),
+    broadcasts_count: lines.length,
+    audience: { verdict: v.verdict },
+    dimensions: [
+      {
+        key: 'match_outcome',
+        label: 'Match outcome',
+        primary: `${home} ${v.home}%`,
+        summary: v.verdict,
+        bars: [
+          { label: home, value: v.home / 100, delta: 0.02 },
+          { label: 'Draw', value: v.draw / 100, delta: -0.01 },
+          { label: away, value: v.away / 100, delta: -0.01 },
         ],
-    dimensions_live: live && !locked,
-    momentum: live && !locked ? { home: 0.62, lead: 'home' } : {},
+        side: 'home',
+      },
+      {
+        key: 'goals',
+        label: 'Goal prediction',
+        primary: 'Over 2.5',
+        summary: 'Both sides create chances; goals are likely.',
+        bars: [
+          { label: 'Over 2.5', value: 58, delta: 0.03 },
+          { label: 'Both teams score', value: 0.54, delta: 0 },
+        ],
+        scorelines: [{ label: '2-1' }, { label: '1-1' }, { label: '2-0' }],
+      },
+      { key: 'handicap', label: 'Handicap', primary: '-0.5', summary: '', bars: [] },
+    ],
+    dimensions_live: live,
+    momentum: live ? { home: 0.62, lead: 'home' } : {},
     home_team: home,
     away_team: away,
     timeline_card: {
-      available: !locked,
+      available: true,
       status: finished ? 'post' : live ? 'live' : 'pre',
       elapsed: live ? f.minute : finished ? 90 : 0,
       max_minute: 90,
@@ -353,6 +387,19 @@ export function matchDetailJson(
               title: 'Yellow card',
               subtitle: awayTeam?.squad[2].name ?? '',
             },
+            ...(live
+              ? [
+                  {
+                    kind: 'predicted',
+                    minute: 75,
+                    window: "75-90'",
+                    side: 'home',
+                    title: 'Late pressure expected',
+                    subtitle: home,
+                    probability_label: '41%',
+                  },
+                ]
+              : []),
           ]
         : [
             {
@@ -374,7 +421,7 @@ export function matchDetailJson(
           score: `${f.homeScore}-${f.awayScore}`,
           summary: 'The pre-match lean held for an hour.',
           has_live: true,
-          columns: { pre_match: 'Pre-match', live: 'Live', actual: 'Actual' },
+          columns: { pre_match: 'Pre', live: 'Live', actual: 'Final' },
           metrics: [{ label: 'Calls hit', value: '2/3', kind: 'hit' }],
           rows: [
             {
@@ -398,7 +445,7 @@ export function matchDetailJson(
       : { available: false },
     odds_movement_card: {
       visible: !finished,
-      available: !locked && !finished,
+      available: !finished,
       lines: [
         {
           tag: 'strong',

@@ -18,6 +18,8 @@ export interface SamplePlayer {
   nameLocal: string;
   pos: 'G' | 'D' | 'M' | 'F';
   number: number;
+  /** A portrait whose address answers 404. */
+  photo?: 'broken';
 }
 
 export interface SampleTeam {
@@ -58,6 +60,10 @@ export interface SampleFixture {
   gated: boolean;
   isProjected: boolean;
   projection: { label: string; candidates: SampleCandidate[] }[];
+  /** How the detail answers: in full, with no prediction yet, or as an empty object. */
+  detailShape?: 'full' | 'noPrediction' | 'empty';
+  /** Follow and unfollow calls for this match fail with a 500. */
+  followFails?: boolean;
 }
 
 export const sampleLeagues: readonly SampleLeague[] = [
@@ -104,6 +110,26 @@ function team(id: number, name: string, country: string, leagueId: number, flag 
   return { id, name, country, leagueId, flag, squad: squadFor(id), squadCount: 23 + (id % 5) };
 }
 
+const _bigFirst = ['Aron', 'Basil', 'Cyril', 'Dev', 'Emre', 'Finn', 'Gus', 'Hal', 'Ian', 'Jon'];
+const _bigLast = ['Moss', 'Reed', 'Vale'];
+
+/** A full squad of 30, one portrait broken. */
+function fullSquad(teamId: number): SamplePlayer[] {
+  return Array.from({ length: 30 }, (_, i) => ({
+    id: teamId * 100 + i + 1,
+    name: `${_bigFirst[i % _bigFirst.length]} ${_bigLast[Math.floor(i / _bigFirst.length)]}`,
+    nameLocal: _local[i % _local.length],
+    pos: _positions[i % _positions.length],
+    number: i + 1,
+    ...(i === 4 ? { photo: 'broken' as const } : {}),
+  }));
+}
+
+/** Teams of the feed and team pages (ids 3000-3099). */
+export const kFullSquadTeamId = 3000;
+export const kBareTeamId = 3001;
+export const kRefusedFollowTeamId = 3002;
+
 export const sampleTeams: readonly SampleTeam[] = [
   team(42, 'Arsenal', 'England', 39),
   team(49, 'Chelsea', 'England', 39),
@@ -135,6 +161,14 @@ export const sampleTeams: readonly SampleTeam[] = [
   team(536, 'Sevilla', 'Spain', 140),
   team(173, 'RB Leipzig', 'Germany', 78),
   team(80, 'Lyon', 'France', 61),
+  // In no league, so the league filters of the teams view keep their lists.
+  {
+    ...team(kFullSquadTeamId, 'Northbridge Rovers', 'England', 0),
+    squad: fullSquad(kFullSquadTeamId),
+    squadCount: 30,
+  },
+  { ...team(kBareTeamId, 'Harbour Town', '', 0), squad: [], squadCount: 0 },
+  team(kRefusedFollowTeamId, 'Eastvale Athletic', 'Scotland', 0),
 ];
 
 export function sampleLeague(id: number): SampleLeague | undefined {
@@ -393,6 +427,60 @@ const _defs: Def[] = [
       { label: 'Winner Group A', candidates: [{ teamId: 9, probabilityPct: 100, locked: true }] },
       { label: 'Winner Group F', candidates: [{ teamId: 25, probabilityPct: 100, locked: true }] },
     ],
+  },
+  // Detail states: gated and about to start, days ahead without a prediction, an empty
+  // detail, and a match whose follow calls fail.
+  {
+    id: 1200,
+    leagueId: 1,
+    homeId: 26,
+    awayId: 2,
+    offsetMs: 8 * M,
+    round: 'Group Stage - 3',
+    groupLetter: 'C',
+    matchNumber: '38',
+    venue: 'Hard Rock Stadium',
+    gated: true,
+  },
+  {
+    id: 1201,
+    leagueId: 140,
+    homeId: 541,
+    awayId: 530,
+    offsetMs: 5 * D,
+    round: 'Regular Season - 33',
+    venue: 'Bernabeu',
+    detailShape: 'noPrediction',
+  },
+  {
+    id: 1202,
+    leagueId: 61,
+    homeId: 81,
+    awayId: 85,
+    offsetMs: 2 * D + 2 * H,
+    round: 'Regular Season - 29',
+    venue: 'Velodrome',
+    detailShape: 'empty',
+  },
+  {
+    id: 1203,
+    leagueId: 135,
+    homeId: 496,
+    awayId: 489,
+    offsetMs: 6 * H,
+    round: 'Regular Season - 31',
+    venue: 'Allianz Stadium',
+    followFails: true,
+  },
+  // Northbridge Rovers' next match.
+  {
+    id: 1400,
+    leagueId: 39,
+    homeId: kFullSquadTeamId,
+    awayId: kRefusedFollowTeamId,
+    offsetMs: 8 * D,
+    round: 'Regular Season - 32',
+    venue: 'Northbridge Park',
   },
   // Finished.
   {

@@ -114,6 +114,21 @@ describe('session end', () => {
     expect((await call('DELETE', '/app/me', undefined, token)).status).toBe(401);
   });
 
+  test('a failing deletion in test mode keeps the user, the session and the conversation', async () => {
+    const { s, call, token, userId } = await signedIn();
+    chatArea(s.state).messages.set(userId, []);
+    s.state.faults.push({ path: '/app/me', method: 'DELETE', status: 503, times: 1 });
+    const failed = await call('DELETE', '/app/me', undefined, token);
+    expect(failed).toEqual({
+      status: 503,
+      body: { detail: { message: 'Injected fault', code: 'FAULT' } },
+    });
+    expect((await call('GET', '/app/me', undefined, token)).body.id).toBe(userId);
+    expect(chatArea(s.state).messages.has(userId)).toBe(true);
+    // The fault was for one request: the next deletion goes through.
+    expect((await call('DELETE', '/app/me', undefined, token)).status).toBe(200);
+  });
+
   test('a fault can make GET /app/me answer 401 in test mode', async () => {
     const { s, call, token } = await signedIn();
     s.state.faults.push({ path: '/app/me', method: 'GET', status: 401, times: 1 });

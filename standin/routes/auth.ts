@@ -1,8 +1,7 @@
-import { createHash } from 'node:crypto';
-
 import type { Context } from 'hono';
 
 import { errorBody, type RouteModule, type StandinContext, type StandinUser } from '../context';
+import { smsUserId } from '../data/sample_users';
 import { forgetChatUser } from './chat';
 
 const kCooldownSeconds = 60;
@@ -71,7 +70,7 @@ export const authRoutes: RouteModule = (app, ctx) => {
     if (code !== ctx.options.smsCode) {
       return failure(c, 400, '验证码错误', 'The code is not right', 'SMS_CODE_INVALID');
     }
-    const id = `u_${createHash('sha256').update(`${got.region}:${got.phone}`).digest('hex').slice(0, 12)}`;
+    const id = smsUserId(got.region, got.phone);
     const user = ctx.ensureUser(id, {
       phone: `+${got.region} ${got.phone}`,
       ...(state.users.has(id) ? {} : { nickname: `Fan ${got.phone.slice(-4)}` }),

@@ -80,7 +80,9 @@ describe('follow calls over loopback', () => {
     expect(now.matches).toEqual(
       [...kDefaultFollowedMatchIds.filter((id) => id !== 1001), 1002].sort((a, b) => a - b),
     );
-    expect(now.teams).toEqual([40]);
+    expect(now.teams).toEqual(
+      [...kDefaultFollowedTeamIds.filter((id) => id !== 42), 40].sort((a, b) => a - b),
+    );
   });
 
   test.each([

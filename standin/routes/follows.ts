@@ -7,7 +7,8 @@ import {
   setMatchFollowed,
   setTeamFollowed,
 } from '../data/follow_store';
-import { sampleFixture, sampleTeam } from '../data/match_samples';
+import { anySampleFixture } from '../data/broadcast_samples';
+import { kRefusedFollowTeamId, sampleTeam } from '../data/match_samples';
 
 /** A switch for the next follow calls: fail with a status, wait, or hold until released. */
 interface FollowSwitch {
@@ -88,7 +89,7 @@ export const followRoutes: RouteModule = (app, ctx) => {
     const user = ctx.userOf(c);
     if (!user) return unauthorized(c);
     if (id === null) return invalid(c, kind === 'match' ? 'fixture_id' : 'team_id');
-    const exists = kind === 'match' ? sampleFixture(ctx.state.now(), id) : sampleTeam(id);
+    const exists = kind === 'match' ? anySampleFixture(ctx.state.now(), id) : sampleTeam(id);
     if (!exists) {
       return kind === 'match'
         ? c.json(errorBody('Match not found', 'MATCH_NOT_FOUND'), 404)
@@ -97,6 +98,10 @@ export const followRoutes: RouteModule = (app, ctx) => {
     const refused = await gate(c);
     area(ctx).calls.push(`${on ? 'POST' : 'DELETE'} ${kind} ${id}`);
     if (refused) return refused;
+    // A sample team whose follow the server always refuses.
+    if (kind === 'team' && id === kRefusedFollowTeamId) {
+      return c.json(errorBody('Follow refused', 'FOLLOW_FAILED'), 500);
+    }
     if (kind === 'match') setMatchFollowed(ctx, user.id, id, on);
     else setTeamFollowed(ctx, user.id, id, on);
     return c.json(

@@ -4,7 +4,8 @@ import { chatRoutes } from './chat';
 import { coreRoutes } from './core';
 import { followRoutes } from './follows';
 import { pushRoutes } from './push';
-import { matchesRoutes } from './matches';
+import { matchesRoutes, matchFollowFaultRoutes } from './matches';
+import { pickPlanRoutes } from './pick_plans';
 import { testingRoutes } from './testing';
 import { webRoutes } from './web';
 
@@ -12,10 +13,12 @@ import { webRoutes } from './web';
 export const routeModules: RouteModule[] = [
   testingRoutes,
   coreRoutes,
+  matchFollowFaultRoutes,
   authRoutes,
   chatRoutes,
   pushRoutes,
   webRoutes,
   matchesRoutes,
+  pickPlanRoutes,
   followRoutes,
 ];

@@ -123,11 +123,83 @@ describe('detail, broadcasts, leagues, teams, feed', () => {
     const r = await repo('u-gate');
     const locked = await r.detail(1006);
     expect(locked.detail_unlock).toEqual({ required: true, unlocked: false });
-    expect(locked.dimensions).toEqual([]);
+    for (const key of ['dimensions', 'broadcasts', 'audience', 'momentum', 'timeline_card']) {
+      expect(locked).not.toHaveProperty(key);
+    }
     setMatchFollowed(standin.ctx, 'u-gate', 1006, true);
     const open = await r.detail(1006);
     expect(open.detail_unlock).toEqual({ required: true, unlocked: true });
     expect((open.dimensions as unknown[]).length).toBeGreaterThan(0);
+  });
+
+  test('the detail states the screen draws', async () => {
+    const r = await repo('u-states');
+    const soon = await r.detail(1200);
+    const now = Date.now();
+    expect(soon.is_live).toBe(false);
+    const kickoff = Date.parse(String(soon.kickoff_raw));
+    expect(kickoff - now).toBeGreaterThan(0);
+    expect(kickoff - now).toBeLessThanOrEqual(15 * 60_000);
+    expect(soon.detail_unlock).toEqual({ required: true, unlocked: false });
+    expect(soon).not.toHaveProperty('dimensions');
+
+    const ahead = await r.detail(1201);
+    expect(ahead.dimensions).toEqual([]);
+    expect(ahead.timeline_card).toEqual({ available: false });
+    expect(ahead.broadcasts).toEqual([]);
+
+    expect(await r.detail(1202)).toEqual({});
+
+    const finished = await r.detail(901);
+    expect(finished.is_finished).toBe(true);
+    expect((finished.post_match_review_card as { available: boolean }).available).toBe(true);
+
+    // A finished gated match keeps its review and timeline while its preview stays locked.
+    const gatedFinished = await r.detail(903);
+    expect(gatedFinished).not.toHaveProperty('broadcasts');
+    expect(gatedFinished).toHaveProperty('timeline_card');
+    expect(gatedFinished).toHaveProperty('post_match_review_card');
+  });
+
+  test('follow calls for the failing sample answer 500; others pass through', async () => {
+    const { token } = standin.ctx.issueSession(standin.ctx.ensureUser('u-fail').id);
+    const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
+    const post = await loopbackFetch(`${server.url}/app/match-subscriptions`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ fixture_id: 1203 }),
+    });
+    expect(post.status).toBe(500);
+    const del = await loopbackFetch(`${server.url}/app/match-subscriptions/1203`, {
+      method: 'DELETE',
+      headers,
+    });
+    expect(del.status).toBe(500);
+    const other = await loopbackFetch(`${server.url}/app/match-subscriptions`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ fixture_id: 1001 }),
+    });
+    expect(other.status).not.toBe(500);
+  });
+
+  test('a test may move a match on: a new score, then full time', async () => {
+    const r = await repo();
+    const move = (body: object) =>
+      loopbackFetch(`${server.url}/__test/matches/1001`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    expect((await move({ homeScore: 2 })).status).toBe(200);
+    const scored = await r.detail(1001);
+    expect((scored.home as { score: number }).score).toBe(2);
+    expect(scored.is_live).toBe(true);
+    await move({ status: 'FT' });
+    const done = await r.detail(1001);
+    expect(done.is_finished).toBe(true);
+    expect(done.is_live).toBe(false);
+    expect((done.home as { score: number }).score).toBe(2);
   });
 
   test('broadcasts are refused with BROADCAST_SUBSCRIBE_REQUIRED unless the match is followed', async () => {
@@ -173,7 +245,11 @@ describe('detail, broadcasts, leagues, teams, feed', () => {
       true,
     );
     expect(feed.items.some((i) => i.source === FeedSource.recommended)).toBe(true);
-    expect(feed.items.some((i) => i.match?.isFinished)).toBe(false);
+    // A finished match of each source, for the app to drop or keep starless.
+    expect(followed.some((i) => i.match?.isFinished)).toBe(true);
+    expect(feed.items.some((i) => i.source === FeedSource.recommended && i.match?.isFinished)).toBe(
+      true,
+    );
   });
 
   test('the follow history keeps a match after its unfollow', async () => {

@@ -1,6 +1,14 @@
 import type { Context } from 'hono';
 
 import { errorBody, type RouteModule, type StandinContext } from '../context';
+import {
+  anySampleFixture,
+  appendLine,
+  extraLines,
+  kUnreadableLine,
+  notePoll,
+  threadRuleOf,
+} from '../data/broadcast_samples';
 import { followedMatchIds, followedTeamIds, followHistoryIds } from '../data/follow_store';
 import {
   broadcastsJson,
@@ -11,6 +19,8 @@ import {
 } from '../data/match_json';
 import {
   isFinishedStatus,
+  kBareTeamId,
+  kRefusedFollowTeamId,
   isLiveStatus,
   sampleFixture,
   sampleFixtures,
@@ -18,6 +28,7 @@ import {
   sampleLeagues,
   sampleTeam,
   sampleTeams,
+  type SampleFixture,
 } from '../data/match_samples';
 
 function originOf(c: Context): string {
@@ -67,6 +78,50 @@ function badgeSvg(id: number, name: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><circle cx="32" cy="32" r="30" fill="${fill}"/><text x="32" y="39" font-family="sans-serif" font-size="20" font-weight="700" fill="#fff" text-anchor="middle">${escapeXml(initials)}</text></svg>`;
 }
 
+type FixtureOverride = Partial<
+  Pick<SampleFixture, 'status' | 'minute' | 'homeScore' | 'awayScore'>
+>;
+
+function overrides(ctx: StandinContext): Map<number, FixtureOverride> {
+  let m = ctx.state.areas.get('matchOverrides') as Map<number, FixtureOverride> | undefined;
+  if (!m) {
+    m = new Map();
+    ctx.state.areas.set('matchOverrides', m);
+  }
+  return m;
+}
+
+/** A test may move a match on (a new score, full time); the detail answers with that. */
+function withOverride(
+  ctx: StandinContext,
+  f: SampleFixture | undefined,
+): SampleFixture | undefined {
+  if (!f) return f;
+  const o = overrides(ctx).get(f.id);
+  return o ? { ...f, ...o } : f;
+}
+
+/**
+ * Sample matches whose follow calls fail: answered with a 500 before the follow routes see
+ * them. Registered ahead of the follow routes.
+ */
+export const matchFollowFaultRoutes: RouteModule = (app, ctx: StandinContext) => {
+  const failing = (id: number | null) =>
+    id !== null && sampleFixture(ctx.state.now(), id)?.followFails === true;
+  const fail = (c: Context) =>
+    c.json(errorBody('Follow service unavailable', 'FOLLOW_UNAVAILABLE'), 500);
+  app.post('/app/match-subscriptions', async (c, next) => {
+    const body = (await c.req.json().catch(() => null)) as { fixture_id?: unknown } | null;
+    const id = typeof body?.fixture_id === 'number' ? body.fixture_id : null;
+    if (failing(id)) return fail(c);
+    await next();
+  });
+  app.delete('/app/match-subscriptions/:id', async (c, next) => {
+    if (failing(idParam(c, 'id'))) return fail(c);
+    await next();
+  });
+};
+
 /** A square head-and-shoulders portrait with initials. */
 function portraitSvg(id: number, name: string): string {
   const initials = name
@@ -82,6 +137,22 @@ function portraitSvg(id: number, name: string): string {
 /** GET /app/matches, /app/matches/<id>, its broadcasts, /app/leagues, teams, feed, follow history. */
 export const matchesRoutes: RouteModule = (app, ctx: StandinContext) => {
   const now = () => ctx.state.now();
+
+  if (ctx.options.testMode) {
+    // Test only: move a sample match on, e.g. {"homeScore": 2} or {"status": "FT"}.
+    app.post('/__test/matches/:id', async (c) => {
+      const id = idParam(c, 'id');
+      if (id === null) return c.json(errorBody('Bad id', 'BAD_ID'), 400);
+      const body = (await c.req.json().catch(() => ({}))) as FixtureOverride;
+      const o: FixtureOverride = { ...overrides(ctx).get(id) };
+      if (typeof body.status === 'string') o.status = body.status;
+      for (const k of ['minute', 'homeScore', 'awayScore'] as const) {
+        if (typeof body[k] === 'number' || body[k] === null) o[k] = body[k];
+      }
+      overrides(ctx).set(id, o);
+      return c.json({ ok: true, override: o });
+    });
+  }
 
   app.get('/app/matches', (c) => {
     const userId = ctx.userOf(c)?.id ?? null;
@@ -106,7 +177,7 @@ export const matchesRoutes: RouteModule = (app, ctx: StandinContext) => {
 
   app.get('/app/matches/:id', (c) => {
     const id = idParam(c, 'id');
-    const f = id === null ? undefined : sampleFixture(now(), id);
+    const f = id === null ? undefined : withOverride(ctx, anySampleFixture(now(), id));
     if (!f) return c.json(errorBody('Match not found', 'MATCH_NOT_FOUND'), 404);
     const userId = ctx.userOf(c)?.id ?? null;
     const followed = followedMatchIds(ctx, userId).has(f.id);
@@ -115,17 +186,46 @@ export const matchesRoutes: RouteModule = (app, ctx: StandinContext) => {
 
   app.get('/app/matches/:id/broadcasts', (c) => {
     const id = idParam(c, 'id');
-    const f = id === null ? undefined : sampleFixture(now(), id);
+    const f = id === null ? undefined : withOverride(ctx, anySampleFixture(now(), id));
     if (!f) return c.json(errorBody('Match not found', 'MATCH_NOT_FOUND'), 404);
-    const userId = ctx.userOf(c)?.id ?? null;
-    if (!followedMatchIds(ctx, userId).has(f.id)) {
-      return c.json(
-        errorBody('Follow this match to open its broadcast', 'BROADCAST_SUBSCRIBE_REQUIRED'),
-        403,
-      );
+    const rule = threadRuleOf(f.id);
+    if (rule === 'server-error') return c.json(errorBody('Broadcast unavailable', 'INTERNAL'), 500);
+    if (rule === 'other-code') {
+      return c.json(errorBody('This broadcast is not open', 'BROADCAST_LOCKED'), 403);
     }
-    return c.json(broadcastsJson(f, originOf(c), limitOf(c, 50)));
+    const userId = ctx.userOf(c)?.id ?? null;
+    const open = rule === 'open-with-bad-line' || rule === 'open-empty';
+    if (!open && !followedMatchIds(ctx, userId).has(f.id)) {
+      const message = 'Follow this match to open its broadcast';
+      const code = 'BROADCAST_SUBSCRIBE_REQUIRED';
+      return rule === 'followers-top-level'
+        ? c.json({ message, code }, 403)
+        : c.json(errorBody(message, code), 403);
+    }
+    notePoll(ctx, f);
+    const limit = limitOf(c, 50);
+    const body = broadcastsJson(f, originOf(c), limit);
+    const lines = [...(body.items as unknown[]), ...extraLines(ctx, f.id)];
+    if (rule === 'open-with-bad-line') lines.splice(1, 0, kUnreadableLine);
+    if (rule === 'open-empty') lines.length = 0;
+    return c.json({ ...body, items: lines.slice(-limit) });
   });
+
+  if (ctx.options.testMode) {
+    // Adds lines to a thread, as the pundit would during a match.
+    app.post('/__test/broadcasts/append', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as {
+        fixture_id?: number;
+        count?: number;
+        text?: string;
+      };
+      const f = anySampleFixture(now(), Number(body.fixture_id));
+      if (!f) return c.json(errorBody('Match not found', 'MATCH_NOT_FOUND'), 404);
+      const n = Math.max(1, Math.min(60, Math.trunc(Number(body.count ?? 1)) || 1));
+      for (let i = 0; i < n; i++) appendLine(ctx, f, body.text);
+      return c.json({ ok: true, lines: extraLines(ctx, f.id).length });
+    });
+  }
 
   app.get('/app/leagues', (c) => {
     const origin = originOf(c);
@@ -174,19 +274,35 @@ export const matchesRoutes: RouteModule = (app, ctx: StandinContext) => {
     const matches = followedMatchIds(ctx, user.id);
     const teams = followedTeamIds(ctx, user.id);
     const origin = originOf(c);
-    const fixtures = sampleFixtures(now()).filter((f) => !isFinishedStatus(f.status));
-    const items: Record<string, unknown>[] = [];
+    const fixtures = sampleFixtures(now());
+    const items: unknown[] = [];
+    // Followed matches come finished or not; the app leaves the finished ones out.
     for (const f of fixtures.filter((x) => matches.has(x.id))) {
       items.push({ type: 'match', source: 'followed', match: fixtureRowJson(f, true, origin) });
     }
     for (const id of teams) {
-      items.push({ type: 'team', source: 'followed', team: cardOf(c, id) });
+      const team = cardOf(c, id);
+      if (team) items.push({ type: 'team', source: 'followed', team });
     }
-    for (const f of fixtures.filter((x) => !matches.has(x.id) && !x.isProjected).slice(0, 6)) {
+    // An entry that is not an object: readers skip it.
+    if (items.length > 0) items.push('not-an-item');
+    const open = fixtures.filter(
+      (x) => !matches.has(x.id) && !x.isProjected && !isFinishedStatus(x.status),
+    );
+    for (const f of open.slice(0, 6)) {
       items.push({ type: 'match', source: 'recommended', match: fixtureRowJson(f, false, origin) });
     }
-    for (const t of sampleTeams.filter((x) => !teams.has(x.id)).slice(0, 3)) {
-      items.push({ type: 'team', source: 'recommended', team: cardOf(c, t.id) });
+    const done = fixtures.find((x) => !matches.has(x.id) && isFinishedStatus(x.status));
+    if (done) {
+      items.push({
+        type: 'match',
+        source: 'recommended',
+        match: fixtureRowJson(done, false, origin),
+      });
+    }
+    const suggestedTeams = [kRefusedFollowTeamId, kBareTeamId, ...sampleTeams.map((t) => t.id)];
+    for (const id of [...new Set(suggestedTeams)].filter((x) => !teams.has(x)).slice(0, 3)) {
+      items.push({ type: 'team', source: 'recommended', team: cardOf(c, id) });
     }
     return c.json({
       has_follows: matches.size + teams.size > 0,
@@ -199,16 +315,20 @@ export const matchesRoutes: RouteModule = (app, ctx: StandinContext) => {
     if (!user) return c.json(errorBody('Not signed in', 'UNAUTHORIZED'), 401);
     const current = followedMatchIds(ctx, user.id);
     const origin = originOf(c);
-    const items = followHistoryIds(ctx, user.id)
+    const items: unknown[] = followHistoryIds(ctx, user.id)
       .map((id) => sampleFixture(now(), id))
       .filter((f) => f !== undefined)
-      .slice(0, limitOf(c, 80))
       .map((f) => ({
         type: 'match',
         source: 'followed',
         match: fixtureRowJson(f, current.has(f.id), origin),
       }));
-    return c.json({ has_follows: current.size > 0, items });
+    // The history is of matches; a team entry in it is not shown.
+    const team = [...followedTeamIds(ctx, user.id)][0];
+    if (items.length > 0 && team !== undefined) {
+      items.splice(1, 0, { type: 'team', source: 'followed', team: cardOf(c, team) });
+    }
+    return c.json({ has_follows: current.size > 0, items: items.slice(0, limitOf(c, 80)) });
   });
 
   app.get('/media/crests/:file', (c) => {

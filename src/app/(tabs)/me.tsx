@@ -1,2 +1,2 @@
-export { ProfilePage as default } from '@/features/profile/ui/profile_page';
+export { ProfileRoute as default } from '@/bootstrap/route_screens';
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/ui/route_error_boundary';

@@ -77,6 +77,9 @@ jest.mock('@/features/chat/data/chat_repository', () => ({
   ChatRepository: mockClass('chatRepository'),
 }));
 jest.mock('@/features/chat/data/chat_cache', () => ({ ChatCache: mockClass('chatCache') }));
+jest.mock('@/features/parlay/data/parlay_repository', () => ({
+  ParlayRepository: mockClass('parlayRepository'),
+}));
 jest.mock('@/core/unread/unread_repository', () => ({
   UnreadRepository: mockClass('unreadRepository'),
 }));
@@ -113,6 +116,7 @@ test('start-up runs in its fixed order and does not wait for the started steps',
     'followStateController',
     'chatRepository',
     'chatCache',
+    'parlayRepository',
     'unreadRepository',
     'unreadController',
     'pushService',

@@ -3,9 +3,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ChangeNotifier } from '@/core/state/change_notifier';
+import { ThemeController } from '@/core/theme/theme_controller';
 import { ScopeProvider, type Scope } from '@/bootstrap/app_scope';
 import type { SessionSource, SessionStatus } from '@/core/navigation/contracts';
-import { LoginRoute, MatchDetailRoute, TeamDetailRoute } from '@/bootstrap/route_screens';
+import {
+  LoginRoute,
+  MatchDetailRoute,
+  ProfileRoute,
+  ProPickPlanRoute,
+  TeamDetailRoute,
+} from '@/bootstrap/route_screens';
+import { FollowStateController } from '@/features/subscriptions/logic/follow_state_controller';
 
 let mockParams: Record<string, string> = {};
 const mockRouter = { canGoBack: jest.fn(() => false), back: jest.fn(), navigate: jest.fn() };
@@ -80,17 +88,58 @@ describe('login route', () => {
 
 describe('id routes', () => {
   test.each([
-    [{ fixtureId: '12abc' }, 'Match 0'],
-    [{ fixtureId: '31' }, 'Match 31'],
-  ])('match %j shows %s', (p, shown) => {
+    [{ fixtureId: '12abc' }, null],
+    [{ fixtureId: '31' }, 31],
+  ])('match %j asks for %s', async (p, asked) => {
     mockParams = p;
-    renderWith(<MatchDetailRoute />);
-    expect(screen.getByTestId('placeholder-detail')).toHaveTextContent(shown);
+    const detail = jest.fn(() => new Promise<never>(() => {}));
+    renderWith(<MatchDetailRoute />, {
+      matchesRepository: { detail },
+      followStateController: new FollowStateController(),
+      appRemoteConfig: { worldCupLabelFor: () => 'World Cup' },
+      pushService: {},
+    } as unknown as Partial<Scope>);
+    // The screen's code loads on first use.
+    await screen.findByTestId(asked === null ? 'detail-notFound' : 'detail-loading');
+    if (asked === null) {
+      expect(detail).not.toHaveBeenCalled();
+      expect(screen.getByText('This match could not be found.')).toBeTruthy();
+    } else {
+      expect(detail).toHaveBeenCalledWith(asked);
+    }
   });
 
-  test('team ids are strict too', () => {
+  test('team ids are strict too: "4 " is no team, and nothing is asked for', () => {
     mockParams = { teamId: '4 ' };
-    renderWith(<TeamDetailRoute />);
-    expect(screen.getByTestId('placeholder-detail')).toHaveTextContent('Team 0');
+    const teamCard = jest.fn();
+    renderWith(<TeamDetailRoute />, { matchesRepository: { teamCard } as never });
+    expect(screen.getByText('This team could not be found.')).toBeTruthy();
+    expect(teamCard).not.toHaveBeenCalled();
+  });
+});
+
+describe('screens loaded on first use', () => {
+  test('the plan route hands the decoded plan id to its page once it has loaded', async () => {
+    mockParams = { planId: 'weekend/1502 combo' };
+    const proPickPlan = jest.fn(() => new Promise<never>(() => {}));
+    renderWith(<ProPickPlanRoute />, { parlayRepository: { proPickPlan } } as unknown as Scope);
+    await screen.findByTestId('pick-plan-page');
+    expect(proPickPlan).toHaveBeenCalledWith('weekend/1502 combo');
+  });
+
+  test('a missing plan id is ""', async () => {
+    mockParams = {};
+    const proPickPlan = jest.fn();
+    renderWith(<ProPickPlanRoute />, { parlayRepository: { proPickPlan } } as unknown as Scope);
+    await screen.findByTestId('plan-unavailable');
+    expect(proPickPlan).not.toHaveBeenCalled();
+  });
+
+  test('the Me tab shows the guest layout while the session is still unknown', async () => {
+    renderWith(<ProfileRoute />, {
+      authViewModel: new FakeSession() as unknown as AuthViewModel,
+      themeController: new ThemeController('system'),
+    } as unknown as Scope);
+    await screen.findByTestId('guest-header');
   });
 });

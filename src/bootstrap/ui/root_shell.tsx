@@ -11,6 +11,7 @@ import { useWatch } from '@/core/state/use_watch';
 import { AppColors } from '@/core/theme/app_colors';
 import { withAlpha } from '@/core/theme/color_math';
 import { PressScale } from '@/core/ui/press_scale';
+import { ScreenMain } from '@/core/ui/screen_main';
 import { CoachHint } from '@/bootstrap/coach_hint';
 import { SparkIcon, TabIcon, type TabIconKind } from './tab_icons';
 import { tween } from '@/core/ui/tween';
@@ -66,7 +67,19 @@ function CoachBubble({ onTap }: { onTap: () => void }) {
   );
 }
 
-function ShellBar({ state, navigation, coach }: BottomTabBarProps & { coach: CoachHint }) {
+/**
+ * The current tab: a browser button may not be "selected", so there it is the current page;
+ * TalkBack and VoiceOver announce the selected state.
+ */
+export function currentTabProps(selected: boolean): {
+  'aria-current'?: 'page';
+  'aria-selected'?: boolean;
+} {
+  if (Platform.OS === 'web') return selected ? { 'aria-current': 'page' } : {};
+  return { 'aria-selected': selected };
+}
+
+export function ShellBar({ state, navigation, coach }: BottomTabBarProps & { coach: CoachHint }) {
   useWatch(coach);
   const l10n = useLocalizations();
   const insets = useSafeAreaInsets();
@@ -82,6 +95,8 @@ function ShellBar({ state, navigation, coach }: BottomTabBarProps & { coach: Coa
         </View>
       ) : null}
       <View
+        role="navigation"
+        aria-label={l10n.a11yTabBar}
         style={[
           styles.bar,
           {
@@ -106,9 +121,9 @@ function ShellBar({ state, navigation, coach }: BottomTabBarProps & { coach: Coa
           return (
             <Pressable
               key={tab.route}
-              accessibilityRole="button"
-              accessibilityLabel={labels[i]}
-              aria-selected={selected}
+              role="button"
+              aria-label={labels[i]}
+              {...currentTabProps(selected)}
               testID={`tab-${tab.route}`}
               style={styles.button}
               onPress={() => {
@@ -138,6 +153,7 @@ export function RootShell() {
         initialRouteName="matches"
         backBehavior="history"
         tabBar={(props) => <ShellBar {...props} coach={coach} />}
+        screenLayout={({ children }) => <ScreenMain>{children}</ScreenMain>}
         screenOptions={{
           headerShown: false,
           title: 'Kestrova',

@@ -9,6 +9,8 @@ import { ThemeScope } from '@/core/theme/theme_scope';
 import { testHooksModule } from '@/core/testing/test_build';
 import { OverlayHost } from '@/core/ui/overlay_host';
 import { RootOverlayLayer } from '@/core/ui/root_overlay_layer';
+import { ScreenMain } from '@/core/ui/screen_main';
+import { useDocumentLanguage } from '@/core/localization/document_language';
 import { useScope } from '@/bootstrap/app_scope';
 import { setRouterHandle } from '@/core/navigation/navigation';
 
@@ -59,6 +61,10 @@ function AppStack({ background }: { background: string }) {
         title: 'Kestrova',
         contentStyle: { backgroundColor: background },
       }}
+      // The shell gives each tab its own main landmark; every other route gets one here.
+      screenLayout={({ route, children }) =>
+        route.name === '(tabs)' ? <>{children}</> : <ScreenMain>{children}</ScreenMain>
+      }
     >
       <Stack.Screen name="index" options={{ animation: 'none' }} />
       <Stack.Screen name="login" options={{ animation: 'none' }} />
@@ -76,6 +82,7 @@ export function RoutedApp({ gate }: { gate: (child: ReactNode) => ReactNode }) {
   const { themeController } = useScope();
   useProcessRouter();
   useScreenViewReporting();
+  useDocumentLanguage();
   return (
     <ThemeScope controller={themeController}>
       {(brightness) => {

@@ -1,3 +1,4 @@
+import { debugLog, describeError } from '@/core/log/debug_log';
 import { AppStorage } from '@/core/storage/app_storage';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 
@@ -32,7 +33,8 @@ export class ConsentController extends ChangeNotifier {
     try {
       const box = await AppStorage.openBox(kPrefsBox);
       this._granted = box.get(kConsentKey) === true;
-    } catch {
+    } catch (e) {
+      debugLog(`[Consent] load failed, no consent: ${describeError(e)}`);
       this._granted = false;
     }
     this._loaded = true;
@@ -46,8 +48,9 @@ export class ConsentController extends ChangeNotifier {
     try {
       const box = await AppStorage.openBox(kPrefsBox);
       await box.put(kConsentKey, true);
-    } catch {
+    } catch (e) {
       // Consent then holds for this run only.
+      debugLog(`[Consent] save failed, consent holds for this run: ${describeError(e)}`);
     }
   }
 }

@@ -244,6 +244,9 @@ export function coerceNumber(v: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+/** The same reading under the name the plan screen uses: hexadecimal and non-finite forms are none. */
+export const coerceReal = coerceNumber;
+
 /** An id: a whole number at least 1, from a number (truncated) or a text of digits; else null. */
 export function coerceId(v: unknown): number | null {
   let n: number | null = null;

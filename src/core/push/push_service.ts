@@ -1,5 +1,4 @@
 import { textForm } from '@/core/json/json_read';
-import { Platform } from 'react-native';
 
 import { isAppRoute, safeAppRoute } from '@/core/navigation/app_routes';
 import type { PushBinding } from '@/core/navigation/contracts';
@@ -298,7 +297,8 @@ export class PushService implements PushBinding {
     try {
       const tz = await this._deps.timeZone();
       const body: Record<string, unknown> = {
-        platform: Platform.OS === 'ios' ? 'ios' : 'android',
+        // The back-end reads this field as it is; every platform sends the same value.
+        platform: 'android',
         provider,
         token,
         locale: this._deps.localeTag(),

@@ -14,29 +14,6 @@ export interface AppShadow {
   blur: number;
 }
 
-const _roleNames: (keyof SchemeRoles)[] = [
-  'primary',
-  'onPrimary',
-  'primaryContainer',
-  'onPrimaryContainer',
-  'secondary',
-  'onSecondary',
-  'error',
-  'onError',
-  'surface',
-  'surfaceContainerLow',
-  'surfaceContainer',
-  'surfaceContainerHigh',
-  'surfaceContainerHighest',
-  'onSurface',
-  'onSurfaceVariant',
-  'outline',
-  'outlineVariant',
-  'inverseSurface',
-  'inverseOnSurface',
-  'scrim',
-];
-
 /** A tonal scheme from the seed plus the app's own tokens. */
 export class AppPalette {
   readonly bg: string;
@@ -96,20 +73,19 @@ export class AppPalette {
   }
 
   static fromSeed(seed: number, brightness: Brightness): AppPalette {
-    const roles =
-      seed === kSeedColor ? { ...kSeedSchemes[brightness] } : schemeRolesOf(seed, brightness);
-    return new AppPalette(brightness, roles);
+    if (seed === kSeedColor) return new AppPalette(brightness, { ...kSeedSchemes[brightness] });
+    if (!_generator) throw new Error(`No kept schemes for seed ${hexOf(seed)} and no generator`);
+    return new AppPalette(brightness, _generator(seed, brightness));
   }
 }
 
-/** The fidelity variant keeps the seed's own chroma for the primary role. */
-export function schemeRolesOf(seed: number, brightness: Brightness): SchemeRoles {
-  // Loaded only for a seed whose schemes are not kept.
-  const { Hct, SchemeFidelity } =
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('@material/material-color-utilities') as typeof import('@material/material-color-utilities');
-  const scheme = new SchemeFidelity(Hct.fromInt(seed), brightness === 'dark', 0);
-  const roles = {} as SchemeRoles;
-  for (const name of _roleNames) roles[name] = hexOf(scheme[name]);
-  return roles;
+/** Computes the scheme roles of a seed that has no kept schemes. */
+export type SchemeGenerator = (seed: number, brightness: Brightness) => SchemeRoles;
+
+// The colour library is heavy and the app draws only the kept seed, so the generator is
+// handed in by whoever needs another seed (the tests, a tool) instead of being bundled.
+let _generator: SchemeGenerator | null = null;
+
+export function setSchemeGenerator(generator: SchemeGenerator | null): void {
+  _generator = generator;
 }

@@ -40,7 +40,7 @@ export function AppSegmented({ labels, index, onChanged }: AppSegmentedProps) {
 
   return (
     <View
-      accessibilityRole="tablist"
+      role="tablist"
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       style={[styles.track, { backgroundColor: AppColors.surfaceHi }]}
     >
@@ -67,7 +67,7 @@ export function AppSegmented({ labels, index, onChanged }: AppSegmentedProps) {
         return (
           <Pressable
             key={i}
-            accessibilityRole="tab"
+            role="tab"
             aria-selected={selected}
             onPress={() => onChanged(i)}
             style={styles.segment}

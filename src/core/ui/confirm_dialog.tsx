@@ -23,22 +23,18 @@ export function AppDialog({
   onDone,
 }: AppDialogProps) {
   return (
-    <View
-      accessibilityRole="alert"
-      accessibilityViewIsModal
-      style={[styles.panel, { backgroundColor: AppColors.surfaceHi }]}
-    >
+    <View style={[styles.panel, { backgroundColor: AppColors.surfaceHi }]}>
       {title ? (
-        <Text style={[styles.title, { color: AppColors.textHi }]} accessibilityRole="header">
+        <Text style={[styles.title, { color: AppColors.textHi }]} role="heading" aria-level={2}>
           {title}
         </Text>
       ) : null}
       <Text style={[styles.message, { color: AppColors.textMid }]}>{message}</Text>
       <View style={styles.actions}>
-        <Pressable accessibilityRole="button" onPress={() => onDone(false)} style={styles.button}>
+        <Pressable role="button" onPress={() => onDone(false)} style={styles.button}>
           <Text style={[styles.buttonText, { color: AppColors.textMid }]}>{cancelLabel}</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => onDone(true)} style={styles.button}>
+        <Pressable role="button" onPress={() => onDone(true)} style={styles.button}>
           <Text style={[styles.buttonText, { color: destructive ? kDangerRed : AppColors.brand }]}>
             {confirmLabel}
           </Text>
@@ -74,7 +70,8 @@ export function showConfirmDialog({
         onDone={close}
       />
     ),
-    { dismissValue: false },
+    // An alert with a title is named by it, one without by its message.
+    { dismissValue: false, label: title ?? message },
   );
 }
 

@@ -6,11 +6,12 @@
  *
  *   showDialog(close => <AppDialog … onDone={close} />, { dismissValue: false }) → Promise<T>
  *       A centred dialog over a dimmed barrier. A tap on the barrier or the back gesture
- *       closes it with `dismissValue` unless `dismissible: false`.
- *   showSheet(close => <MySheet onPick={close} />) → Promise<T | undefined>
+ *       closes it with `dismissValue` unless `dismissible: false`; `barrierDismissible: false`
+ *       keeps only the back gesture.
+ *   showSheet(close => <MySheet onPick={close} />, { label }) → Promise<T | undefined>
  *       A bottom sheet (rounded top, drag handle, safe-area padding). Barrier tap or back
  *       gives undefined.
- *   showFullScreenDialog(close => <LoginScreen onDone={close} />) → Promise<T | undefined>
+ *   showFullScreenDialog(close => <LoginScreen onDone={close} />, { label }) → Promise<T | undefined>
  *       Covers the whole app, shell included. Back gives undefined.
  *   showSnackBar(text, { action?, durationMs? })
  *       One floating bar at the bottom above the tab bar; a new one replaces the current.
@@ -18,8 +19,12 @@
  *
  * `close(value)` may be called more than once; only the first call counts. Every overlay
  * is also closed (with its dismiss value) by `closeAllOverlays()`.
+ *
+ * Each overlay is a dialog named by `label` (a dialog without one by its `barrierLabel`);
+ * while it is open what lies behind it is inert, and closing it gives the focus back to the
+ * control that had it when it opened.
  */
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Animated,
   Easing,
@@ -37,6 +42,7 @@ import { ChangeNotifier } from '@/core/state/change_notifier';
 import { useWatch } from '@/core/state/use_watch';
 import { AppColors } from '@/core/theme/app_colors';
 import { withAlpha } from '@/core/theme/color_math';
+import { currentFocus, InertBackground, returnFocus } from './overlay_focus';
 import { tween } from './tween';
 
 export type OverlayKind = 'dialog' | 'sheet' | 'fullscreen';
@@ -48,7 +54,12 @@ interface OverlayEntry {
   kind: OverlayKind;
   render: (close: (value: unknown) => void) => ReactNode;
   dismissible: boolean;
+  barrierDismissible: boolean;
   barrierLabel?: string;
+  /** The dialog's accessible name. */
+  label?: string;
+  /** What had the focus when the overlay opened (browser only). */
+  opener: HTMLElement | null;
   finish: (value: unknown) => void;
   dismissValue: unknown;
 }
@@ -73,7 +84,7 @@ class OverlayStore extends ChangeNotifier {
   open<T>(
     kind: OverlayKind,
     render: (close: Close<T>) => ReactNode,
-    opts: { dismissValue: T; dismissible?: boolean; barrierLabel?: string },
+    opts: OverlayOptions<T>,
   ): { promise: Promise<T>; close: Close<T> } {
     const id = this._nextId++;
     let resolve!: (v: T) => void;
@@ -93,7 +104,10 @@ class OverlayStore extends ChangeNotifier {
         kind,
         render: render as OverlayEntry['render'],
         dismissible: opts.dismissible ?? true,
+        barrierDismissible: (opts.dismissible ?? true) && (opts.barrierDismissible ?? true),
         barrierLabel: opts.barrierLabel,
+        label: opts.label ?? opts.barrierLabel,
+        opener: currentFocus(),
         finish,
         dismissValue: opts.dismissValue,
       },
@@ -126,9 +140,18 @@ class OverlayStore extends ChangeNotifier {
 
 const _store = new OverlayStore();
 
+export interface OverlayOptions<T> {
+  dismissValue: T;
+  dismissible?: boolean;
+  barrierDismissible?: boolean;
+  barrierLabel?: string;
+  /** The accessible name when the content has no title of its own. */
+  label?: string;
+}
+
 export function showDialog<T>(
   render: (close: Close<T>) => ReactNode,
-  opts: { dismissValue: T; dismissible?: boolean; barrierLabel?: string },
+  opts: OverlayOptions<T>,
 ): Promise<T> {
   return _store.open('dialog', render, opts).promise;
 }
@@ -136,22 +159,24 @@ export function showDialog<T>(
 /** Like `showDialog`, but also hands back `close` for the caller to end it. */
 export function openDialog<T>(
   render: (close: Close<T>) => ReactNode,
-  opts: { dismissValue: T; dismissible?: boolean; barrierLabel?: string },
+  opts: OverlayOptions<T>,
 ): { promise: Promise<T>; close: Close<T> } {
   return _store.open('dialog', render, opts);
 }
 
 export function showSheet<T>(
   render: (close: Close<T | undefined>) => ReactNode,
-  opts: { dismissible?: boolean } = {},
+  opts: { dismissible?: boolean; label?: string } = {},
 ): Promise<T | undefined> {
   return _store.open<T | undefined>('sheet', render, { ...opts, dismissValue: undefined }).promise;
 }
 
 export function showFullScreenDialog<T>(
   render: (close: Close<T | undefined>) => ReactNode,
+  opts: { label?: string } = {},
 ): Promise<T | undefined> {
-  return _store.open<T | undefined>('fullscreen', render, { dismissValue: undefined }).promise;
+  return _store.open<T | undefined>('fullscreen', render, { ...opts, dismissValue: undefined })
+    .promise;
 }
 
 export function showSnackBar(
@@ -204,15 +229,20 @@ function SheetPanel({ children }: { children: ReactNode }) {
   );
 }
 
-function OverlayView({ entry }: { entry: OverlayEntry }) {
+function OverlayView({ entry, layerRef }: { entry: OverlayEntry; layerRef?: Ref<View> }) {
   const close = entry.finish;
   const dismiss = () => {
     if (entry.dismissible) close(entry.dismissValue);
   };
+  const barrierTap = () => {
+    if (entry.barrierDismissible) close(entry.dismissValue);
+  };
   if (entry.kind === 'fullscreen') {
     return (
-      <Modal visible animationType="slide" onRequestClose={dismiss}>
-        <View style={[styles.fill, { backgroundColor: AppColors.bg }]}>{entry.render(close)}</View>
+      <Modal visible animationType="slide" onRequestClose={dismiss} aria-label={entry.label}>
+        <View ref={layerRef} style={[styles.fill, { backgroundColor: AppColors.bg }]}>
+          {entry.render(close)}
+        </View>
       </Modal>
     );
   }
@@ -221,11 +251,17 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
     backgroundColor: withAlpha('#000000', sheet ? 0.45 : 0.32),
   };
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={dismiss}>
-      <View style={[styles.fill, sheet ? styles.bottom : styles.center]}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={dismiss}
+      aria-label={entry.label}
+    >
+      <View ref={layerRef} style={[styles.fill, sheet ? styles.bottom : styles.center]}>
         <Pressable
           style={[StyleSheet.absoluteFill, barrier]}
-          onPress={dismiss}
+          onPress={barrierTap}
           accessibilityLabel={entry.barrierLabel}
           // The barrier is not a control of its own for assistive technology.
           importantForAccessibility="no"
@@ -285,11 +321,27 @@ function SnackBarView({ snack }: { snack: SnackBarEntry }) {
 /** Renders every open overlay; mount once near the root. */
 export function OverlayHost() {
   useWatch(_store);
+  const entries = _store.entries;
+  const topLayer = useRef<View>(null);
+  const [inert] = useState(() => new InertBackground());
+  const shown = useRef<readonly OverlayEntry[]>([]);
+  useEffect(() => {
+    inert.update((topLayer.current as unknown as Element | null) ?? null);
+    // The first overlay that closed is the one whose opener lies in what is live again.
+    const closed = shown.current.find((e) => !entries.includes(e));
+    shown.current = entries;
+    if (closed) returnFocus(closed.opener);
+  }, [entries, inert]);
+  useEffect(() => () => inert.update(null), [inert]);
   return (
     <>
       {_store.snack ? <SnackBarView key={_store.snack.id} snack={_store.snack} /> : null}
-      {_store.entries.map((e) => (
-        <OverlayView key={e.id} entry={e} />
+      {entries.map((e, i) => (
+        <OverlayView
+          key={e.id}
+          entry={e}
+          layerRef={i === entries.length - 1 ? topLayer : undefined}
+        />
       ))}
     </>
   );

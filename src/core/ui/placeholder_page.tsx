@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLocalizations } from '@/core/localization/use_localizations';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTypography } from '@/core/theme/app_typography';
 import { AppCard } from './app_card';
@@ -19,13 +20,14 @@ export interface PlaceholderPageProps {
 /** A themed stand-in for a screen that is not built yet. */
 export function PlaceholderPage({ title, detail, stacked = false, testID }: PlaceholderPageProps) {
   const insets = useSafeAreaInsets();
+  const l10n = useLocalizations();
   return (
     <View style={[styles.page, { backgroundColor: AppColors.bg, paddingTop: insets.top }]}>
       <View style={styles.bar}>
         {stacked ? (
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
+            role="button"
+            aria-label={l10n.a11yBack}
             hitSlop={10}
             onPress={() => (router.canGoBack() ? router.back() : router.navigate('/matches'))}
             style={styles.back}
@@ -33,7 +35,7 @@ export function PlaceholderPage({ title, detail, stacked = false, testID }: Plac
             <Ionicons name="chevron-back" size={24} color={AppColors.textHi} />
           </Pressable>
         ) : null}
-        <Text style={AppTypography.titleMd} accessibilityRole="header">
+        <Text style={AppTypography.titleMd} role="heading" aria-level={1}>
           {title}
         </Text>
       </View>

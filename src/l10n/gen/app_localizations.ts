@@ -26,6 +26,9 @@ export abstract class AppLocalizations {
   abstract get next(): string;
   abstract get following(): string;
   abstract get follow(): string;
+  abstract get notFoundTitle(): string;
+  abstract get notFoundText(): string;
+  abstract get notFoundGoToFixtures(): string;
 
   // Tab shell.
   abstract get tabAgent(): string;
@@ -101,8 +104,6 @@ export abstract class AppLocalizations {
   abstract get microphoneRefused(): string;
   abstract get recordingTooShort(): string;
   abstract get noSpeech(): string;
-  abstract get playVoiceMessage(): string;
-  abstract get pauseVoiceMessage(): string;
   abstract get typing(): string;
   abstract get aboutThisMatch(): string;
   abstract get yourMatchSchedule(): string;
@@ -125,6 +126,12 @@ export abstract class AppLocalizations {
   abstract get calendarOpening(): string;
 
   // Accessibility labels.
+  abstract get a11yTabBar(): string;
+  abstract get a11yConversation(): string;
+  abstract get a11ySignInDialog(): string;
+  abstract a11yPlayVoice(duration: string): string;
+  abstract a11yPauseVoice(duration: string): string;
+  abstract get a11yBack(): string;
 
   // Follow state and follow feedback.
   abstract get matchFollowedTitle(): string;
@@ -161,14 +168,162 @@ export abstract class AppLocalizations {
   abstract monthLabel(year: number, month: number): string;
 
   // Match detail.
+  abstract get detailNotFound(): string;
+  abstract get detailBackToMatches(): string;
+  abstract get detailBack(): string;
+  abstract get detailRemind(): string;
+  abstract get detailTabVerdict(): string;
+  abstract get detailTabMatch(): string;
+  abstract get detailStatusFullTime(): string;
+  abstract get detailStatusLive(): string;
+  abstract get detailStatusNotStarted(): string;
+  abstract detailStageGroupRound(comp: string, letter: string, round: string): string;
+  abstract detailStageGroupStageRound(comp: string, round: string): string;
+  abstract detailStageNamed(comp: string, stage: string): string;
+  abstract detailStageRound(comp: string, round: string): string;
+  abstract get detailStageRoundOf32(): string;
+  abstract get detailStageRoundOf16(): string;
+  abstract get detailStageQuarterFinals(): string;
+  abstract get detailStageSemiFinals(): string;
+  abstract get detailStageThirdPlace(): string;
+  abstract get detailStageFinal(): string;
+  abstract get detailStageGroupStage(): string;
+  abstract get detailHighlightsTitle(): string;
+  abstract get detailHighlightsLockedText(): string;
+  abstract get detailHighlightsLockedButton(): string;
+  abstract get detailBroadcastTitle(): string;
+  abstract detailBroadcastCount(count: number): string;
+  abstract get detailBroadcastOpen(): string;
+  abstract get detailPhasePre(): string;
+  abstract get detailPhasePost(): string;
+  abstract get detailPhaseLive(): string;
+  abstract get detailNoPrediction(): string;
+  abstract get detailUpdatingLive(): string;
+  abstract get detailGoalPredictionTitle(): string;
+  abstract get detailGoalPredictionLockedText(): string;
+  abstract get detailGoalPredictionLockedButton(): string;
+  abstract get detailLiveViewTitle(): string;
+  abstract get detailLiveViewLockedText(): string;
+  abstract get detailLiveViewLockedButton(): string;
+  abstract get detailLineMovesTitle(): string;
+  abstract get detailLineMovesLockedText(): string;
+  abstract get detailLineMovesLockedButton(): string;
+  abstract get detailScorelinesCaption(): string;
+  abstract get detailLivePressure(): string;
+  abstract get detailLivePressureNote(): string;
+  abstract get detailLineupsEmpty(): string;
+  abstract get detailGoals(): string;
+  abstract get detailFormation(): string;
+  abstract get detailStartingXI(): string;
+  abstract get detailSubstitutes(): string;
+  abstract get detailTimelineForecastTitle(): string;
+  abstract get detailTimelineLiveTitle(): string;
+  abstract get detailTimelineForecastText(): string;
+  abstract get detailTimelineLiveText(): string;
+  abstract get detailTimelineModeLive(): string;
+  abstract get detailTimelineModeForecast(): string;
+  abstract get detailTimelineEmptyPre(): string;
+  abstract get detailTimelineEmptyPost(): string;
+  abstract get detailTimelineEmptyLive(): string;
 
   // Broadcast thread.
+  abstract get broadcastTitle(): string;
+  abstract get broadcastSubtitle(): string;
+  abstract get broadcastBeforeKickoff(): string;
+  abstract get broadcastNoneYet(): string;
+  abstract get broadcastGateTitle(): string;
+  abstract get broadcastGateText(): string;
+  abstract get broadcastFollowAndEnter(): string;
+  abstract get broadcastGateReason(): string;
+  abstract get broadcastDialogTitle(): string;
+  abstract get broadcastDialogText(): string;
+  abstract get broadcastNotNow(): string;
+  abstract get broadcastPhasePre(): string;
+  abstract get broadcastPhaseLive(): string;
+  abstract get broadcastPhasePost(): string;
+  abstract get broadcastAskPundit(): string;
+  abstract get broadcastBack(): string;
 
   // Feed, following lists and team page.
+  abstract get followGuestTitle(): string;
+  abstract get followGuestText(): string;
+  abstract get suggestedForYou(): string;
+  abstract get nothingToFollowTitle(): string;
+  abstract get nothingToFollowText(): string;
+  abstract get browseMatches(): string;
+  abstract get followsUpdated(): string;
+  abstract get refreshList(): string;
+  abstract get matchesTab(): string;
+  abstract get notFollowingMatches(): string;
+  abstract get notFollowingTeams(): string;
+  abstract get followHistory(): string;
+  abstract get followHistoryGuestText(): string;
+  abstract get noFollowHistory(): string;
+  abstract get squad(): string;
+  abstract get teamNotFound(): string;
+  abstract get goBack(): string;
 
   // Pick plan.
+  abstract get pickPlanTitle(): string;
+  abstract get pickPlanBack(): string;
+  abstract get pickPlanReload(): string;
+  abstract get pickPlanUnavailable(): string;
+  abstract get pickPlanParlay(): string;
+  abstract get pickPlanSingle(): string;
+  abstract get pickPlanSportsbookView(): string;
+  abstract get pickPlanLegs(): string;
+  abstract get pickPlanCombined(): string;
+  abstract get pickPlanJoint(): string;
+  abstract get pickPlanSummary(): string;
+  abstract get pickPlanParlayView(): string;
+  abstract get pickPlanComboLegs(): string;
+  abstract get pickPlanVs(): string;
+  abstract get pickPlanOdds(): string;
+  abstract get pickPlanAiProbability(): string;
+  abstract get pickPlanMarketImplied(): string;
+  abstract get pickPlanModelEdge(): string;
+  abstract get pickPlanBoard(): string;
+  abstract get pickPlanDraw(): string;
+  abstract get pickPlanHomeXg(): string;
+  abstract get pickPlanAwayXg(): string;
+  abstract get pickPlanOver25(): string;
+  abstract get pickPlanBtts(): string;
+  abstract get pickPlanNoPrices(): string;
+  abstract get pickPlanPrices(): string;
+  abstract get pickPlanScorelines(): string;
+  abstract get pickPlanScorers(): string;
+  abstract get pickPlanNoScorer(): string;
+  abstract get pickPlanKeyReads(): string;
+  abstract get pickPlanRiskNotes(): string;
+  abstract get pickPlanMatchLink(): string;
 
   // Profile.
+  abstract get profileGuestTitle(): string;
+  abstract get profileGuestSubtitle(): string;
+  abstract get profileGuestName(): string;
+  abstract get profileFollowHistory(): string;
+  abstract get profileNotifications(): string;
+  abstract get profileLanguage(): string;
+  abstract get profileComingSoon(): string;
+  abstract get profileTheme(): string;
+  abstract get profileThemeSystem(): string;
+  abstract get profileThemeLight(): string;
+  abstract get profileThemeDark(): string;
+  abstract get profileLanguageTitle(): string;
+  abstract get profileLanguageMessage(): string;
+  abstract get profileOpenSettings(): string;
+  abstract get profileLanguageWebMessage(): string;
+  abstract get profileGotIt(): string;
+  abstract get profileLogOut(): string;
+  abstract get profileLoggingOut(): string;
+  abstract get profileLoggedOut(): string;
+  abstract get profileLogOutFailed(): string;
+  abstract get profileDeleteAccount(): string;
+  abstract get profileDeleteMessage(): string;
+  abstract get profileDeleteConfirm(): string;
+  abstract get profileDeleting(): string;
+  abstract get profileDeleted(): string;
+  abstract get profileDeleteFailed(): string;
 }
 
 export function languageCode(locale: string): string {

@@ -53,6 +53,15 @@ export class AppLocalizationsEn extends AppLocalizations {
   get follow() {
     return 'Follow';
   }
+  get notFoundTitle() {
+    return 'Page not found';
+  }
+  get notFoundText() {
+    return 'There is nothing at this address.';
+  }
+  get notFoundGoToFixtures() {
+    return 'Go to Fixtures';
+  }
   get tabAgent() {
     return 'Kestrova';
   }
@@ -262,12 +271,6 @@ export class AppLocalizationsEn extends AppLocalizations {
   get noSpeech() {
     return "Couldn't recognize speech";
   }
-  get playVoiceMessage() {
-    return 'Play voice message';
-  }
-  get pauseVoiceMessage() {
-    return 'Pause voice message';
-  }
   get typing() {
     return 'Typing';
   }
@@ -330,6 +333,24 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   // Accessibility labels.
+  get a11yTabBar() {
+    return 'Main navigation';
+  }
+  get a11yConversation() {
+    return 'Conversation with Kestrova';
+  }
+  get a11ySignInDialog() {
+    return 'Sign in';
+  }
+  a11yPlayVoice(duration: string) {
+    return `Play voice message, ${duration}`;
+  }
+  a11yPauseVoice(duration: string) {
+    return `Pause voice message, ${duration}`;
+  }
+  get a11yBack() {
+    return 'Back';
+  }
 
   // Follow state and follow feedback.
   get matchFollowedTitle() {
@@ -426,12 +447,456 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   // Match detail.
+  get detailNotFound() {
+    return 'This match could not be found.';
+  }
+  get detailBackToMatches() {
+    return 'Back to fixtures';
+  }
+  get detailBack() {
+    return 'Back';
+  }
+  get detailRemind() {
+    return 'Remind';
+  }
+  get detailTabVerdict() {
+    return 'Verdict';
+  }
+  get detailTabMatch() {
+    return 'Match';
+  }
+  get detailStatusFullTime() {
+    return 'Full-time';
+  }
+  get detailStatusLive() {
+    return 'Live';
+  }
+  get detailStatusNotStarted() {
+    return 'Not started';
+  }
+  detailStageGroupRound(comp: string, letter: string, round: string) {
+    return `${comp} Group ${letter} · Round ${round}`;
+  }
+  detailStageGroupStageRound(comp: string, round: string) {
+    return `${comp} Group Stage · Round ${round}`;
+  }
+  detailStageNamed(comp: string, stage: string) {
+    return `${comp} · ${stage}`;
+  }
+  detailStageRound(comp: string, round: string) {
+    return `${comp} · Round ${round}`;
+  }
+  get detailStageRoundOf32() {
+    return 'Round of 32';
+  }
+  get detailStageRoundOf16() {
+    return 'Round of 16';
+  }
+  get detailStageQuarterFinals() {
+    return 'Quarter-finals';
+  }
+  get detailStageSemiFinals() {
+    return 'Semi-finals';
+  }
+  get detailStageThirdPlace() {
+    return '3rd Place Final';
+  }
+  get detailStageFinal() {
+    return 'Final';
+  }
+  get detailStageGroupStage() {
+    return 'Group Stage';
+  }
+  get detailHighlightsTitle() {
+    return 'Match highlights';
+  }
+  get detailHighlightsLockedText() {
+    return 'Follow this match to view highlights, live notes and key changes.';
+  }
+  get detailHighlightsLockedButton() {
+    return 'Follow to view highlights';
+  }
+  get detailBroadcastTitle() {
+    return 'Match Broadcast';
+  }
+  detailBroadcastCount(count: number) {
+    return `${count}`;
+  }
+  get detailBroadcastOpen() {
+    return 'Open the full broadcast →';
+  }
+  get detailPhasePre() {
+    return 'Pre';
+  }
+  get detailPhasePost() {
+    return 'FT';
+  }
+  get detailPhaseLive() {
+    return 'Live';
+  }
+  get detailNoPrediction() {
+    return 'No prediction available yet';
+  }
+  get detailUpdatingLive() {
+    return 'Updating live';
+  }
+  get detailGoalPredictionTitle() {
+    return 'Goal prediction';
+  }
+  get detailGoalPredictionLockedText() {
+    return 'Follow this match to view goal trends, ranked scorelines and live probability shifts.';
+  }
+  get detailGoalPredictionLockedButton() {
+    return 'Follow to view goal prediction';
+  }
+  get detailLiveViewTitle() {
+    return 'Live match view';
+  }
+  get detailLiveViewLockedText() {
+    return 'Follow this match to see the moments that shape the game.';
+  }
+  get detailLiveViewLockedButton() {
+    return 'Follow to unlock live match view';
+  }
+  get detailLineMovesTitle() {
+    return 'Line Movements';
+  }
+  get detailLineMovesLockedText() {
+    return 'Follow this match to view in-play buzz and market movement.';
+  }
+  get detailLineMovesLockedButton() {
+    return 'Follow to view market buzz';
+  }
+  get detailScorelinesCaption() {
+    return 'AI score probability rankings (highest to lowest)';
+  }
+  get detailLivePressure() {
+    return 'Live pressure';
+  }
+  get detailLivePressureNote() {
+    return 'last ~15 min';
+  }
+  get detailLineupsEmpty() {
+    return 'Lineups drop about an hour before kickoff';
+  }
+  get detailGoals() {
+    return 'Goals';
+  }
+  get detailFormation() {
+    return 'Formation';
+  }
+  get detailStartingXI() {
+    return 'Starting XI';
+  }
+  get detailSubstitutes() {
+    return 'Substitutes';
+  }
+  get detailTimelineForecastTitle() {
+    return 'Match Forecast';
+  }
+  get detailTimelineLiveTitle() {
+    return 'Live Updates';
+  }
+  get detailTimelineForecastText() {
+    return 'Tracking real-time line fluctuations and key game turnarounds.';
+  }
+  get detailTimelineLiveText() {
+    return 'Live match moments refresh seconds after kickoff.';
+  }
+  get detailTimelineModeLive() {
+    return 'Live';
+  }
+  get detailTimelineModeForecast() {
+    return 'Forecast';
+  }
+  get detailTimelineEmptyPre() {
+    return 'Live match updates will appear after kickoff.';
+  }
+  get detailTimelineEmptyPost() {
+    return 'No key moments to show for this match.';
+  }
+  get detailTimelineEmptyLive() {
+    return 'The whistle has blown! Tracking live action as it unfolds...';
+  }
 
   // Broadcast thread.
+  get broadcastTitle() {
+    return 'Broadcast';
+  }
+  get broadcastSubtitle() {
+    return 'Pundit live thread';
+  }
+  get broadcastBeforeKickoff() {
+    return 'Broadcast updates will appear after kickoff.';
+  }
+  get broadcastNoneYet() {
+    return 'No broadcast yet — I’ll cover it from preview to full-time.';
+  }
+  get broadcastGateTitle() {
+    return 'Follow to enter the live room';
+  }
+  get broadcastGateText() {
+    return 'Live AI commentary is for followers — follow this match to watch.';
+  }
+  get broadcastFollowAndEnter() {
+    return 'Follow & enter';
+  }
+  get broadcastGateReason() {
+    return 'Follow this match to enter the live room';
+  }
+  get broadcastDialogTitle() {
+    return 'Follow to enter';
+  }
+  get broadcastDialogText() {
+    return 'The live AI broadcast is for users who follow this match. Follow to enter and catch the call live.';
+  }
+  get broadcastNotNow() {
+    return 'Not now';
+  }
+  get broadcastPhasePre() {
+    return 'Preview';
+  }
+  get broadcastPhaseLive() {
+    return 'Live';
+  }
+  get broadcastPhasePost() {
+    return 'Recap';
+  }
+  get broadcastAskPundit() {
+    return 'Ask the pundit about this match';
+  }
+  get broadcastBack() {
+    return 'Back';
+  }
 
   // Feed, following lists and team page.
+  get followGuestTitle() {
+    return 'Follow your teams & matches';
+  }
+  get followGuestText() {
+    return 'Sign in to follow matches for details and broadcasts; follow teams for kickoff reminders.';
+  }
+  get suggestedForYou() {
+    return 'Suggested for you';
+  }
+  get nothingToFollowTitle() {
+    return 'Nothing to follow yet';
+  }
+  get nothingToFollowText() {
+    return 'Follow matches for details and live broadcasts; follow teams for kickoff reminders.';
+  }
+  get browseMatches() {
+    return 'Browse matches';
+  }
+  get followsUpdated() {
+    return 'Follows updated. Tap to refresh';
+  }
+  get refreshList() {
+    return 'Refresh';
+  }
+  get matchesTab() {
+    return 'Matches';
+  }
+  get notFollowingMatches() {
+    return "You're not following any matches";
+  }
+  get notFollowingTeams() {
+    return "You're not following any teams";
+  }
+  get followHistory() {
+    return 'Follow history';
+  }
+  get followHistoryGuestText() {
+    return 'Sign in to view matches you followed before.';
+  }
+  get noFollowHistory() {
+    return 'No followed match history yet';
+  }
+  get squad() {
+    return 'Squad';
+  }
+  get teamNotFound() {
+    return 'This team could not be found.';
+  }
+  get goBack() {
+    return 'Back';
+  }
 
   // Pick plan.
+  get pickPlanTitle() {
+    return 'Pro Card';
+  }
+  get pickPlanBack() {
+    return 'Back';
+  }
+  get pickPlanReload() {
+    return 'Reload';
+  }
+  get pickPlanUnavailable() {
+    return 'This card is unavailable';
+  }
+  get pickPlanParlay() {
+    return 'Parlay';
+  }
+  get pickPlanSingle() {
+    return 'Single';
+  }
+  get pickPlanSportsbookView() {
+    return 'Sportsbook view';
+  }
+  get pickPlanLegs() {
+    return 'Legs';
+  }
+  get pickPlanCombined() {
+    return 'Combined';
+  }
+  get pickPlanJoint() {
+    return 'Joint';
+  }
+  get pickPlanSummary() {
+    return 'Prediction Summary';
+  }
+  get pickPlanParlayView() {
+    return 'Parlay View';
+  }
+  get pickPlanComboLegs() {
+    return 'Legs';
+  }
+  get pickPlanVs() {
+    return 'vs';
+  }
+  get pickPlanOdds() {
+    return 'Odds';
+  }
+  get pickPlanAiProbability() {
+    return 'AI probability';
+  }
+  get pickPlanMarketImplied() {
+    return 'Market implied';
+  }
+  get pickPlanModelEdge() {
+    return 'Model edge';
+  }
+  get pickPlanBoard() {
+    return 'Probability Board';
+  }
+  get pickPlanDraw() {
+    return 'Draw';
+  }
+  get pickPlanHomeXg() {
+    return 'Home xG';
+  }
+  get pickPlanAwayXg() {
+    return 'Away xG';
+  }
+  get pickPlanOver25() {
+    return 'Over 2.5';
+  }
+  get pickPlanBtts() {
+    return 'BTTS';
+  }
+  get pickPlanNoPrices() {
+    return 'No market prices yet';
+  }
+  get pickPlanPrices() {
+    return 'Prices';
+  }
+  get pickPlanScorelines() {
+    return 'Scoreline Lanes';
+  }
+  get pickPlanScorers() {
+    return 'Scorer Candidates';
+  }
+  get pickPlanNoScorer() {
+    return 'No scorer signal yet';
+  }
+  get pickPlanKeyReads() {
+    return 'Key Reads';
+  }
+  get pickPlanRiskNotes() {
+    return 'Risk Notes';
+  }
+  get pickPlanMatchLink() {
+    return 'Public match detail';
+  }
 
   // Profile.
+  get profileGuestTitle() {
+    return 'Sign in to unlock everything';
+  }
+  get profileGuestSubtitle() {
+    return 'AI chat, follows and push alerts';
+  }
+  get profileGuestName() {
+    return 'Guest';
+  }
+  get profileFollowHistory() {
+    return 'Follow history';
+  }
+  get profileNotifications() {
+    return 'Notification preferences';
+  }
+  get profileLanguage() {
+    return 'Language';
+  }
+  get profileComingSoon() {
+    return 'Coming soon';
+  }
+  get profileTheme() {
+    return 'Theme';
+  }
+  get profileThemeSystem() {
+    return 'System';
+  }
+  get profileThemeLight() {
+    return 'Light Mode';
+  }
+  get profileThemeDark() {
+    return 'Dark Mode';
+  }
+  get profileLanguageTitle() {
+    return 'Language follows the system';
+  }
+  get profileLanguageMessage() {
+    return "The app uses your system language. To switch, change it in your device's system settings.";
+  }
+  get profileOpenSettings() {
+    return 'Open Settings';
+  }
+  get profileLanguageWebMessage() {
+    return "The app uses your browser's language. To switch, change the preferred languages in your browser's settings.";
+  }
+  get profileGotIt() {
+    return 'Got it';
+  }
+  get profileLogOut() {
+    return 'Log out';
+  }
+  get profileLoggingOut() {
+    return 'Logging out…';
+  }
+  get profileLoggedOut() {
+    return 'Logged out';
+  }
+  get profileLogOutFailed() {
+    return "Couldn't log out. Please try again.";
+  }
+  get profileDeleteAccount() {
+    return 'Delete account';
+  }
+  get profileDeleteMessage() {
+    return 'Your account and all data will be permanently deleted and cannot be recovered. Continue?';
+  }
+  get profileDeleteConfirm() {
+    return 'Delete account';
+  }
+  get profileDeleting() {
+    return 'Deleting account…';
+  }
+  get profileDeleted() {
+    return 'Account deleted';
+  }
+  get profileDeleteFailed() {
+    return "Couldn't delete account. Please try again.";
+  }
 }

@@ -38,6 +38,15 @@ export class AppLocalizationsZh extends AppLocalizations {
   get follow() {
     return '关注';
   }
+  get notFoundTitle() {
+    return '页面不存在';
+  }
+  get notFoundText() {
+    return '这个地址没有内容。';
+  }
+  get notFoundGoToFixtures() {
+    return '去看赛程';
+  }
   get tabAgent() {
     return '侃赛君';
   }
@@ -247,12 +256,6 @@ export class AppLocalizationsZh extends AppLocalizations {
   get noSpeech() {
     return '没有识别到语音';
   }
-  get playVoiceMessage() {
-    return '播放语音';
-  }
-  get pauseVoiceMessage() {
-    return '暂停语音';
-  }
   get typing() {
     return '正在输入';
   }
@@ -315,6 +318,24 @@ export class AppLocalizationsZh extends AppLocalizations {
   }
 
   // Accessibility labels.
+  get a11yTabBar() {
+    return '主导航';
+  }
+  get a11yConversation() {
+    return '与侃赛君的对话';
+  }
+  get a11ySignInDialog() {
+    return '登录';
+  }
+  a11yPlayVoice(duration: string) {
+    return `播放语音，${duration}`;
+  }
+  a11yPauseVoice(duration: string) {
+    return `暂停语音，${duration}`;
+  }
+  get a11yBack() {
+    return '返回';
+  }
 
   // Follow state and follow feedback.
   get matchFollowedTitle() {
@@ -411,12 +432,456 @@ export class AppLocalizationsZh extends AppLocalizations {
   }
 
   // Match detail.
+  get detailNotFound() {
+    return '找不到这场比赛。';
+  }
+  get detailBackToMatches() {
+    return '返回赛程';
+  }
+  get detailBack() {
+    return '返回';
+  }
+  get detailRemind() {
+    return '提醒';
+  }
+  get detailTabVerdict() {
+    return '研判';
+  }
+  get detailTabMatch() {
+    return '对阵';
+  }
+  get detailStatusFullTime() {
+    return '完场';
+  }
+  get detailStatusLive() {
+    return '进行中';
+  }
+  get detailStatusNotStarted() {
+    return '未开赛';
+  }
+  detailStageGroupRound(comp: string, letter: string, round: string) {
+    return `${comp}${letter}组第${round}轮`;
+  }
+  detailStageGroupStageRound(comp: string, round: string) {
+    return `${comp}小组赛第${round}轮`;
+  }
+  detailStageNamed(comp: string, stage: string) {
+    return `${comp}${stage}`;
+  }
+  detailStageRound(comp: string, round: string) {
+    return `${comp}第${round}轮`;
+  }
+  get detailStageRoundOf32() {
+    return '32强';
+  }
+  get detailStageRoundOf16() {
+    return '16强';
+  }
+  get detailStageQuarterFinals() {
+    return '四分之一决赛';
+  }
+  get detailStageSemiFinals() {
+    return '半决赛';
+  }
+  get detailStageThirdPlace() {
+    return '三四名决赛';
+  }
+  get detailStageFinal() {
+    return '决赛';
+  }
+  get detailStageGroupStage() {
+    return '小组赛';
+  }
+  get detailHighlightsTitle() {
+    return '赛事看点';
+  }
+  get detailHighlightsLockedText() {
+    return '关注本场后查看赛前看点、赛中播报和关键变化。';
+  }
+  get detailHighlightsLockedButton() {
+    return '关注后查看赛事看点';
+  }
+  get detailBroadcastTitle() {
+    return '赛事播报';
+  }
+  detailBroadcastCount(count: number) {
+    return `${count} 条`;
+  }
+  get detailBroadcastOpen() {
+    return '进入收听全程播报 →';
+  }
+  get detailPhasePre() {
+    return '前瞻';
+  }
+  get detailPhasePost() {
+    return '复盘';
+  }
+  get detailPhaseLive() {
+    return '播报';
+  }
+  get detailNoPrediction() {
+    return '暂无预测';
+  }
+  get detailUpdatingLive() {
+    return '实时更新中';
+  }
+  get detailGoalPredictionTitle() {
+    return '进球预测';
+  }
+  get detailGoalPredictionLockedText() {
+    return '关注本场后查看进球趋势、比分排序和实时概率变化。';
+  }
+  get detailGoalPredictionLockedButton() {
+    return '关注后查看进球预测';
+  }
+  get detailLiveViewTitle() {
+    return '赛事实况';
+  }
+  get detailLiveViewLockedText() {
+    return '关注本场，进球、红黄牌和场上变化，每个关键时刻都不错过。';
+  }
+  get detailLiveViewLockedButton() {
+    return '关注解锁实时赛况';
+  }
+  get detailLineMovesTitle() {
+    return '资金风向';
+  }
+  get detailLineMovesLockedText() {
+    return '关注本场后查看临场风向和市场变化。';
+  }
+  get detailLineMovesLockedButton() {
+    return '关注后查看市场风向';
+  }
+  get detailScorelinesCaption() {
+    return 'AI 预测比分概率排行（从高到低）';
+  }
+  get detailLivePressure() {
+    return '场上压制';
+  }
+  get detailLivePressureNote() {
+    return '近 15 分钟';
+  }
+  get detailLineupsEmpty() {
+    return '首发通常在开赛前 1 小时左右公布';
+  }
+  get detailGoals() {
+    return '进球';
+  }
+  get detailFormation() {
+    return '阵型';
+  }
+  get detailStartingXI() {
+    return '首发';
+  }
+  get detailSubstitutes() {
+    return '替补';
+  }
+  get detailTimelineForecastTitle() {
+    return '研判赛况';
+  }
+  get detailTimelineLiveTitle() {
+    return '实时赛况';
+  }
+  get detailTimelineForecastText() {
+    return '为您追踪临场巨震与攻防关键拐点，动态更新。';
+  }
+  get detailTimelineLiveText() {
+    return '开赛后秒级同步赛场最新动态。';
+  }
+  get detailTimelineModeLive() {
+    return '实时';
+  }
+  get detailTimelineModeForecast() {
+    return '预测';
+  }
+  get detailTimelineEmptyPre() {
+    return '比赛开始后，侃赛君将在此为您进行实时播报。';
+  }
+  get detailTimelineEmptyPost() {
+    return '这场没有可展示的关键事件。';
+  }
+  get detailTimelineEmptyLive() {
+    return '精彩决战已打响，正为您实时追踪场上变局…';
+  }
 
   // Broadcast thread.
+  get broadcastTitle() {
+    return '播报';
+  }
+  get broadcastSubtitle() {
+    return '侃赛君全程播报';
+  }
+  get broadcastBeforeKickoff() {
+    return '比赛开始后，侃赛君将在此为您进行实时播报。';
+  }
+  get broadcastNoneYet() {
+    return '暂无播报。开赛后，我将从前瞻到完场为您全程追踪。';
+  }
+  get broadcastGateTitle() {
+    return '关注本场，进入实时直播间';
+  }
+  get broadcastGateText() {
+    return '实时 AI 解说是关注特权——关注本场即可全程收看。';
+  }
+  get broadcastFollowAndEnter() {
+    return '关注并进入';
+  }
+  get broadcastGateReason() {
+    return '关注本场比赛即可进入实时直播间';
+  }
+  get broadcastDialogTitle() {
+    return '关注本场进直播间';
+  }
+  get broadcastDialogText() {
+    return '实时 AI 直播解说对关注本场的用户开放。关注后即可进入直播间，全程接收解说与关键事件。';
+  }
+  get broadcastNotNow() {
+    return '暂不';
+  }
+  get broadcastPhasePre() {
+    return '前瞻';
+  }
+  get broadcastPhaseLive() {
+    return '播报';
+  }
+  get broadcastPhasePost() {
+    return '复盘';
+  }
+  get broadcastAskPundit() {
+    return '就这场问问侃赛君';
+  }
+  get broadcastBack() {
+    return '返回';
+  }
 
   // Feed, following lists and team page.
+  get followGuestTitle() {
+    return '关注你的球队和比赛';
+  }
+  get followGuestText() {
+    return '登录后关注比赛查看详情与播报；关注球队接收快开赛提醒。';
+  }
+  get suggestedForYou() {
+    return '精选推荐';
+  }
+  get nothingToFollowTitle() {
+    return '还没有关注';
+  }
+  get nothingToFollowText() {
+    return '关注比赛查看详情与播报；关注球队接收临场开赛提醒。';
+  }
+  get browseMatches() {
+    return '去看赛程';
+  }
+  get followsUpdated() {
+    return '关注有更新，点此刷新';
+  }
+  get refreshList() {
+    return '刷新';
+  }
+  get matchesTab() {
+    return '比赛';
+  }
+  get notFollowingMatches() {
+    return '还没有关注的比赛';
+  }
+  get notFollowingTeams() {
+    return '还没有关注的球队';
+  }
+  get followHistory() {
+    return '关注历史';
+  }
+  get followHistoryGuestText() {
+    return '登录后可以查看你曾经关注过的比赛。';
+  }
+  get noFollowHistory() {
+    return '还没有历史关注的比赛';
+  }
+  get squad() {
+    return '大名单';
+  }
+  get teamNotFound() {
+    return '找不到这支球队。';
+  }
+  get goBack() {
+    return '返回';
+  }
 
   // Pick plan.
+  get pickPlanTitle() {
+    return 'Pro 方案';
+  }
+  get pickPlanBack() {
+    return '返回';
+  }
+  get pickPlanReload() {
+    return '刷新';
+  }
+  get pickPlanUnavailable() {
+    return '方案暂时不可用';
+  }
+  get pickPlanParlay() {
+    return '串关方案';
+  }
+  get pickPlanSingle() {
+    return '单场方案';
+  }
+  get pickPlanSportsbookView() {
+    return '竞彩/串关视角';
+  }
+  get pickPlanLegs() {
+    return '场次';
+  }
+  get pickPlanCombined() {
+    return '综合赔率';
+  }
+  get pickPlanJoint() {
+    return '同时打出';
+  }
+  get pickPlanSummary() {
+    return '预测摘要';
+  }
+  get pickPlanParlayView() {
+    return '串关视图';
+  }
+  get pickPlanComboLegs() {
+    return '串关数';
+  }
+  get pickPlanVs() {
+    return 'vs';
+  }
+  get pickPlanOdds() {
+    return '赔率';
+  }
+  get pickPlanAiProbability() {
+    return 'AI 概率';
+  }
+  get pickPlanMarketImplied() {
+    return '市场隐含';
+  }
+  get pickPlanModelEdge() {
+    return '模型差值';
+  }
+  get pickPlanBoard() {
+    return '概率面板';
+  }
+  get pickPlanDraw() {
+    return '平局';
+  }
+  get pickPlanHomeXg() {
+    return '主队 xG';
+  }
+  get pickPlanAwayXg() {
+    return '客队 xG';
+  }
+  get pickPlanOver25() {
+    return '大 2.5';
+  }
+  get pickPlanBtts() {
+    return '双方进球';
+  }
+  get pickPlanNoPrices() {
+    return '暂无赔率水位';
+  }
+  get pickPlanPrices() {
+    return '赔率水位';
+  }
+  get pickPlanScorelines() {
+    return '比分候选';
+  }
+  get pickPlanScorers() {
+    return '进球候选';
+  }
+  get pickPlanNoScorer() {
+    return '暂无明确射手信号';
+  }
+  get pickPlanKeyReads() {
+    return '关键判断';
+  }
+  get pickPlanRiskNotes() {
+    return '风险提示';
+  }
+  get pickPlanMatchLink() {
+    return '大众赛事详情';
+  }
 
   // Profile.
+  get profileGuestTitle() {
+    return '登录解锁全部功能';
+  }
+  get profileGuestSubtitle() {
+    return 'AI 对话、关注、推送提醒';
+  }
+  get profileGuestName() {
+    return 'Guest';
+  }
+  get profileFollowHistory() {
+    return '关注历史';
+  }
+  get profileNotifications() {
+    return '推送偏好';
+  }
+  get profileLanguage() {
+    return '语言';
+  }
+  get profileComingSoon() {
+    return '即将上线';
+  }
+  get profileTheme() {
+    return '外观主题';
+  }
+  get profileThemeSystem() {
+    return '跟随系统';
+  }
+  get profileThemeLight() {
+    return '明亮模式';
+  }
+  get profileThemeDark() {
+    return '暗黑模式';
+  }
+  get profileLanguageTitle() {
+    return '语言跟随系统';
+  }
+  get profileLanguageMessage() {
+    return 'App 语言跟随你的系统语言。如需切换，请前往系统设置中修改。';
+  }
+  get profileOpenSettings() {
+    return '去设置';
+  }
+  get profileLanguageWebMessage() {
+    return 'App 语言跟随你的浏览器语言。如需切换，请在浏览器设置中修改首选语言。';
+  }
+  get profileGotIt() {
+    return '知道了';
+  }
+  get profileLogOut() {
+    return '退出登录';
+  }
+  get profileLoggingOut() {
+    return '正在退出登录…';
+  }
+  get profileLoggedOut() {
+    return '已安全退出';
+  }
+  get profileLogOutFailed() {
+    return '退出失败，请重试';
+  }
+  get profileDeleteAccount() {
+    return '注销账号';
+  }
+  get profileDeleteMessage() {
+    return '注销后账号与全部数据将永久删除、无法恢复。确定继续？';
+  }
+  get profileDeleteConfirm() {
+    return '确认注销';
+  }
+  get profileDeleting() {
+    return '正在注销账号…';
+  }
+  get profileDeleted() {
+    return '账号已注销';
+  }
+  get profileDeleteFailed() {
+    return '注销失败，请稍后重试';
+  }
 }

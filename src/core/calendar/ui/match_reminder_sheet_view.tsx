@@ -56,7 +56,9 @@ export function MatchReminderSheetView({
   return (
     <View style={[styles.sheet, { backgroundColor: colors.surface }]} testID="reminder-sheet">
       <View style={[styles.handle, { backgroundColor: colors.handle }]} />
-      <Text style={[styles.title, { color: colors.onSurface }]}>{texts.title}</Text>
+      <Text role="heading" aria-level={2} style={[styles.title, { color: colors.onSurface }]}>
+        {texts.title}
+      </Text>
       <Text style={[styles.subtitle, { color: colors.secondary }]} numberOfLines={1}>
         {texts.subtitle}
       </Text>

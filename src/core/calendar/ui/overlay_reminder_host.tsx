@@ -12,19 +12,22 @@ import { MatchReminderSheetView } from './match_reminder_sheet_view';
 export function overlayReminderHost(isMounted: () => boolean): ReminderSheetHost {
   return {
     presentReminderSheet: async (texts) =>
-      (await showSheet<ReminderOption>((close) => (
-        <MatchReminderSheetView
-          texts={texts}
-          onSelect={close}
-          colors={{
-            surface: AppColors.surfaceHi,
-            onSurface: AppColors.textHi,
-            secondary: AppColors.textMid,
-            primary: AppColors.brand,
-            handle: AppColors.border,
-          }}
-        />
-      ))) ?? null,
+      (await showSheet<ReminderOption>(
+        (close) => (
+          <MatchReminderSheetView
+            texts={texts}
+            onSelect={close}
+            colors={{
+              surface: AppColors.surfaceHi,
+              onSurface: AppColors.textHi,
+              secondary: AppColors.textMid,
+              primary: AppColors.brand,
+              handle: AppColors.border,
+            }}
+          />
+        ),
+        { label: texts.title },
+      )) ?? null,
     isMounted,
     hideSnackBar,
     showSnackBar: (text) => showSnackBar(text),

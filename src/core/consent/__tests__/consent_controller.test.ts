@@ -2,13 +2,18 @@ import type { MemoryKeyValueBackend } from '@/core/platform/key_value';
 import { AppStorage } from '@/core/storage/app_storage';
 import { freshMemoryStore } from '@/core/testing/memory_store';
 import { ConsentController } from '@/core/consent/consent_controller';
+import { setDebugLogSink } from '@/core/log/debug_log';
 
 let backend: MemoryKeyValueBackend;
+let lines: string[];
 
 beforeEach(async () => {
   backend = await freshMemoryStore();
   ConsentController.resetForTests();
+  lines = [];
+  setDebugLogSink((l) => lines.push(l));
 });
+afterEach(() => setDebugLogSink(null));
 
 describe('consent flag', () => {
   test.each([
@@ -31,6 +36,8 @@ describe('consent flag', () => {
     const c = ConsentController.instance;
     await c.load();
     expect([c.granted, c.loaded]).toEqual([false, true]);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^\[Consent\] load failed/);
   });
 
   test('grant notifies before it stores, once however often it is called', async () => {
@@ -50,6 +57,8 @@ describe('consent flag', () => {
     backend.failOn.save = true;
     await expect(c.grant()).resolves.toBeUndefined();
     expect(c.granted).toBe(true);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^\[Consent\] save failed/);
     ConsentController.resetForTests();
     AppStorage.resetForTests();
     backend.failOn.save = false;

@@ -1,5 +1,4 @@
-import { Linking } from 'react-native';
-import * as WebBrowser from 'expo-web-browser';
+import { createPlatformBrowserOpener } from './browser';
 
 /** Opens pages the app does not render itself. */
 export interface BrowserOpener {
@@ -9,21 +8,13 @@ export interface BrowserOpener {
   openExternal(url: string): Promise<void>;
 }
 
-const _platform: BrowserOpener = {
-  async openInApp(url) {
-    await WebBrowser.openBrowserAsync(url);
-  },
-  async openExternal(url) {
-    await Linking.openURL(url);
-  },
-};
-
-let _opener: BrowserOpener = _platform;
+let _platform: BrowserOpener | null = null;
+let _opener: BrowserOpener | null = null;
 
 export function browserOpener(): BrowserOpener {
-  return _opener;
+  return (_opener ??= _platform ??= createPlatformBrowserOpener());
 }
 
 export function setBrowserOpenerForTests(opener: BrowserOpener | null): void {
-  _opener = opener ?? _platform;
+  _opener = opener;
 }

@@ -134,7 +134,7 @@ describe('device-token registration', () => {
       'apns_production',
     ]);
     expect(regs[0].body).toEqual({
-      platform: 'ios', // jest runs the iOS build
+      platform: 'android', // also on iOS, where jest runs
       provider: 'fcm',
       token: kToken,
       locale: 'en-GB',

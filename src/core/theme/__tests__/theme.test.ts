@@ -1,7 +1,8 @@
 import type { MemoryKeyValueBackend } from '@/core/platform/key_value';
 import { freshMemoryStore } from '@/core/testing/memory_store';
 import { AppColors } from '@/core/theme/app_colors';
-import { AppPalette, kSeedColor, schemeRolesOf } from '@/core/theme/app_palette';
+import { AppPalette, kSeedColor, setSchemeGenerator } from '@/core/theme/app_palette';
+import { schemeRolesOf } from '@/core/theme/scheme_generator';
 import { AppTheme } from '@/core/theme/app_theme';
 import { AppTypography } from '@/core/theme/app_typography';
 import { withAlpha } from '@/core/theme/color_math';
@@ -91,10 +92,16 @@ describe('palettes', () => {
     },
   );
 
-  test('another seed is computed, not taken from the kept schemes', () => {
-    const other = AppPalette.fromSeed(0xffd32f2f, 'light');
-    expect(other.scheme).toEqual(schemeRolesOf(0xffd32f2f, 'light'));
-    expect(other.primary).not.toBe(AppColors.lightPalette.primary);
+  test('another seed is computed by the generator handed in, not taken from the kept schemes', () => {
+    expect(() => AppPalette.fromSeed(0xffd32f2f, 'light')).toThrow(/no generator/);
+    setSchemeGenerator(schemeRolesOf);
+    try {
+      const other = AppPalette.fromSeed(0xffd32f2f, 'light');
+      expect(other.scheme).toEqual(schemeRolesOf(0xffd32f2f, 'light'));
+      expect(other.primary).not.toBe(AppColors.lightPalette.primary);
+    } finally {
+      setSchemeGenerator(null);
+    }
   });
 
   test('the dark palette keeps its fixed surfaces and accent', () => {

@@ -8,6 +8,7 @@ import {
   hideSnackBar,
   openOverlayCount,
   OverlayHost,
+  showDialog,
   showFullScreenDialog,
   showSheet,
   showSnackBar,
@@ -169,5 +170,27 @@ describe('sheets, full-screen dialogs and snack bars', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('a dialog that a tap outside does not close', () => {
+  test('the barrier keeps it open; the back gesture still closes it with the dismiss value', async () => {
+    host();
+    let result: string | undefined;
+    act(() => {
+      void showDialog<string>((close) => <Text onPress={() => close('yes')}>Pick</Text>, {
+        dismissValue: 'back',
+        barrierDismissible: false,
+      }).then((r) => (result = r));
+    });
+    const barrier = screen
+      .UNSAFE_getAllByProps({ importantForAccessibility: 'no' })
+      .find((n) => typeof n.props.onPress === 'function')!;
+    await act(async () => barrier.props.onPress());
+    expect(screen.getByText('Pick')).toBeTruthy();
+    expect(result).toBeUndefined();
+    await act(async () => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(result).toBe('back');
+    expect(openOverlayCount()).toBe(0);
   });
 });

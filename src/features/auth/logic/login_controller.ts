@@ -2,13 +2,13 @@ import { debugLog, describeError } from '@/core/log/debug_log';
 import { isApiError, type ApiError } from '@/core/networking/api_error';
 import { hapticImpact } from '@/core/platform/haptics';
 import { ChangeNotifier } from '@/core/state/change_notifier';
+import { AuthException } from '@/features/auth/data/auth_exception';
 import { defaultDialCode, dialDigits, regionFlagOf } from '@/features/auth/data/country';
 import type { GoogleIdTokenSource, LoginAccountApi, SessionApplier } from './auth_contracts';
 import { agreementRequiredText } from './auth_texts';
 import {
   authFailureText,
   errorTextForm,
-  isAuthFailure,
   isGoogleSignInCancelled,
   type AuthFailure,
 } from './login_errors';
@@ -29,12 +29,14 @@ export interface LoginControllerDeps<S> {
   haptic?: () => void;
   /** The dial code the page starts with; the device's default when absent. */
   initialDialCode?: string;
-  /** Recognisers of the session layer's failures; shape checks when absent. */
+  /** Recognisers of the session layer's failures; `AuthException` and the Google cancel when absent. */
   isAuthException?: (e: unknown) => boolean;
   isGoogleCancelled?: (e: unknown) => boolean;
   /** Failures that are neither shown nor expected; logged by kind only when absent. */
   onUnexpectedError?: (e: unknown, where: string) => void;
 }
+
+const isAuthException = (e: unknown) => e instanceof AuthException;
 
 function cooldownOf(seconds: unknown): number {
   if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return kDefaultCooldownSeconds;
@@ -333,7 +335,7 @@ export class LoginController<S = unknown> extends ChangeNotifier {
 
   private _isAuthFailure(e: unknown): boolean {
     // A raw client error is an HTTP failure too, should one reach here unconverted.
-    return isApiError(e) || (this._deps.isAuthException ?? isAuthFailure)(e);
+    return isApiError(e) || (this._deps.isAuthException ?? isAuthException)(e);
   }
 
   private _unexpected(e: unknown, where: string): void {

@@ -66,7 +66,7 @@ export function CountryPickerPanel({ currentDialCode, onPick, colors }: CountryP
         { backgroundColor: c.surface, maxHeight: height * kMaxHeightShare - kSheetChrome },
       ]}
     >
-      <Text accessibilityRole="header" style={[styles.title, { color: c.onSurface }]}>
+      <Text role="heading" aria-level={2} style={[styles.title, { color: c.onSurface }]}>
         {texts.title}
       </Text>
       <View
@@ -104,6 +104,9 @@ export function CountryPickerPanel({ currentDialCode, onPick, colors }: CountryP
         <Text style={[styles.empty, { color: c.secondaryText }]}>{texts.empty}</Text>
       ) : (
         <FlatList
+          // One region is picked from the list: a radio group, its rows checked when current.
+          role="radiogroup"
+          aria-label={texts.title}
           data={rows as Country[]}
           keyExtractor={(row) => row.iso}
           keyboardShouldPersistTaps="handled"
@@ -112,8 +115,9 @@ export function CountryPickerPanel({ currentDialCode, onPick, colors }: CountryP
             const checked = isCurrentDial(item, currentDialCode);
             return (
               <Pressable
-                accessibilityRole="button"
-                accessibilityState={{ selected: checked }}
+                role="radio"
+                aria-checked={checked}
+                aria-label={`${countryDisplayName(item)} ${item.dialDisplay}`}
                 onPress={() => onPick(item.dialDisplay)}
                 style={({ pressed }) => [
                   styles.row,

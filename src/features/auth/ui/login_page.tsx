@@ -135,7 +135,9 @@ export function LoginPage({
           <View style={[styles.brandMark, { backgroundColor: kPanel.brand }]}>
             <Ionicons name="football" size={22} color={kPanel.onBrand} />
           </View>
-          <Text style={[styles.brandName, { color: onBackdrop }]}>{appTitle}</Text>
+          <Text role="heading" aria-level={1} style={[styles.brandName, { color: onBackdrop }]}>
+            {appTitle}
+          </Text>
         </View>
         <LoginPanel controller={controller} pickRegion={pickRegion ?? showCountryPicker} />
       </ScrollView>
@@ -278,9 +280,9 @@ function LoginPanel({
       <View style={styles.agreeRow}>
         <Pressable
           testID="agree-box"
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: c.agreed }}
-          accessibilityLabel={agreeLabel}
+          role="checkbox"
+          aria-checked={c.agreed}
+          aria-label={agreeLabel}
           hitSlop={10}
           onPress={() => c.setAgreed(!c.agreed)}
           style={[styles.box, c.agreed ? styles.boxTicked : styles.boxEmpty]}
@@ -303,7 +305,7 @@ function CodeStep({ controller: c }: { controller: LoginController }) {
   const texts = loginTexts();
   return (
     <>
-      <Text accessibilityRole="header" style={styles.codeTitle}>
+      <Text role="heading" aria-level={2} style={styles.codeTitle}>
         {texts.codeTitle}
       </Text>
       <View style={styles.numberRow}>
@@ -325,8 +327,8 @@ function CodeStep({ controller: c }: { controller: LoginController }) {
       </View>
       <Pressable
         testID="resend"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !c.canResend }}
+        role="button"
+        aria-disabled={!c.canResend}
         disabled={!c.canResend}
         hitSlop={6}
         onPress={() => c.resend()}
@@ -358,9 +360,10 @@ function FilledButton({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled, busy }}
+      role="button"
+      aria-label={label}
+      aria-disabled={disabled}
+      aria-busy={busy}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 
+import { localizations } from '@/core/localization/use_localizations';
 import { showFullScreenDialog } from '@/core/ui/overlay_host';
 import { SignInGate, type PresentLogin } from '@/features/auth/logic/sign_in_gate';
 import { LoginPage } from './login_page';
@@ -15,14 +16,17 @@ export function presentLogin(
   reason: string | null,
   services?: LoginServices,
 ): Promise<boolean | undefined> {
-  return showFullScreenDialog<boolean>((close) => (
-    <LoginPage
-      reason={reason}
-      services={services}
-      onClose={() => close(false)}
-      onSignedIn={() => close(true)}
-    />
-  ));
+  return showFullScreenDialog<boolean>(
+    (close) => (
+      <LoginPage
+        reason={reason}
+        services={services}
+        onClose={() => close(false)}
+        onSignedIn={() => close(true)}
+      />
+    ),
+    { label: localizations().a11ySignInDialog },
+  );
 }
 
 /**

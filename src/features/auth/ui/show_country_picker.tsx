@@ -1,4 +1,5 @@
 import { showSheet } from '@/core/ui/overlay_host';
+import { countryPickerTexts } from '@/features/auth/logic/auth_texts';
 import { CountryPickerPanel } from './country_picker_panel';
 
 /**
@@ -6,8 +7,9 @@ import { CountryPickerPanel } from './country_picker_panel';
  * code, or null when the sheet is dismissed.
  */
 export async function showCountryPicker(currentDialCode: string): Promise<string | null> {
-  const picked = await showSheet<string>((close) => (
-    <CountryPickerPanel currentDialCode={currentDialCode} onPick={close} />
-  ));
+  const picked = await showSheet<string>(
+    (close) => <CountryPickerPanel currentDialCode={currentDialCode} onPick={close} />,
+    { label: countryPickerTexts().title },
+  );
   return picked ?? null;
 }

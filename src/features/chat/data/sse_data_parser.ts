@@ -7,7 +7,9 @@
  * the last blank line when the stream ends is never delivered.
  */
 export class SseDataParser {
-  private _pending = '';
+  /** The unfinished last line, kept as its chunks: joined once, when its LF arrives. */
+  private _pending: string[] = [];
+  private _pendingLength = 0;
   /** The data of the open event: one value, or several once a second data line came. */
   private _data: string | null = null;
   private _more: string[] | null = null;
@@ -15,10 +17,22 @@ export class SseDataParser {
   /** Feeds decoded text; calls `onData` once per completed event that had data lines. */
   push(text: string, onData: (data: string) => void): void {
     if (text.length === 0) return;
-    const searchFrom = this._pending.length;
-    const buf = searchFrom > 0 ? this._pending + text : text;
+    const firstNl = text.indexOf('\n');
+    if (firstNl < 0) {
+      // A long line (the "done" event carries the whole answer) arrives over many chunks:
+      // scanning or joining it again on each one would make it quadratic.
+      this._pending.push(text);
+      this._pendingLength += text.length;
+      return;
+    }
+    const searchFrom = this._pendingLength;
+    let buf = text;
+    if (searchFrom > 0) {
+      this._pending.push(text);
+      buf = this._pending.join('');
+    }
     let lineStart = 0;
-    let nl = buf.indexOf('\n', searchFrom);
+    let nl = searchFrom + firstNl;
     while (nl >= 0) {
       let end = nl;
       if (end > lineStart && buf.charCodeAt(end - 1) === 13) end--;
@@ -38,12 +52,15 @@ export class SseDataParser {
       lineStart = nl + 1;
       nl = buf.indexOf('\n', lineStart);
     }
-    this._pending = lineStart === 0 ? buf : buf.slice(lineStart);
+    const rest = buf.length - lineStart;
+    this._pending = rest > 0 ? [buf.slice(lineStart)] : [];
+    this._pendingLength = rest;
   }
 
   /** Drops a half-read event (the stream ended). */
   reset(): void {
-    this._pending = '';
+    this._pending = [];
+    this._pendingLength = 0;
     this._data = null;
     this._more = null;
   }

@@ -1,4 +1,5 @@
 import { debugLog, describeError } from '@/core/log/debug_log';
+import { browserOpener } from '@/core/platform/browser';
 
 /** The URL a markdown link may open: http and https only, else null. */
 export function safeLinkUrl(href: unknown): string | null {
@@ -18,10 +19,8 @@ export function safeLinkUrl(href: unknown): string | null {
 
 export type LinkOpener = (url: string) => Promise<unknown>;
 
-async function openInAppBrowser(url: string): Promise<unknown> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when a link is tapped
-  const browser = require('expo-web-browser') as typeof import('expo-web-browser');
-  return browser.openBrowserAsync(url);
+function openInAppBrowser(url: string): Promise<unknown> {
+  return browserOpener().openInApp(url);
 }
 
 /**

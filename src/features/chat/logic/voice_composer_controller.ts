@@ -227,12 +227,16 @@ export class VoiceComposerController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  submit(): void {
+  /**
+   * Sends the typed text. The send button and a phone's send key put the keyboard away; a
+   * hardware Enter keeps the focus in the field, ready for the next question.
+   */
+  submit(opts: { keepFocus?: boolean } = {}): void {
     const t = this._text.trim();
     if (!t) return;
     this._callbacks.onSendText(t);
     this._text = '';
-    this._field?.blur();
+    if (!opts.keepFocus) this._field?.blur();
     this.notifyListeners();
   }
 

@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, AppState, StyleSheet, Text, View } from 'react-native';
+import { Animated, AppState, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScope } from '@/bootstrap/app_scope';
@@ -20,6 +20,8 @@ import { ChatCache } from '@/features/chat/data/chat_cache';
 import { ChatThread } from '@/features/chat/logic/chat_thread';
 import { threadDeps } from '@/features/chat/logic/thread_deps';
 import type { UiCustomMessage, UiMessage } from '@/features/chat/logic/thread_messages';
+import { useLocalizations, localizations } from '@/core/localization/use_localizations';
+import { AnswerAnnouncer } from './answer_announcer';
 import { MessageRow } from './message_row';
 import { VoiceComposer } from './voice_composer';
 import { VoiceServicesProvider } from './voice_services';
@@ -30,7 +32,10 @@ import {
   ScheduleCard,
   SuggestionStrip,
 } from './thread_cards';
-import { localizations } from '@/core/localization/use_localizations';
+
+// In the browser the toolkit drops the field's focus on every scroll event, the thread's own
+// scroll to a new answer included; there a pointer down on the thread puts the keyboard away.
+const kListKeyboardDismiss = Platform.OS === 'web' ? 'none' : 'on-drag';
 
 /** The agent tab: the one conversation of the signed-in user. */
 export function AgentHubPage() {
@@ -160,6 +165,7 @@ function ChatThreadView({
     ) : null;
 
   const [voiceServices] = useState(() => ({ cache: scope.chatCache, api: apiClient }));
+  const l10n = useLocalizations();
   const empty = thread.messages.length === 0;
   return (
     <VoiceServicesProvider value={voiceServices}>
@@ -168,7 +174,8 @@ function ChatThreadView({
           <Text
             numberOfLines={1}
             style={[styles.title, { color: AppColors.textHi }]}
-            accessibilityRole="header"
+            role="heading"
+            aria-level={1}
           >
             {localizations().agentTitle}
           </Text>
@@ -176,13 +183,19 @@ function ChatThreadView({
         </View>
         <View style={styles.fill} testID="agent-thread">
           {empty ? (
-            thread.loadedOnce ? (
+            thread.phase !== 'loading' ? (
               <EmptyWithChips title={emptyTitle} chips={thread.starters} onTap={onChip} />
             ) : (
               <AppLoadingCenter />
             )
           ) : (
             <FlashList
+              // A log a keyboard can scroll; it does not announce each reveal step, the
+              // announcer below tells the finished answer.
+              role="log"
+              aria-label={l10n.a11yConversation}
+              aria-live="off"
+              tabIndex={0}
               data={thread.messages as UiMessage[]}
               keyExtractor={(m) => m.id}
               getItemType={(m) =>
@@ -193,12 +206,13 @@ function ChatThreadView({
                 startRenderingFromBottom: true,
                 autoscrollToBottomThreshold: 0.25,
               }}
-              keyboardDismissMode="on-drag"
+              keyboardDismissMode={kListKeyboardDismiss}
               contentContainerStyle={styles.listContent}
               overScrollMode="never"
               bounces={false}
             />
           )}
+          <AnswerAnnouncer answer={thread.finishedAnswer} />
         </View>
         <VoiceComposer
           header={header}

@@ -1,77 +1,11 @@
-import { useMemo, useState } from 'react';
-import { View, type TextStyle } from 'react-native';
-import { useMarkdown, type MarkedStyles } from 'react-native-marked';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Text } from 'react-native';
 
-import type { AppPalette } from '@/core/theme/app_palette';
 import { AppColors } from '@/core/theme/app_colors';
-import { withAlpha } from '@/core/theme/color_math';
 import type { LinkOpener } from '@/features/chat/logic/markdown_links';
-import { SafeMarkdownRenderer } from './safe_markdown_renderer';
+import { markdownBaseStyle } from './chat_markdown_styles';
 
-/** The answer's base text: 15 on 1.5, medium weight, on-surface. */
-export function markdownBaseStyle(palette: AppPalette): TextStyle {
-  return { fontSize: 15, lineHeight: 22.5, fontWeight: '500', color: palette.onSurface };
-}
-
-const _styles = new WeakMap<AppPalette, MarkedStyles>();
-
-/** Markdown styles on the palette: headings kept modest for a phone, links in the brand colour. */
-export function chatMarkdownStyles(palette: AppPalette): MarkedStyles {
-  const cached = _styles.get(palette);
-  if (cached) return cached;
-  const base = markdownBaseStyle(palette);
-  const heading = (size: number): TextStyle => ({
-    ...base,
-    fontSize: size,
-    lineHeight: Math.round(size * 1.35),
-    fontWeight: '700',
-    marginTop: 6,
-    marginBottom: 2,
-    borderBottomWidth: 0,
-    paddingBottom: 0,
-  });
-  const styles: MarkedStyles = {
-    text: base,
-    paragraph: { paddingVertical: 3 },
-    strong: { ...base, fontWeight: '700' },
-    em: { ...base, fontStyle: 'italic' },
-    strikethrough: { ...base, textDecorationLine: 'line-through' },
-    link: {
-      ...base,
-      color: palette.brand,
-      fontStyle: 'normal',
-      textDecorationLine: 'underline',
-    },
-    h1: heading(19),
-    h2: heading(17),
-    h3: heading(16),
-    h4: heading(15),
-    h5: heading(15),
-    h6: heading(15),
-    li: base,
-    list: { marginVertical: 2 },
-    codespan: {
-      ...base,
-      fontStyle: 'normal',
-      fontSize: 14,
-      backgroundColor: palette.surfaceElev,
-      fontWeight: '500',
-    },
-    code: { padding: 10, backgroundColor: palette.surfaceElev, borderRadius: 10, minWidth: '100%' },
-    codeText: { ...base, fontSize: 13, fontWeight: '400' },
-    blockquote: {
-      borderLeftColor: withAlpha(palette.brand, 0.5),
-      borderLeftWidth: 3,
-      paddingLeft: 10,
-      opacity: 0.9,
-    },
-    hr: { borderBottomWidth: 1, borderBottomColor: palette.border, marginVertical: 8 },
-    table: { borderWidth: 1, borderColor: palette.border, borderRadius: 8 },
-    tableCell: { padding: 6 },
-  };
-  _styles.set(palette, styles);
-  return styles;
-}
+export { chatMarkdownStyles, markdownBaseStyle } from './chat_markdown_styles';
 
 export interface ChatMarkdownProps {
   text: string;
@@ -79,30 +13,41 @@ export interface ChatMarkdownProps {
   opener?: LinkOpener;
 }
 
+type View = ComponentType<ChatMarkdownProps>;
+
+// The markdown chain is the largest part of an answer's code: it loads with the first answer
+// that needs it, and that answer shows as plain text until then.
+let _view: View | null = null;
+let _loading: Promise<View> | null = null;
+
+/** Starts loading the markdown view; resolves with it. */
+export function preloadChatMarkdown(): Promise<View> {
+  return (_loading ??= import('./chat_markdown_view').then(
+    (m) => (_view = m.default),
+    (e: unknown) => {
+      _loading = null; // the next answer tries again
+      throw e;
+    },
+  ));
+}
+
 /**
  * Agent markdown with the link policy: http(s) in the in-app browser, any other link does
  * nothing, raw HTML shows as text.
  */
-export function ChatMarkdown({ text, opener }: ChatMarkdownProps) {
-  const palette = AppColors.active;
-  const [renderer] = useState(() => new SafeMarkdownRenderer(opener));
-  const styles = chatMarkdownStyles(palette);
-  const options = useMemo(
-    () => ({
-      renderer,
-      styles,
-      colorScheme: palette.brightness,
-      theme: {
-        colors: {
-          text: palette.onSurface,
-          link: palette.brand,
-          code: palette.surfaceElev,
-          border: palette.border,
-        },
-      },
-    }),
-    [renderer, styles, palette],
-  );
-  const nodes = useMarkdown(text, options);
-  return <View>{nodes}</View>;
+export function ChatMarkdown(props: ChatMarkdownProps) {
+  const [MarkdownView, setView] = useState<View | null>(() => _view);
+  useEffect(() => {
+    if (MarkdownView) return;
+    let live = true;
+    preloadChatMarkdown().then(
+      (v) => live && setView(() => v),
+      () => {}, // stays plain text
+    );
+    return () => {
+      live = false;
+    };
+  }, [MarkdownView]);
+  if (!MarkdownView) return <Text style={markdownBaseStyle(AppColors.active)}>{props.text}</Text>;
+  return <MarkdownView {...props} />;
 }

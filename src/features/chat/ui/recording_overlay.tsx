@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useWatch } from '@/core/state/use_watch';
 import { AppColors, kDangerRed } from '@/core/theme/app_colors';
@@ -39,6 +39,15 @@ export function LevelMeter({ levels }: { levels: readonly number[] }) {
   );
 }
 
+/**
+ * The finger picks a target by position, not by focus. A phone's reader hears the target under
+ * it as selected; in the browser a plain box may not carry that state, and the status line
+ * (a live region) tells which target is under the finger.
+ */
+function dropTargetState(active: boolean): { 'aria-selected'?: boolean; 'aria-hidden'?: true } {
+  return Platform.OS === 'web' ? { 'aria-hidden': true } : { 'aria-selected': active };
+}
+
 function DropTarget({
   label,
   icon,
@@ -63,7 +72,7 @@ function DropTarget({
   return (
     <View
       testID={`drop-${icon === 'close' ? 'cancel' : 'text'}`}
-      accessibilityState={{ selected: active }}
+      {...dropTargetState(active)}
       style={{
         position: 'absolute',
         [side]: 0.05 * screenWidth,
@@ -144,7 +153,12 @@ export function RecordingOverlay({ controller }: { controller: VoiceComposerCont
         screenWidth={width}
         screenHeight={height}
       />
-      <Text testID="recording-status" style={[styles.status, { bottom: 0.06 * height, width }]}>
+      <Text
+        testID="recording-status"
+        role="status"
+        aria-live="polite"
+        style={[styles.status, { bottom: 0.06 * height, width }]}
+      >
         {controller.statusLine}
       </Text>
     </View>

@@ -57,12 +57,22 @@ function useBottomInset(): number {
   return useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 }
 
-// The multi-line field submits on its action key: the browser build needs blur-on-submit
-// for Enter to submit at all (Shift+Enter still breaks the line).
+// The multi-line field submits on its action key. In the browser Enter is caught as a key
+// press (Shift+Enter still breaks the line, a running input-method composition is left alone):
+// the toolkit's submit-on-Enter there also blurs the field.
 const kSubmitProps: Partial<TextInputProps> =
-  Platform.OS === 'web'
-    ? ({ blurOnSubmit: true } as Partial<TextInputProps>)
-    : { submitBehavior: 'submit' };
+  Platform.OS === 'web' ? {} : { submitBehavior: 'submit' };
+
+type WebKeyEvent = {
+  nativeEvent: { key: string; shiftKey?: boolean; isComposing?: boolean };
+  preventDefault(): void;
+};
+
+/** Enter without Shift, outside an input-method composition. */
+export function isSubmitKey(e: WebKeyEvent): boolean {
+  const n = e.nativeEvent;
+  return n.key === 'Enter' && !n.shiftKey && !n.isComposing;
+}
 
 /** Puts the caret in a field on either platform. */
 function placeCaret(input: TextInput | null, offset: number): void {
@@ -117,6 +127,16 @@ function ComposerTextField({
         enterKeyHint="send"
         {...kSubmitProps}
         onSubmitEditing={() => controller.submit()}
+        onKeyPress={
+          Platform.OS === 'web'
+            ? (e) => {
+                const key = e as unknown as WebKeyEvent;
+                if (!isSubmitKey(key)) return;
+                key.preventDefault();
+                controller.submit({ keepFocus: true });
+              }
+            : undefined
+        }
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onContentSizeChange={(e) => setContentHeight(e.nativeEvent.contentSize.height)}

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
+import { useLocalizations } from '@/core/localization/use_localizations';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppShapes } from '@/core/theme/app_shapes';
 import { formatVoiceDuration, voiceBubbleWidth } from '@/features/chat/logic/message_cards';
@@ -8,7 +9,6 @@ import type { UiAudioMessage } from '@/features/chat/logic/thread_messages';
 import { useVoicePlayback } from '@/features/chat/logic/use_voice_playback';
 import { VoiceWaveIcon } from './voice_wave_icon';
 import { useVoiceServices } from './voice_services';
-import { localizations } from '@/core/localization/use_localizations';
 
 export interface VoiceMessageBubbleProps {
   message: UiAudioMessage;
@@ -23,12 +23,15 @@ export function VoiceMessageBubble({ message, isSentByMe }: VoiceMessageBubblePr
   const palette = AppColors.active;
   const active = playback.active;
   const duration = formatVoiceDuration(message.durationMs);
+  const l10n = useLocalizations();
   return (
     <Pressable
       testID="voice-bubble"
-      accessibilityRole="button"
-      accessibilityLabel={`${active ? localizations().pauseVoiceMessage : localizations().playVoiceMessage} ${duration}`}
-      accessibilityState={{ busy: playback.loading }}
+      role="button"
+      // The name is the action the icon shows, so it tells a reader whether it plays (a phone
+      // has no pressed state); busy while the player is being prepared.
+      aria-label={active ? l10n.a11yPauseVoice(duration) : l10n.a11yPlayVoice(duration)}
+      aria-busy={playback.loading}
       onPress={() => void playback.toggle()}
       style={{
         alignSelf: isSentByMe ? 'flex-end' : 'flex-start',

@@ -1,8 +1,294 @@
-import { useLocalizations } from '@/core/localization/use_localizations';
-import { PlaceholderPage } from '@/core/ui/placeholder_page';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** Placeholder until the screen lands. */
+import { useScope } from '@/bootstrap/app_scope';
+import { useLocalizations } from '@/core/localization/use_localizations';
+import { routerHandle } from '@/core/navigation/navigation';
+import { useOwnedNotifier } from '@/core/state/use_owned_notifier';
+import { useWatch } from '@/core/state/use_watch';
+import { AppColors } from '@/core/theme/app_colors';
+import { AppEmpty } from '@/core/ui/app_empty';
+import { AppLoadingCenter } from '@/core/ui/app_loading_indicator';
+import { followLoginReason } from '@/features/auth/logic/auth_texts';
+import { GuestPrompt } from '@/features/auth/ui/guest_prompt';
+import type { FeedItem, FeedResult } from '@/features/feed/data/feed_result';
+import { feedEntryOf, feedSections, lookupOf } from '@/features/feed/logic/feed_sections';
+import { SessionListLoader } from '@/features/feed/logic/session_list_loader';
+import { MatchCard } from '@/features/matches/ui/match_card';
+import { TeamCardWidget } from '@/features/teams/ui/team_card_widget';
+import {
+  fixtureFollowTarget,
+  teamFollowTarget,
+  toggleFeedFollow,
+  type FollowTarget,
+  type FollowToggleResult,
+} from '@/features/subscriptions/logic/follow_toggle';
+import { useFollowToggleEnv } from '@/features/subscriptions/ui/use_follow_toggle_env';
+import { columnStyle, kHasPullToRefresh, RefreshPill, ReloadButton } from './list_parts';
+
+type ToggleRunner = (target: FollowTarget) => Promise<FollowToggleResult>;
+
+const kHeaderHeight = 56;
+
+/** The following tab: "My following" and "Suggested for you", both from the follow state. */
 export function FeedPage() {
+  const { authViewModel, matchesRepository, followStateController, subscriptionsRepository } =
+    useScope();
   const l10n = useLocalizations();
-  return <PlaceholderPage title={l10n.tabFollowing} detail="/feed" />;
+  useWatch(authViewModel);
+  useWatch(followStateController);
+  const loader = useOwnedNotifier(
+    () =>
+      new SessionListLoader<FeedResult>({
+        session: authViewModel,
+        load: () => matchesRepository.feed(),
+        seed: (r) => followStateController.seedFeed(r),
+        revision: subscriptionsRepository.revision,
+      }),
+  );
+  useEffect(() => loader.start(), [loader]);
+  const env = useFollowToggleEnv();
+  const toggle = useCallback((t: FollowTarget) => toggleFeedFollow(env, t), [env]);
+
+  let body;
+  if (authViewModel.status !== 'signedIn') {
+    body = (
+      <GuestPrompt
+        icon="star"
+        title={l10n.followGuestTitle}
+        subtitle={l10n.followGuestText}
+        reason={followLoginReason()}
+      />
+    );
+  } else if (loader.state.kind === 'failed') {
+    body = (
+      <AppEmpty
+        icon="warning-outline"
+        text={l10n.somethingWentWrong}
+        action={{ label: l10n.retry, onPress: () => void loader.reload() }}
+      />
+    );
+  } else if (loader.state.kind !== 'done') {
+    body = <AppLoadingCenter />;
+  } else {
+    body = (
+      <FeedList
+        items={loader.state.value.items}
+        stale={loader.stale}
+        onReload={() => loader.reload()}
+        toggle={toggle}
+      />
+    );
+  }
+  return (
+    <SafeAreaView edges={['top']} style={[styles.fill, { backgroundColor: AppColors.bg }]}>
+      <View style={styles.fill} testID="feed-page">
+        {body}
+      </View>
+    </SafeAreaView>
+  );
 }
+
+function FeedList({
+  items,
+  stale,
+  onReload,
+  toggle,
+}: {
+  items: readonly FeedItem[];
+  stale: boolean;
+  onReload: () => Promise<void>;
+  toggle: ToggleRunner;
+}) {
+  const l10n = useLocalizations();
+  const { followStateController } = useScope();
+  const { following, suggested } = feedSections(items, lookupOf(followStateController));
+  const [pulling, setPulling] = useState(false);
+  const [scrollY, setScrollY] = useState(0);
+  const [suggestedTop, setSuggestedTop] = useState<number | null>(null);
+
+  const pull = () => {
+    setPulling(true);
+    void onReload().finally(() => setPulling(false));
+  };
+  const card = (item: FeedItem, i: number) => (
+    <FeedCard
+      key={`${item.type}-${item.match?.fixtureId ?? item.team?.teamId}-${i}`}
+      item={item}
+      toggle={toggle}
+    />
+  );
+
+  // The list: header, its cards (or the prompt), then the suggested header and its cards.
+  const children = [
+    <SectionHeader
+      key="h-following"
+      title={l10n.myFollowing}
+      level={1}
+      raised={scrollY > 0}
+      trailing={<ReloadButton onPress={() => void onReload()} />}
+    />,
+    <View key="following" style={styles.section}>
+      {following.length > 0 ? following.map(card) : <FollowPrompt />}
+    </View>,
+  ];
+  if (suggested.length > 0) {
+    children.push(
+      <SectionHeader
+        key="h-suggested"
+        title={l10n.suggestedForYou}
+        level={2}
+        raised={suggestedTop !== null && scrollY > suggestedTop}
+        onLayout={(e) => setSuggestedTop(e.nativeEvent.layout.y)}
+      />,
+      <View key="suggested" style={styles.section}>
+        {suggested.map(card)}
+      </View>,
+    );
+  }
+  children.push(<View key="end" style={styles.end} />);
+
+  return (
+    <View style={styles.fill}>
+      <ScrollView
+        testID="feed-list"
+        stickyHeaderIndices={suggested.length > 0 ? [0, 2] : [0]}
+        onScroll={(e) => setScrollY(e.nativeEvent.contentOffset.y)}
+        scrollEventThrottle={32}
+        refreshControl={
+          kHasPullToRefresh ? <RefreshControl refreshing={pulling} onRefresh={pull} /> : undefined
+        }
+        alwaysBounceVertical
+      >
+        {children}
+      </ScrollView>
+      {stale ? <RefreshPill top={12} onPress={() => void onReload()} /> : null}
+    </View>
+  );
+}
+
+function SectionHeader({
+  title,
+  level,
+  raised,
+  trailing,
+  onLayout,
+}: {
+  title: string;
+  level: 1 | 2;
+  raised: boolean;
+  trailing?: ReactNode;
+  onLayout?: (e: LayoutChangeEvent) => void;
+}) {
+  return (
+    <View
+      onLayout={onLayout}
+      style={[
+        styles.header,
+        { backgroundColor: AppColors.bg },
+        raised
+          ? {
+              boxShadow: `0px 2px 6px ${AppColors.active.isDark ? 'rgba(0,0,0,0.45)' : 'rgba(15,23,42,0.10)'}`,
+            }
+          : null,
+      ]}
+    >
+      <View style={[columnStyle, styles.headerRow]}>
+        <Text
+          role="heading"
+          aria-level={level}
+          style={[styles.headerText, { color: AppColors.textHi }]}
+        >
+          {title}
+        </Text>
+        {trailing}
+      </View>
+    </View>
+  );
+}
+
+function FeedCard({ item, toggle }: { item: FeedItem; toggle: ToggleRunner }) {
+  const { followStateController: follow } = useScope();
+  const entry = feedEntryOf(item);
+  if (entry.kind === 'match') {
+    const row = follow.resolveFixture(entry.fixture);
+    return (
+      <View style={columnStyle} testID={`feed-match-${row.fixtureId}`}>
+        <MatchCard
+          fixture={row}
+          showFollow
+          onTap={() => routerHandle()?.push(`/matches/${row.fixtureId}`)}
+          onFollow={() => void toggle(fixtureFollowTarget(row))}
+        />
+      </View>
+    );
+  }
+  if (entry.kind === 'team') {
+    const team = follow.resolveTeam(entry.team);
+    return (
+      <View style={columnStyle} testID={`feed-team-${team.teamId}`}>
+        <TeamCardWidget
+          team={team}
+          onTap={() => routerHandle()?.push(`/teams/${team.teamId}`)}
+          onFollow={() => void toggle(teamFollowTarget(team))}
+        />
+      </View>
+    );
+  }
+  return null;
+}
+
+/** The following section when it is empty: what following gives, and the way to the fixtures. */
+function FollowPrompt() {
+  const l10n = useLocalizations();
+  const p = AppColors.active;
+  return (
+    <View style={columnStyle}>
+      <View style={[styles.prompt, { backgroundColor: p.brandSoft }]} testID="follow-prompt">
+        <Ionicons name="star" size={28} color={p.onBrandSoft} />
+        <Text role="heading" aria-level={2} style={[styles.promptTitle, { color: p.onBrandSoft }]}>
+          {l10n.nothingToFollowTitle}
+        </Text>
+        <Text style={[styles.promptText, { color: p.onBrandSoft }]}>
+          {l10n.nothingToFollowText}
+        </Text>
+        <Pressable
+          role="button"
+          onPress={() => routerHandle()?.go('/matches')}
+          style={({ pressed }) => [
+            styles.promptButton,
+            { backgroundColor: p.brand },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={[styles.promptButtonText, { color: p.onBrand }]}>{l10n.browseMatches}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { height: kHeaderHeight, justifyContent: 'center', paddingHorizontal: 16 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headerText: { fontSize: 20, fontWeight: '600' },
+  section: { paddingHorizontal: 16, gap: 16, paddingBottom: 8 },
+  end: { height: 32 },
+  prompt: { borderRadius: 16, padding: 20, gap: 10, alignItems: 'flex-start' },
+  promptTitle: { fontSize: 17, fontWeight: '600' },
+  promptText: { fontSize: 14, lineHeight: 20 },
+  promptButton: { marginTop: 6, borderRadius: 12, paddingHorizontal: 18, paddingVertical: 11 },
+  promptButtonText: { fontSize: 15, fontWeight: '600' },
+  pressed: { opacity: 0.85 },
+});

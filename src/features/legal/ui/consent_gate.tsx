@@ -1,11 +1,12 @@
-import { openBrowserAsync } from 'expo-web-browser';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ConsentController } from '@/core/consent/consent_controller';
+import { browserOpener } from '@/core/platform/browser';
 import { useWatch } from '@/core/state/use_watch';
 import { AppShapes } from '@/core/theme/app_shapes';
+import { focusMainContent } from '@/core/ui/overlay_focus';
 import {
   consentGateView,
   declineConsent,
@@ -35,6 +36,12 @@ export function ConsentGate({ children, platformOS, exitApp, openLink }: Consent
   const [consent] = useState(() => ConsentController.instance);
   useWatch(consent);
   const view = consentGateView(consent);
+  const previous = useRef(view);
+  useEffect(() => {
+    // Agree unmounts the button that had the focus: it goes on to the first screen's content.
+    if (previous.current === 'consent' && view === 'app') focusMainContent();
+    previous.current = view;
+  }, [view]);
   if (view === 'app') return <>{children}</>;
   if (view === 'reading')
     return (
@@ -49,7 +56,7 @@ export function ConsentGate({ children, platformOS, exitApp, openLink }: Consent
       onDecline={() =>
         declineConsent(platformOS ?? Platform.OS, exitApp ?? (() => BackHandler.exitApp()))
       }
-      openLink={openLink ?? openBrowserAsync}
+      openLink={openLink ?? ((url) => browserOpener().openInApp(url))}
     />
   );
 }
@@ -68,7 +75,7 @@ function ConsentScreen({
   const [declined, setDeclined] = useState(false);
   const onOpenLink = useCallback((url: string) => void openPolicyLink(url, openLink), [openLink]);
   return (
-    <SafeAreaView testID="consent-screen" style={[styles.fill, styles.screen]}>
+    <SafeAreaView testID="consent-screen" role="main" style={[styles.fill, styles.screen]}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
         <PrivacyPolicyDoc onOpenLink={onOpenLink} />
       </ScrollView>
@@ -80,14 +87,14 @@ function ConsentScreen({
             </Text>
           ) : null}
           <Pressable
-            accessibilityRole="button"
+            role="button"
             onPress={onAgree}
             style={({ pressed }) => [styles.agree, pressed && styles.pressed]}
           >
             <Text style={styles.agreeText}>{l10n.agree}</Text>
           </Pressable>
           <Pressable
-            accessibilityRole="button"
+            role="button"
             onPress={() => {
               if (!onDecline()) setDeclined(true);
             }}

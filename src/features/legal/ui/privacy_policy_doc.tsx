@@ -43,14 +43,14 @@ export function PrivacyPolicyDoc({ onOpenLink }: { onOpenLink: (url: string) => 
   const policy = useMemo(() => privacyPolicy(activeLanguage()), []);
   return (
     <View>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text role="heading" aria-level={1} style={styles.title}>
         {policy.title}
       </Text>
       <Text style={styles.date}>{policy.dateLine}</Text>
       <Text style={[styles.body, styles.intro]}>{policy.intro}</Text>
       {policy.sections.map((section) => (
         <View key={section.heading}>
-          <Text accessibilityRole="header" style={styles.heading}>
+          <Text role="heading" aria-level={2} style={styles.heading}>
             {section.heading}
           </Text>
           {section.blocks.map((block, i) =>

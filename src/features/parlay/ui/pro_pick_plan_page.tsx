@@ -1,6 +1,154 @@
-import { PlaceholderPage } from '@/core/ui/placeholder_page';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router } from 'expo-router';
+import { useEffect, useMemo } from 'react';
+import {
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** Placeholder until the screen lands. */
-export function ProPickPlanPage({ planId }: { planId: string }) {
-  return <PlaceholderPage title="Pick plan" detail={`Pick plan ${planId}`} stacked />;
+import { useScope } from '@/bootstrap/app_scope';
+import { localizations, useLocalizations } from '@/core/localization/use_localizations';
+import { useOwnedNotifier } from '@/core/state/use_owned_notifier';
+import { AppColors } from '@/core/theme/app_colors';
+import { AppTypography } from '@/core/theme/app_typography';
+import { AppEmpty } from '@/core/ui/app_empty';
+import { AppLoadingCenter, AppLoadingIndicator } from '@/core/ui/app_loading_indicator';
+import { hideSnackBar, showSnackBar } from '@/core/ui/overlay_host';
+import { planSidePadding, readProPickPlan } from '@/features/parlay/logic/pro_pick_plan';
+import { ProPickPlanController } from '@/features/parlay/logic/pro_pick_plan_controller';
+import { ComboCard, HeaderCard, LegCard, SummaryCard } from './plan_cards';
+import { headingProps } from './plan_parts';
+
+/** The web build has no pull gesture; a reload control in the bar stands in for it. */
+const kReloadControl = Platform.OS === 'web';
+
+function showRefreshFailed(): void {
+  hideSnackBar();
+  showSnackBar(localizations().somethingWentWrong, { durationMs: 2000 });
 }
+
+function goBack(): void {
+  if (router.canGoBack()) router.back();
+  else router.navigate('/agent');
+}
+
+/** One pick plan as the server composed it: header, summary, combination, legs, disclaimer. */
+export function ProPickPlanPage({ planId }: { planId: string }) {
+  const { parlayRepository } = useScope();
+  const l10n = useLocalizations();
+  const controller = useOwnedNotifier(
+    () =>
+      new ProPickPlanController(planId, {
+        load: (id) => parlayRepository.proPickPlan(id),
+        onRefreshFailed: showRefreshFailed,
+      }),
+  );
+  useEffect(() => controller.start(), [controller]);
+
+  const shown = controller.phase === 'shown';
+  return (
+    <SafeAreaView
+      edges={['top']}
+      style={[styles.page, { backgroundColor: AppColors.bg }]}
+      testID="pick-plan-page"
+    >
+      <View style={styles.bar}>
+        <Pressable
+          role="button"
+          aria-label={l10n.pickPlanBack}
+          hitSlop={10}
+          onPress={goBack}
+          style={styles.barButton}
+        >
+          <Ionicons name="chevron-back" size={24} color={AppColors.textHi} />
+        </Pressable>
+        <Text
+          {...headingProps(1)}
+          numberOfLines={1}
+          style={[AppTypography.titleMd, styles.barTitle]}
+        >
+          {l10n.pickPlanTitle}
+        </Text>
+        {kReloadControl && shown ? (
+          <Pressable
+            role="button"
+            aria-label={l10n.pickPlanReload}
+            aria-busy={controller.refreshing}
+            disabled={controller.refreshing}
+            hitSlop={10}
+            onPress={() => void controller.refresh()}
+            style={styles.barButton}
+            testID="plan-reload"
+          >
+            {controller.refreshing ? (
+              <AppLoadingIndicator size={20} strokeWidth={2.5} />
+            ) : (
+              <Ionicons name="refresh" size={22} color={AppColors.textHi} />
+            )}
+          </Pressable>
+        ) : null}
+      </View>
+      {controller.phase === 'loading' ? (
+        <AppLoadingCenter />
+      ) : controller.phase === 'unavailable' || !controller.plan ? (
+        <View style={styles.page} testID="plan-unavailable">
+          <AppEmpty icon="warning-outline" text={l10n.pickPlanUnavailable} />
+        </View>
+      ) : (
+        <PlanBody controller={controller} />
+      )}
+    </SafeAreaView>
+  );
+}
+
+function PlanBody({ controller }: { controller: ProPickPlanController }) {
+  const { width } = useWindowDimensions();
+  const raw = controller.plan;
+  const plan = useMemo(() => readProPickPlan(raw ?? {}), [raw]);
+  const side = planSidePadding(width);
+  return (
+    <ScrollView
+      testID="plan-body"
+      style={styles.page}
+      alwaysBounceVertical
+      contentContainerStyle={[styles.content, { paddingHorizontal: side }]}
+      refreshControl={
+        kReloadControl ? undefined : (
+          <RefreshControl
+            refreshing={controller.refreshing}
+            onRefresh={() => void controller.refresh()}
+            tintColor={AppColors.brand}
+            colors={[AppColors.brand]}
+          />
+        )
+      }
+    >
+      <HeaderCard plan={plan} />
+      <SummaryCard lines={plan.summaryLines} />
+      {plan.combo ? <ComboCard combo={plan.combo} /> : null}
+      {plan.legs.map((leg, i) => (
+        <LegCard key={i} leg={leg} />
+      ))}
+      {plan.disclaimer ? (
+        <Text style={[styles.disclaimer, { color: AppColors.textLo }]}>{plan.disclaimer}</Text>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8 },
+  barButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  barTitle: { flex: 1 },
+  // Grows to the viewport so a short plan can still be pulled.
+  content: { flexGrow: 1, paddingTop: 16, paddingBottom: 32, gap: 12 },
+  disclaimer: { fontSize: 12, lineHeight: 17, textAlign: 'center' },
+});

@@ -41,6 +41,15 @@ describe('the country picker panel', () => {
     expect(screen.getByTestId('check-CA')).toBeTruthy();
   });
 
+  test('the rows a reader hears as checked are the ones drawn with the mark', () => {
+    render(<CountryPickerPanel currentDialCode="+44" onPick={() => {}} />);
+    fireEvent.changeText(screen.getByLabelText('Search country or code'), 'united');
+    expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
+    expect(screen.getByRole('radio', { name: 'United Kingdom +44', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'United States +1', checked: false })).toBeTruthy();
+    expect(screen.getByTestId('check-GB')).toBeTruthy();
+  });
+
   test('in Chinese the rows show the Chinese names and a Chinese search works', () => {
     setPreferredLocalesForTests(() => ['zh-CN']);
     render(<CountryPickerPanel currentDialCode="+86" onPick={() => {}} />);

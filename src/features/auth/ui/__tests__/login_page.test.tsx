@@ -205,10 +205,12 @@ test('Google sign-in covers the page while it runs and passes the token on', asy
 
 test('with the box unticked nothing is sent and the agreement text shows; ticked again, it sends', async () => {
   renderPage();
-  const box = screen.getByRole('checkbox');
-  expect(box.props.accessibilityState).toMatchObject({ checked: true });
+  // Drawn ticked and reported ticked, under the sentence it agrees to.
+  const name = 'I agree to the Terms of Service and Privacy Policy';
+  const box = screen.getByRole('checkbox', { name, checked: true });
   await press(box);
-  expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ checked: false });
+  expect(screen.getByRole('checkbox', { name, checked: false })).toBeTruthy();
+  expect(screen.queryByRole('checkbox', { checked: true })).toBeNull();
   await sendCode();
   expect(screen.getByText('Please accept Terms & Privacy to continue')).toBeTruthy();
   await press(screen.getByRole('button', { name: 'Continue with Google' }));

@@ -115,6 +115,50 @@ describe('sending and the streamed reveal', () => {
     expect(seen[seen.length - 1]).toBe(answer);
   });
 
+  test('a finished answer is told once, after its last reveal step; the next one again', async () => {
+    const { thread, chat } = await started();
+    const told: string[] = [];
+    let last = thread.finishedAnswer;
+    thread.addListener(() => {
+      if (thread.finishedAnswer !== last && thread.finishedAnswer)
+        told.push(thread.finishedAnswer.text);
+      last = thread.finishedAnswer;
+    });
+    void thread.send('Who wins?');
+    await flush();
+    const answer = 'Arsenal edge it: they press higher and Chelsea tire late. '.repeat(6);
+    chat.streams[0].push({ kind: 'delta', text: answer });
+    await jest.advanceTimersByTimeAsync(32 * 5);
+    expect(thread.finishedAnswer).toBeNull();
+    chat.streams[0].push({ kind: 'done', messageId: 'm1' });
+    chat.streams[0].end();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(told).toEqual([answer]);
+    expect(thread.finishedAnswer).toEqual({ seq: 1, text: answer });
+
+    // The same words again are still a new answer to tell.
+    void thread.send('And again?');
+    await flush();
+    chat.streams[1].push({ kind: 'done', text: answer, messageId: 'm2' });
+    chat.streams[1].end();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(told).toEqual([answer, answer]);
+    expect(thread.finishedAnswer?.seq).toBe(2);
+  });
+
+  test('an answer that fails before any text tells the text shown instead', async () => {
+    const { thread, chat } = await started();
+    void thread.send('q');
+    await flush();
+    chat.streams[0].fail(new TypeError('network'));
+    await jest.advanceTimersByTimeAsync(1000);
+    const shown = thread.messages.find((m) => m.type === 'text' && m.authorId === 'ai');
+    expect(shown?.type === 'text' && thread.finishedAnswer?.text).toBe(
+      shown?.type === 'text' ? shown.text : 'none',
+    );
+    expect(thread.finishedAnswer?.seq).toBe(1);
+  });
+
   test('done with an answer but no deltas drains the whole answer within 900 ms', async () => {
     const { thread, chat } = await started();
     void thread.send('q');

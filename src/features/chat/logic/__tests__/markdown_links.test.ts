@@ -1,4 +1,5 @@
 import { setDebugLogSink } from '@/core/log/debug_log';
+import { setBrowserOpenerForTests } from '@/core/platform/browser';
 import { openMarkdownLink, safeLinkUrl } from '@/features/chat/logic/markdown_links';
 
 describe('markdown links', () => {
@@ -37,6 +38,20 @@ describe('markdown links', () => {
       );
     } finally {
       setDebugLogSink(null);
+    }
+  });
+
+  test('a tapped link opens through the platform browser layer by default', async () => {
+    const opened: string[] = [];
+    setBrowserOpenerForTests({
+      openInApp: async (u) => void opened.push(u),
+      openExternal: async () => {},
+    });
+    try {
+      expect(await openMarkdownLink('https://example.com/p')).toBe(true);
+      expect(opened).toEqual(['https://example.com/p']);
+    } finally {
+      setBrowserOpenerForTests(null);
     }
   });
 });

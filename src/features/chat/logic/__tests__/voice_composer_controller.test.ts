@@ -401,6 +401,18 @@ describe('text mode', () => {
     expect(s.field.log.includes('blur')).toBe(sent.length > 0);
   });
 
+  test.each([
+    ['the send button', {}, true],
+    ['a hardware Enter', { keepFocus: true }, false],
+  ])('%s sends and clears (%j); the field blurs: %s', (_how, opts, blurs) => {
+    const s = setup();
+    s.c.setText('Who wins?');
+    s.c.submit(opts);
+    expect(s.sentText).toEqual(['Who wins?']);
+    expect(s.c.text).toBe('');
+    expect(s.field.log.includes('blur')).toBe(blurs);
+  });
+
   test('the same prefill twice fills the field once; edits in between survive', async () => {
     const s = setup();
     s.c.toggleMode();

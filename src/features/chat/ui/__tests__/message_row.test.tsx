@@ -4,6 +4,7 @@ import { Linking, Text, View } from 'react-native';
 
 import { setRouterHandle } from '@/core/navigation/navigation';
 import type { UiCustomMessage, UiMessage } from '@/features/chat/logic/thread_messages';
+import { preloadChatMarkdown } from '@/features/chat/ui/chat_markdown';
 import { MessageRow } from '@/features/chat/ui/message_row';
 
 jest.mock('@expo/vector-icons/Ionicons', () => {
@@ -69,6 +70,9 @@ const kAllViews = [
   'typing-dots',
   'thread-card',
 ];
+
+// The markdown view loads on first use; these tests look at it once it has.
+beforeAll(() => preloadChatMarkdown());
 
 describe('the view of each displayed message', () => {
   test.each<[string, UiMessage, string | null]>([

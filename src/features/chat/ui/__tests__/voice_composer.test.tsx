@@ -4,7 +4,11 @@ import { View } from 'react-native';
 import { FakeVoiceRecorder } from '@/core/platform/recorder/fake_voice_recorder';
 import { closeAllOverlays, OverlayHost } from '@/core/ui/overlay_host';
 import { RootOverlayLayer, rootOverlayCount } from '@/core/ui/root_overlay_layer';
-import { VoiceComposer, type VoiceComposerProps } from '@/features/chat/ui/voice_composer';
+import {
+  isSubmitKey,
+  VoiceComposer,
+  type VoiceComposerProps,
+} from '@/features/chat/ui/voice_composer';
 
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text } = jest.requireActual('react-native');
@@ -235,6 +239,16 @@ describe('text mode', () => {
     fireEvent.changeText(screen.getByTestId('composer-input'), 'Line-ups?');
     fireEvent(screen.getByTestId('composer-input'), 'submitEditing');
     expect(sent.texts).toEqual(['Line-ups?']);
+  });
+
+  test.each([
+    ['Enter', {}, true],
+    ['Shift+Enter breaks the line', { shiftKey: true }, false],
+    ['Enter that ends an input-method composition', { isComposing: true }, false],
+    ['another key', { key: 'a' }, false],
+  ])('in the browser: %s (%j) sends: %s', (_what, extra, sends) => {
+    const e = { nativeEvent: { key: 'Enter', ...extra }, preventDefault: () => {} };
+    expect(isSubmitKey(e)).toBe(sends);
   });
 
   test('a prefill fills the field once and switches to text mode; a header sits above', () => {

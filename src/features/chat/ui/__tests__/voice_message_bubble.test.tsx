@@ -62,12 +62,18 @@ describe('voice bubble', () => {
       </VoiceServicesProvider>,
     );
     expect(screen.getByTestId('voice-play')).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Play voice message, 0:07', busy: false }),
+    ).toBeTruthy();
     await tap();
     expect(asked).toEqual([message.source]);
     expect(players[0].source).toEqual({ uri: '/cache/voice/1.wav' });
     expect(screen.getByTestId('voice-pause')).toBeTruthy();
+    // What is drawn is what a reader hears.
+    expect(screen.getByRole('button', { name: 'Pause voice message, 0:07' })).toBeTruthy();
     await tap();
     expect(screen.getByTestId('voice-play')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Play voice message, 0:07' })).toBeTruthy();
     await tap();
     await act(async () => players[0].finish());
     expect(screen.getByTestId('voice-play')).toBeTruthy();
@@ -78,6 +84,28 @@ describe('voice bubble', () => {
     render(<VoiceMessageBubble message={message} isSentByMe />);
     await tap();
     expect(players[0].source).toEqual({ uri: message.source, headers: {} });
+  });
+
+  test('while the voice file is fetched the bubble is busy and already shows pause', async () => {
+    let deliver!: (path: string) => void;
+    render(
+      <VoiceServicesProvider
+        value={{
+          cache: { voiceFileFor: () => new Promise<string>((r) => (deliver = r)) },
+          api: { mediaHeaders: async () => ({}), isOwnOrigin: () => true },
+        }}
+      >
+        <VoiceMessageBubble message={message} isSentByMe={false} />
+      </VoiceServicesProvider>,
+    );
+    await tap();
+    expect(
+      screen.getByRole('button', { name: 'Pause voice message, 0:07', busy: true }),
+    ).toBeTruthy();
+    await act(async () => deliver('/cache/voice/1.wav'));
+    expect(
+      screen.getByRole('button', { name: 'Pause voice message, 0:07', busy: false }),
+    ).toBeTruthy();
   });
 
   test('unmounting releases the player', async () => {

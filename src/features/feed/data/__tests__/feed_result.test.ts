@@ -87,28 +87,66 @@ test('enumerations keep their index order and text forms', () => {
   expect(feedSourceText(FeedSource.followed)).toBe('FeedSource.followed');
 });
 
-test('arbitrary JSON never crashes the feed reader', () => {
-  const item = fc.dictionary(
-    fc.constantFrom('type', 'source', 'match', 'team'),
-    fc.jsonValue({ maxDepth: 3 }),
+describe('the feed reader on generated answers', () => {
+  const teamJson = fc.record({ team_id: fc.integer({ min: 1, max: 1e6 }), name: fc.string() });
+  const wellTypedItem = fc.record(
+    {
+      type: fc.constantFrom('match', 'team', 'other', 7),
+      source: fc.constantFrom('followed', 'recommended', null),
+      match: fc.constant(rowJson()),
+      team: teamJson,
+    },
+    { requiredKeys: [] },
   );
-  fc.assert(
-    fc.property(
-      fc.record(
-        {
-          has_follows: fc.jsonValue(),
-          items: fc.oneof(fc.array(fc.oneof(item, fc.jsonValue())), fc.jsonValue()),
+
+  test('well-typed answers always read, keeping each object entry in order', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.oneof(wellTypedItem, fc.jsonValue({ maxDepth: 1 })), { maxLength: 20 }),
+        fc.jsonValue({ maxDepth: 1 }),
+        (items, hasFollows) => {
+          const feed = FeedResult.fromJson({ items, has_follows: hasFollows } as JsonMap);
+          const objects = items.filter(
+            (i) => typeof i === 'object' && i !== null && !Array.isArray(i),
+          ) as Record<string, unknown>[];
+          expect(feed.hasFollows).toBe(hasFollows === true);
+          expect(feed.items.map((i) => i.type)).toEqual(
+            objects.map((o) => (o.type === 'team' ? FeedItemType.team : FeedItemType.match)),
+          );
+          expect(feed.items.map((i) => i.team?.name ?? null)).toEqual(
+            objects.map((o) => (o.team as { name?: string } | undefined)?.name ?? null),
+          );
         },
-        { requiredKeys: [] },
       ),
-      (json) => {
-        try {
-          FeedResult.fromJson(json as JsonMap);
-        } catch (e) {
-          expect(e).toBeInstanceOf(JsonFormatError);
-        }
-      },
-    ),
-    { numRuns: 300 },
-  );
+      { numRuns: 300 },
+    );
+  });
+
+  test('any other answer either reads or fails as a format error, never otherwise', () => {
+    const item = fc.dictionary(
+      fc.constantFrom('type', 'source', 'match', 'team'),
+      fc.jsonValue({ maxDepth: 3 }),
+    );
+    fc.assert(
+      fc.property(
+        fc.record(
+          {
+            has_follows: fc.jsonValue(),
+            items: fc.oneof(fc.array(fc.oneof(item, fc.jsonValue())), fc.jsonValue()),
+          },
+          { requiredKeys: [] },
+        ),
+        (json) => {
+          let error: unknown = null;
+          try {
+            FeedResult.fromJson(json as JsonMap);
+          } catch (e) {
+            error = e;
+          }
+          if (error !== null) expect(error).toBeInstanceOf(JsonFormatError);
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
 });

@@ -86,21 +86,70 @@ test('copyWith changes only the follow flag', () => {
   expect({ ...b, isSubscribed: false }).toEqual({ ...a });
 });
 
-test('arbitrary JSON never crashes the card reader', () => {
-  fc.assert(
-    fc.property(
-      fc.dictionary(
-        fc.constantFrom('team_id', 'name', 'squad', 'squad_count', 'next_match', 'x'),
-        fc.jsonValue({ maxDepth: 3 }),
+describe('the card reader on generated answers', () => {
+  // Every field of its own type: the reader must accept it and keep what it was given.
+  const wellTyped = fc.record(
+    {
+      team_id: fc.integer({ min: -5, max: 1e9 }),
+      name: fc.string(),
+      logo: fc.string(),
+      country: fc.string(),
+      squad: fc.array(
+        fc.oneof(fc.record({ name: fc.string(), photo: fc.string() }), fc.jsonValue()),
+        { maxLength: 40 },
       ),
-      (json) => {
-        try {
-          TeamCard.fromJson(json as JsonMap);
-        } catch (e) {
-          expect(e).toBeInstanceOf(JsonFormatError);
-        }
-      },
-    ),
-    { numRuns: 300 },
+      squad_count: fc.integer({ min: 0, max: 100 }),
+      is_subscribed: fc.jsonValue({ maxDepth: 1 }),
+      x: fc.jsonValue({ maxDepth: 2 }),
+    },
+    { requiredKeys: [] },
   );
+
+  test('well-typed answers always read, field for field', () => {
+    fc.assert(
+      fc.property(wellTyped, (json) => {
+        const card = TeamCard.fromJson(json as JsonMap);
+        expect(card.teamId).toBe(json.team_id ?? 0);
+        expect(card.name).toBe(json.name ?? '');
+        expect(card.squadCount).toBe(json.squad_count ?? 0);
+        expect(card.isSubscribed).toBe(json.is_subscribed === true);
+        const objects = (json.squad ?? []).filter(
+          (p) => typeof p === 'object' && p !== null && !Array.isArray(p),
+        );
+        expect(card.squad).toHaveLength(objects.length);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  test('any other answer either reads or fails as a format error, never otherwise', () => {
+    fc.assert(
+      fc.property(
+        fc.dictionary(
+          fc.constantFrom('team_id', 'name', 'squad', 'squad_count', 'next_match', 'x'),
+          fc.jsonValue({ maxDepth: 3 }),
+        ),
+        (json) => {
+          let error: unknown = null;
+          try {
+            TeamCard.fromJson(json as JsonMap);
+          } catch (e) {
+            error = e;
+          }
+          // Only a field of the wrong type may fail the card.
+          const wrongType =
+            ('team_id' in json && typeof json.team_id !== 'number') ||
+            ('squad_count' in json && typeof json.squad_count !== 'number') ||
+            ('name' in json && typeof json.name !== 'string' && json.name !== null) ||
+            ('squad' in json && !Array.isArray(json.squad) && json.squad !== null) ||
+            'next_match' in json;
+          if (error !== null) {
+            expect(error).toBeInstanceOf(JsonFormatError);
+            expect(wrongType).toBe(true);
+          }
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
 });

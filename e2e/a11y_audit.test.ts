@@ -1,0 +1,276 @@
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { chatArea } from '../standin/routes/chat';
+import { ask, browserSuite, mintSession, type BrowserSuite } from './browser_suite';
+import { newContext, screenshot, waitFor } from './harness';
+
+/**
+ * Every route the audit opens. A new screen joins with one line here; a placeholder counts
+ * until its screen lands. "/login" is audited as the sign-in dialog below (as a route it
+ * only leads to the fixtures tab once the session is known).
+ */
+export const kAuditedRoutes: readonly string[] = [
+  '/agent',
+  '/matches',
+  '/feed',
+  '/me',
+  '/matches/1001',
+  '/matches/1001/broadcasts',
+  '/teams/42',
+  '/pick-plans/plan-1',
+  '/following',
+  '/follow-history',
+];
+
+const kLanguages = [
+  { locale: 'en-US', lang: 'en' },
+  { locale: 'zh-CN', lang: 'zh-Hans' },
+] as const;
+
+const kViewports = [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+] as const;
+
+const kAxeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+interface Violation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: string[]; html: string }[];
+}
+
+/**
+ * The critical and serious findings of axe-core on what the page shows now. Colour contrast is
+ * left out: the colours that fall short are given exactly and stay.
+ */
+async function auditFindings(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window)))
+    await page.addScriptTag({ content: kAxeSource });
+  const violations = (await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(ctx: unknown, o: unknown): Promise<unknown> } })
+      .axe;
+    const result = (await axe.run(document, { resultTypes: ['violations'] })) as {
+      violations: unknown[];
+    };
+    return result.violations;
+  })) as Violation[];
+  return violations
+    .filter((v) => (v.impact === 'critical' || v.impact === 'serious') && v.id !== 'color-contrast')
+    .map(
+      (v) =>
+        `${v.impact} ${v.id} (${v.help}): ` +
+        v.nodes
+          .slice(0, 3)
+          .map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`)
+          .join(' | '),
+    );
+}
+
+/**
+ * Main landmarks that a reader can reach: shown, not behind an open dialog and not in a tab
+ * kept aside.
+ */
+function liveMainLandmarks(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      Array.from(document.querySelectorAll('main, [role="main"]')).filter(
+        (el) => el.getClientRects().length > 0 && !el.closest('[inert], [aria-hidden="true"]'),
+      ).length,
+  );
+}
+
+function documentLang(page: Page): Promise<string> {
+  return page.evaluate(() => document.documentElement.lang);
+}
+
+/** The screen's title is drawn and two frames have passed (entrance tweens start). */
+async function screenShown(page: Page): Promise<void> {
+  await page
+    .locator('main:visible, [role="main"]:visible')
+    .getByRole('heading', { level: 1 })
+    .first()
+    .waitFor({ timeout: 15_000 });
+  await page.evaluate(
+    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+  );
+}
+
+async function signedInContext(
+  suite: BrowserSuite,
+  userId: string,
+  opts: { locale: string; viewport?: { width: number; height: number } },
+): Promise<BrowserContext> {
+  const session = mintSession(suite.standin, userId);
+  return newContext(suite.browser, {
+    ...opts,
+    seed: { consent: true, coachSeen: true, session },
+  });
+}
+
+function assertClean(findings: string[], where: string): void {
+  assert.deepEqual(findings, [], `${where}:\n${findings.join('\n')}`);
+}
+
+describe('accessibility audit', () => {
+  const suite = browserSuite();
+
+  for (const { locale, lang } of kLanguages) {
+    for (const viewport of kViewports) {
+      const size = `${viewport.width}x${viewport.height}`;
+      test(`every route, ${locale} at ${size}: no serious finding, the page's language, one main landmark`, async () => {
+        suite.standin.reset();
+        const context = await signedInContext(suite, 'u_audit', { locale, viewport });
+        const page = await context.newPage();
+        const problems: string[] = [];
+        for (const route of kAuditedRoutes) {
+          await page.goto(suite.standin.url + route);
+          await screenShown(page);
+          const pageLang = await documentLang(page);
+          if (pageLang !== lang)
+            problems.push(`${route}: <html lang="${pageLang}">, not "${lang}"`);
+          const mains = await liveMainLandmarks(page);
+          if (mains !== 1) problems.push(`${route}: ${mains} main landmarks`);
+          for (const f of await auditFindings(page)) problems.push(`${route}: ${f}`);
+        }
+        assertClean(problems, `${locale} at ${size}`);
+        await context.close();
+      });
+    }
+  }
+
+  test('after visiting every tab one main landmark is exposed, the current tab is the page', async () => {
+    suite.standin.reset();
+    const context = await signedInContext(suite, 'u_audit_tabs', { locale: 'en-US' });
+    const page = await context.newPage();
+    await page.goto(suite.standin.url + '/matches');
+    for (const tab of ['agent', 'feed', 'me', 'matches']) {
+      await page.getByTestId(`tab-${tab}`).click();
+      await waitFor(
+        async () => (await page.getByTestId(`tab-${tab}`).getAttribute('aria-current')) === 'page',
+        `the ${tab} tab current`,
+      );
+      await screenShown(page);
+      assert.equal(await liveMainLandmarks(page), 1, `after the ${tab} tab`);
+      assert.equal(await page.locator('[aria-current="page"]').count(), 1);
+      assertClean(await auditFindings(page), `the ${tab} tab after the others`);
+    }
+    const nav = page.getByRole('navigation', { name: 'Main navigation' });
+    assert.equal(await nav.getByRole('button').count(), 4);
+    await context.close();
+  });
+
+  test("the page's language follows a change of the browser's languages", async () => {
+    suite.standin.reset();
+    const context = await signedInContext(suite, 'u_audit_lang', { locale: 'en-US' });
+    const page = await context.newPage();
+    await page.goto(suite.standin.url + '/matches');
+    await screenShown(page);
+    assert.equal(await documentLang(page), 'en');
+    // As a string: the test's compiler would wrap the getter in a helper the page lacks.
+    await page.evaluate(`
+      Object.defineProperty(navigator, 'languages', { configurable: true, value: ['zh-CN'] });
+      window.dispatchEvent(new Event('languagechange'));
+    `);
+    await waitFor(async () => (await documentLang(page)) === 'zh-Hans', '<html lang="zh-Hans">');
+    await page.getByRole('button', { name: '赛程', exact: true }).waitFor();
+    await context.close();
+  });
+
+  for (const { locale, lang } of kLanguages) {
+    test(`the consent screen (${locale}) at both sizes`, async () => {
+      const context = await newContext(suite.browser, { locale });
+      const page = await context.newPage();
+      const problems: string[] = [];
+      for (const viewport of kViewports) {
+        await page.setViewportSize(viewport);
+        await page.goto(suite.standin.url + '/matches');
+        await page.getByTestId('consent-screen').waitFor();
+        await screenShown(page);
+        const headings = await page.getByRole('heading', { level: 1 }).count();
+        if (headings !== 1) problems.push(`${headings} level-one headings`);
+        if ((await documentLang(page)) !== lang) problems.push(`<html lang> is not "${lang}"`);
+        if ((await liveMainLandmarks(page)) !== 1) problems.push('no single main landmark');
+        problems.push(...(await auditFindings(page)));
+      }
+      assertClean(problems, `consent screen ${locale}`);
+      await context.close();
+    });
+  }
+
+  for (const { locale } of kLanguages) {
+    const zh = locale === 'zh-CN';
+    test(`the sign-in dialog with the country picker over it (${locale})`, async () => {
+      suite.standin.reset();
+      const context = await newContext(suite.browser, {
+        locale,
+        seed: { consent: true, coachSeen: true },
+      });
+      const page = await context.newPage();
+      await page.goto(suite.standin.url + '/agent');
+      await ask(page, zh ? '今晚谁赢？' : 'Who wins tonight?');
+      const login = page.getByRole('dialog', { name: zh ? '登录' : 'Sign in' });
+      await login.waitFor();
+      assertClean(await auditFindings(page), 'sign-in dialog');
+      assert.equal(await liveMainLandmarks(page), 0, 'the screen behind the dialog is inert');
+
+      const region = page.getByTestId('region-button');
+      await region.click();
+      const picker = page.getByRole('dialog', {
+        name: zh ? '选择国家 / 地区' : 'Select country / region',
+      });
+      await picker.waitFor();
+      await page.getByRole('radio', { checked: true }).first().waitFor();
+      await screenshot(page, `a11y-country-picker-${locale}`);
+      assertClean(await auditFindings(page), 'country picker over sign-in');
+      // The sign-in dialog under the picker takes no focus and no reading.
+      assert.equal(
+        await page.getByTestId('login-page').evaluate((el) => el.closest('[inert]') !== null),
+        true,
+        'the sign-in dialog is inert under the picker',
+      );
+
+      await page.keyboard.press('Escape');
+      await picker.waitFor({ state: 'detached' });
+      await waitFor(
+        () =>
+          page.evaluate(
+            () => document.activeElement?.getAttribute('data-testid') === 'region-button',
+          ),
+        'the focus back on the region button',
+      );
+      assert.equal(
+        await page.getByTestId('login-page').evaluate((el) => el.closest('[inert]') === null),
+        true,
+      );
+      await context.close();
+    });
+  }
+
+  for (const { locale, lang } of kLanguages) {
+    test(`a thread with a finished answer (${locale})`, async () => {
+      suite.standin.reset();
+      chatArea(suite.standin.standin.state).stream = { deltaDelayMs: 5 };
+      const context = await signedInContext(suite, 'u_audit_thread', { locale });
+      const page = await context.newPage();
+      await page.goto(suite.standin.url + '/agent');
+      await page.getByTestId('composer-input').waitFor();
+      await ask(page, locale === 'zh-CN' ? '今晚谁赢？' : 'Who wins tonight?');
+      await waitFor(
+        async () => ((await page.getByTestId('answer-announcer').textContent()) ?? '').length > 0,
+        'the finished answer',
+        20_000,
+      );
+      await page.getByRole('log').waitFor();
+      assert.equal(await documentLang(page), lang);
+      assert.equal(await liveMainLandmarks(page), 1);
+      assertClean(await auditFindings(page), `thread ${locale}`);
+      await context.close();
+    });
+  }
+});

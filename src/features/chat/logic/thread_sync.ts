@@ -1,0 +1,143 @@
+import { isJsonMap } from '@/core/json/json_read';
+import { debugLog, describeError } from '@/core/log/debug_log';
+import type { ThreadBoard } from './thread_board';
+import { sigForDict, type UiMessage } from './thread_messages';
+import type { ThreadSuggestions } from './thread_suggestions';
+
+export const kHistoryLimit = 80;
+
+/**
+ * The thread's copy of the conversation: the cached timeline first, then the server's history
+ * merged into the cache, and the read mark while the thread is in view.
+ */
+export class ThreadSync {
+  loadedOnce = false;
+  syncing = false;
+  focused = true;
+  foreground = true;
+  private _running: Promise<void> | null = null;
+
+  constructor(
+    private readonly _b: ThreadBoard,
+    private readonly _suggestions: ThreadSuggestions,
+    private readonly _streaming: () => boolean,
+  ) {}
+
+  /** The cached conversation at once, then a sync. */
+  async initialLoad(): Promise<void> {
+    try {
+      const timeline = await this._b.d.cache.loadTimeline();
+      if (timeline.length > 0 && this._b.live) {
+        this._b.messages = this._b.mapAll(timeline);
+        this._b.rebuild();
+      }
+    } catch {
+      /* the server fills the thread */
+    }
+    await this.sync();
+  }
+
+  /** Single flight; deferred while an answer streams so bubbles in progress never vanish. */
+  sync(): Promise<void> {
+    if (this._running) return this._running;
+    if (!this._b.live) return Promise.resolve();
+    // Every answer ends with a sync, which brings whatever this one would have.
+    if (this._streaming()) return Promise.resolve();
+    const run = (async () => {
+      try {
+        await this._run();
+      } finally {
+        this._running = null;
+      }
+    })();
+    this._running = run;
+    return run;
+  }
+
+  async markVisibleRead(): Promise<void> {
+    const d = this._b.d;
+    if (!this._b.live || !this.focused || !this.foreground) return;
+    if (!d.session().signedIn || !d.markTopicRead) return;
+    try {
+      await d.markTopicRead();
+    } catch {
+      /* handled by the unread controller */
+    }
+  }
+
+  private async _run(): Promise<void> {
+    if (!this._b.d.session().signedIn) {
+      this.loadedOnce = true;
+      this._b.rebuild();
+      return;
+    }
+    this.syncing = true;
+    this._b.rebuild();
+    let ok = false;
+    try {
+      ok = await this._fetchAndApply();
+    } catch (e) {
+      debugLog(`[Chat] sync failed: ${describeError(e)}`);
+    }
+    try {
+      if (ok && this._b.live) {
+        await this.markVisibleRead();
+        await this._suggestions.suggestForLatestReport();
+      }
+    } finally {
+      this.loadedOnce = true;
+      this.syncing = false;
+      this._b.rebuild();
+    }
+  }
+
+  /** Steps of one sync that may fail; true when the history was applied. */
+  private async _fetchAndApply(): Promise<boolean> {
+    const b = this._b;
+    const cache = b.d.cache;
+    const last = cache.lastCreatedAt;
+    const since = last ? new Date(last.getTime() - 5000) : null;
+    const body = await b.d.chat.history(kHistoryLimit, since);
+    if (!b.live) return false;
+    // An answer started meanwhile: apply nothing; the sync after the answer brings it.
+    if (this._streaming()) return false;
+    const raw = isJsonMap(body) ? body.messages : undefined;
+    if (raw !== undefined && raw !== null && !Array.isArray(raw))
+      throw new Error('messages is not a list');
+    const list = ((raw as unknown[] | undefined) ?? [])
+      .filter(isJsonMap)
+      .map((m) => ({ ...m }))
+      .reverse();
+    const merged = cache.mergeServer(list);
+    await cache.persist();
+    if (!b.live) return false;
+    const timeline = await cache.loadTimeline();
+    if (!b.live) return false;
+    // New messages that the stored order puts last can be added below what is shown; any other
+    // placement (an older or equal time) means the shown list is drawn again from the cache.
+    const tail = timeline.slice(timeline.length - merged.added.length);
+    const addedLast = merged.added.every((m, i) => tail[i] === m);
+    if (b.messages.length > 0 && !merged.changed && addedLast) {
+      const fresh: UiMessage[] = [];
+      for (const m of merged.added) {
+        const id = m.message_id === undefined || m.message_id === null ? '' : String(m.message_id);
+        if (id && b.shownServerIds.has(id)) continue;
+        const sig = sigForDict(m);
+        if (sig && b.takePending(sig)) continue;
+        const ui = b.mapAll([m]);
+        if (ui.length) fresh.push(ui[0]);
+      }
+      if (fresh.length) {
+        this._suggestions.clear();
+        b.messages = [...b.messages, ...fresh];
+        b.rebuild();
+      }
+    } else {
+      if (merged.changed) this._suggestions.clear();
+      b.messages = b.mapAll(timeline);
+      b.clearPending();
+      b.rebuild();
+    }
+    return true;
+  }
+}
