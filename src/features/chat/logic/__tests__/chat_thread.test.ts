@@ -945,12 +945,11 @@ describe('a silent sync that fails', () => {
     const thread = make(env.deps);
     thread.start();
     await flush();
-    const readsAtStart = env.reads.count; // the mark of the first frame
     expect(texts(thread.messages)).toEqual(['me:hi']);
     expect([thread.loadedOnce, thread.syncing, thread.phase]).toEqual([true, false, 'idle']);
     expect(env.snacks).toEqual([]);
     expect(env.chat.followupCalls).toEqual([]);
-    expect(env.reads.count).toBe(readsAtStart);
+    expect(env.reads.count).toBe(1); // the first frame's mark only, none from the sync
 
     env.chat.historyAnswers.push(async () => ({
       messages: [msg('m2', 'agent', 'hello', '2026-06-01T10:00:05Z')],
@@ -959,7 +958,7 @@ describe('a silent sync that fails', () => {
     await flush();
     expect(env.chat.historyCalls).toHaveLength(2);
     expect(texts(thread.messages)).toEqual(['me:hi', 'ai:hello']);
-    expect(env.reads.count).toBe(readsAtStart + 1);
+    expect(env.reads.count).toBe(2);
   });
 
   test('a failed first sync of an empty thread ends the loading and shows the starters', async () => {
