@@ -19,6 +19,8 @@ export interface PressScaleProps {
   testID?: string;
   /** For toggles: the pressed state assistive technology reads. */
   ariaPressed?: boolean;
+  /** Style of the pressable around the scaled child, e.g. a larger tap area (`tapPad`). */
+  tapStyle?: StyleProp<ViewStyle>;
 }
 
 /** Shrinks its child while pressed; a completed tap calls `onTap`. */
@@ -31,6 +33,7 @@ export function PressScale({
   accessibilityRole = 'button',
   testID,
   ariaPressed,
+  tapStyle,
 }: PressScaleProps) {
   const [value] = useState(() => new Animated.Value(1));
   const [pressed, setPressed] = useState(false);
@@ -52,6 +55,7 @@ export function PressScale({
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       aria-pressed={ariaPressed}
+      style={tapStyle}
     >
       <Animated.View style={[style, { transform: [{ scale: value }] }]}>{children}</Animated.View>
     </Pressable>

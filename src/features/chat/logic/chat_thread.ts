@@ -74,6 +74,11 @@ export class ChatThread extends ChangeNotifier {
     return 'idle';
   }
 
+  /** When a bubble was appended with the insert animation; undefined for the others. */
+  insertedAt(id: string): number | undefined {
+    return this._board.insertedAt(id);
+  }
+
   get messages(): readonly UiMessage[] {
     return this._board.messages;
   }
@@ -227,7 +232,7 @@ export class ChatThread extends ChangeNotifier {
     this.clearQuote();
     this._suggestions.clear();
     b.notePending(sigText('user', text));
-    b.append({ type: 'text', id: b.newId(), authorId: 'me', createdAt: b.now(), text });
+    b.appendInserted({ type: 'text', id: b.newId(), authorId: 'me', createdAt: b.now(), text });
     b.rebuild();
     if (this._streaming) {
       this._queued.push(text);

@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, AppState, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, AppState, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScope } from '@/bootstrap/app_scope';
@@ -15,6 +15,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { AppLoadingCenter, AppLoadingIndicator } from '@/core/ui/app_loading_indicator';
 import { DismissKeyboardOnPointerDown } from '@/core/ui/dismiss_keyboard_on_pointer_down';
 import { showSnackBar } from '@/core/ui/overlay_host';
+import { tween } from '@/core/ui/tween';
 import { chatLoginReason } from '@/features/auth/logic/auth_texts';
 import { ChatCache } from '@/features/chat/data/chat_cache';
 import { ChatThread } from '@/features/chat/logic/chat_thread';
@@ -22,6 +23,7 @@ import { threadDeps } from '@/features/chat/logic/thread_deps';
 import type { UiCustomMessage, UiMessage } from '@/features/chat/logic/thread_messages';
 import { useLocalizations, localizations } from '@/core/localization/use_localizations';
 import { AnswerAnnouncer } from './answer_announcer';
+import { BubbleInsert } from './bubble_insert';
 import { MessageRow } from './message_row';
 import { VoiceComposer } from './voice_composer';
 import { VoiceServicesProvider } from './voice_services';
@@ -77,18 +79,27 @@ export function AgentHubPage() {
   );
 }
 
+/** The syncing mark, faded in and out over 200 ms; it stays mounted while it fades out. */
 function SyncDot({ visible }: { visible: boolean }) {
   const [opacity] = useState(() => new Animated.Value(0));
+  const [shown, setShown] = useState(visible);
+  if (visible && !shown) setShown(true);
   useEffect(() => {
-    if (!visible) return;
-    opacity.setValue(0);
-    const anim = Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: false });
-    anim.start();
+    const anim = tween(opacity, visible ? 1 : 0, 200, Easing.inOut(Easing.quad), {
+      nativeDriver: false,
+    });
+    anim.start(({ finished }) => {
+      if (finished && !visible) setShown(false);
+    });
     return () => anim.stop();
   }, [visible, opacity]);
-  if (!visible) return null;
+  if (!shown) return null;
   return (
-    <Animated.View style={{ opacity, marginLeft: 10 }} testID="agent-syncing">
+    <Animated.View
+      style={{ opacity, marginLeft: 10 }}
+      testID={visible ? 'agent-syncing' : 'agent-sync-fading'}
+      aria-hidden={!visible}
+    >
       <AppLoadingIndicator size={16} />
     </Animated.View>
   );
@@ -99,10 +110,6 @@ function renderCard(m: UiCustomMessage) {
   if (m.metadata.kind === 'calendar_card') return <CalendarChipCard event={m.metadata.event} />;
   if (m.metadata.kind === 'schedule_card') return <ScheduleCard card={m.metadata.card} />;
   return null;
-}
-
-function renderItem({ item }: { item: UiMessage }) {
-  return <MessageRow message={item} renderCard={renderCard} />;
 }
 
 /** The conversation: cached first, synced, with the composer below. */
@@ -154,6 +161,15 @@ function ChatThreadView({
   useEffect(() => thread.setFocused(focused), [thread, focused]);
 
   const onChip = useCallback((t: string) => void thread.send(t, true), [thread]);
+  const renderItem = useCallback(
+    ({ item }: { item: UiMessage }) => (
+      // Keyed by id so a recycled row never carries another bubble's animation.
+      <BubbleInsert key={item.id} insertedAt={thread.insertedAt(item.id)}>
+        <MessageRow message={item} renderCard={renderCard} />
+      </BubbleInsert>
+    ),
+    [thread],
+  );
   const header =
     thread.followUps.length || thread.pendingQuote ? (
       <View>
