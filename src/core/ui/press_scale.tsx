@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -36,13 +36,15 @@ export function PressScale({
   tapStyle,
 }: PressScaleProps) {
   const [value] = useState(() => new Animated.Value(1));
-  const [pressed, setPressed] = useState(false);
+  // A ref, not state: press-in and press-out of a quick tap arrive before any redraw, and a
+  // flag read from the last render would drop the release and leave the child shrunk.
+  const pressed = useRef(false);
 
   if (!onTap) return <Animated.View style={style}>{children}</Animated.View>;
 
   const setPress = (next: boolean) => {
-    if (next === pressed) return;
-    setPressed(next);
+    if (next === pressed.current) return;
+    pressed.current = next;
     tween(value, next ? scale : 1, 110, Easing.out(Easing.quad)).start();
   };
 
@@ -50,7 +52,11 @@ export function PressScale({
     <Pressable
       onPressIn={() => setPress(true)}
       onPressOut={() => setPress(false)}
-      onPress={onTap}
+      onPress={() => {
+        // A tap that opens an overlay may never see its release: end the press first.
+        setPress(false);
+        onTap();
+      }}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       testID={testID}

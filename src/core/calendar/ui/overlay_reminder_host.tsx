@@ -22,7 +22,6 @@ export function overlayReminderHost(isMounted: () => boolean): ReminderSheetHost
               onSurface: AppColors.textHi,
               secondary: AppColors.textMid,
               primary: AppColors.brand,
-              handle: AppColors.border,
             }}
           />
         ),

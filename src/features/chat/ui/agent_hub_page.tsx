@@ -1,6 +1,6 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useIsFocused } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, AppState, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -38,6 +38,8 @@ import {
 // In the browser the toolkit drops the field's focus on every scroll event, the thread's own
 // scroll to a new answer included; there a pointer down on the thread puts the keyboard away.
 const kListKeyboardDismiss = Platform.OS === 'web' ? 'none' : 'on-drag';
+
+export const kThreadColumnMax = 760;
 
 /** The agent tab: the one conversation of the signed-in user. */
 export function AgentHubPage() {
@@ -180,6 +182,31 @@ function ChatThreadView({
       </View>
     ) : null;
 
+  // When the chips or the quote appear above the composer the list gets shorter; a reader at
+  // the end keeps the end (the last card and its actions) in view above them.
+  const listRef = useRef<FlashListRef<UiMessage>>(null);
+  const atEnd = useRef(true);
+  const listHeight = useRef(0);
+  const onListScroll = useCallback(
+    (e: {
+      nativeEvent: {
+        contentOffset: { y: number };
+        layoutMeasurement: { height: number };
+        contentSize: { height: number };
+      };
+    }) => {
+      const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+      atEnd.current = contentOffset.y + layoutMeasurement.height >= contentSize.height - 32;
+    },
+    [],
+  );
+  const onListLayout = useCallback((e: { nativeEvent: { layout: { height: number } } }) => {
+    const h = e.nativeEvent.layout.height;
+    const shrank = h < listHeight.current;
+    listHeight.current = h;
+    if (shrank && atEnd.current) listRef.current?.scrollToEnd({ animated: false });
+  }, []);
+
   const [voiceServices] = useState(() => ({ cache: scope.chatCache, api: apiClient }));
   const l10n = useLocalizations();
   const empty = thread.messages.length === 0;
@@ -197,7 +224,7 @@ function ChatThreadView({
           </Text>
           <SyncDot visible={thread.syncing} />
         </View>
-        <View style={styles.fill} testID="agent-thread">
+        <View style={[styles.fill, styles.column]} testID="agent-thread">
           {empty ? (
             thread.phase !== 'loading' ? (
               <EmptyWithChips title={emptyTitle} chips={thread.starters} onTap={onChip} />
@@ -206,6 +233,9 @@ function ChatThreadView({
             )
           ) : (
             <FlashList
+              ref={listRef}
+              onScroll={onListScroll}
+              onLayout={onListLayout}
               // A log a keyboard can scroll; it does not announce each reveal step, the
               // announcer below tells the finished answer.
               role="log"
@@ -248,4 +278,6 @@ const styles = StyleSheet.create({
   bar: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   title: { fontSize: 17, fontWeight: '600', flexShrink: 1 },
   listContent: { paddingHorizontal: 12, paddingVertical: 8 },
+  // On wide windows the thread is a centred column; the bars keep the full width.
+  column: { width: '100%', maxWidth: kThreadColumnMax, alignSelf: 'center' },
 });

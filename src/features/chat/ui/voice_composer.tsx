@@ -240,38 +240,42 @@ export function VoiceComposer({
         { backgroundColor: palette.bg, borderTopColor: palette.border, paddingBottom: bottom + 8 },
       ]}
     >
-      {header}
-      <View style={styles.row}>
-        <Pressable
-          testID="composer-mode"
-          accessibilityRole="button"
-          accessibilityLabel={voiceMode ? localizations().typeInstead : localizations().talkInstead}
-          disabled={controller.transcribing}
-          onPress={() => controller.toggleMode()}
-          style={[styles.circle, { backgroundColor: palette.surfaceHi }]}
-        >
-          {voiceMode ? (
-            <KeyboardGlyph size={24} color={palette.onSurfaceVariant} />
-          ) : (
-            <VoiceWaveIcon size={25} color={palette.onSurfaceVariant} animating={false} />
-          )}
-        </Pressable>
-        {voiceMode ? (
-          <TalkBar controller={controller} />
-        ) : (
-          <ComposerTextField controller={controller} hintText={hintText} />
-        )}
-        {!voiceMode && controller.canSend ? (
+      <View style={styles.centre}>
+        {header}
+        <View style={styles.row}>
           <Pressable
-            testID="composer-send"
+            testID="composer-mode"
             accessibilityRole="button"
-            accessibilityLabel={localizations().send}
-            onPress={() => controller.submit()}
-            style={[styles.circle, { backgroundColor: palette.primary }]}
+            accessibilityLabel={
+              voiceMode ? localizations().typeInstead : localizations().talkInstead
+            }
+            disabled={controller.transcribing}
+            onPress={() => controller.toggleMode()}
+            style={[styles.circle, { backgroundColor: palette.surfaceHi }]}
           >
-            <Ionicons name="arrow-up" size={22} color={palette.scheme.onPrimary} />
+            {voiceMode ? (
+              <KeyboardGlyph size={24} color={palette.onSurfaceVariant} />
+            ) : (
+              <VoiceWaveIcon size={25} color={palette.onSurfaceVariant} animating={false} />
+            )}
           </Pressable>
-        ) : null}
+          {voiceMode ? (
+            <TalkBar controller={controller} />
+          ) : (
+            <ComposerTextField controller={controller} hintText={hintText} />
+          )}
+          {!voiceMode && controller.canSend ? (
+            <Pressable
+              testID="composer-send"
+              accessibilityRole="button"
+              accessibilityLabel={localizations().send}
+              onPress={() => controller.submit()}
+              style={[styles.circle, { backgroundColor: palette.primary }]}
+            >
+              <Ionicons name="arrow-up" size={22} color={palette.scheme.onPrimary} />
+            </Pressable>
+          ) : null}
+        </View>
       </View>
     </View>
   );
@@ -279,6 +283,8 @@ export function VoiceComposer({
 
 const styles = StyleSheet.create({
   column: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 8 },
+  // The bar spans the window; its chips and field keep to the thread's centred column.
+  centre: { width: '100%', maxWidth: 760, alignSelf: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'flex-end',
