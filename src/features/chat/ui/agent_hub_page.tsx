@@ -264,6 +264,7 @@ function ChatThreadView({
           header={header}
           hintText={thread.hintText}
           prefillText={thread.prefillText}
+          returnedText={thread.returnedText}
           onSendText={(t) => void thread.send(t)}
           onSendVoice={(p, ms) => void thread.sendVoice(p, ms)}
           onTranscribe={(p) => thread.transcribeVoice(p)}

@@ -19,6 +19,7 @@ import { showSnackBar } from '@/core/ui/overlay_host';
 import { showRootOverlay } from '@/core/ui/root_overlay_layer';
 import {
   useVoiceComposer,
+  type ReturnedText,
   type UseVoiceComposerOptions,
 } from '@/features/chat/logic/use_voice_composer';
 import type {
@@ -39,6 +40,8 @@ export interface VoiceComposerProps extends VoiceComposerCallbacks {
   hintText: string;
   /** A text the thread wants in the field; the same text twice fills it once. */
   prefillText?: string | null;
+  /** A question the thread hands back to the field (a refused sign-in). */
+  returnedText?: ReturnedText | null;
   /** Tests replace the recorder, files, haptics or clock. */
   deps?: UseVoiceComposerOptions['deps'];
 }
@@ -211,6 +214,7 @@ export function VoiceComposer({
   header,
   hintText,
   prefillText,
+  returnedText,
   deps,
 }: VoiceComposerProps) {
   const controller = useVoiceComposer({
@@ -218,6 +222,7 @@ export function VoiceComposer({
     onSendVoice,
     onTranscribe,
     prefillText,
+    returnedText,
     showSnack: showComposerSnack,
     deps,
   });
