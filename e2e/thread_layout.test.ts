@@ -98,15 +98,19 @@ describe('the agent thread as a new user meets it', () => {
     await page.goto(suite.standin.url + '/agent');
     await ask(page, 'Who wins tonight?');
     const agree = page.getByTestId('agree-box');
+    await agree.scrollIntoViewIfNeeded();
     const b = await box(page, 'agree-box');
     assert.ok(b.width >= 44 && b.height >= 44, `agree box takes ${b.width} x ${b.height}`);
     // A tap 18 px beside the drawn 18 px box still toggles it.
     await page.mouse.click(b.x + 3, b.y + b.height / 2);
     assert.equal(await agree.getAttribute('aria-checked'), 'false');
+    await page.mouse.click(b.x + b.width / 2, b.y + b.height - 3);
+    assert.equal(await agree.getAttribute('aria-checked'), 'true');
     await page.getByTestId('phone-input').fill('5551234567');
     await page.getByText('Send code', { exact: true }).click();
     await page.getByTestId('resend').waitFor();
     for (const id of ['resend', 'change-number']) {
+      await page.getByTestId(id).scrollIntoViewIfNeeded();
       const r = await box(page, id);
       assert.ok(r.width >= 44 && r.height >= 44, `${id} takes ${r.width} x ${r.height}`);
     }

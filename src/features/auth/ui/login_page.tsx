@@ -348,7 +348,7 @@ function CodeStep({ controller: c }: { controller: LoginController }) {
 
 // Small text buttons and the tick box take taps over at least 44 x 44, drawn as before.
 const kBoxTap = tapPadFor(18, 18);
-const kChangeTap = tapPad(12, 8);
+const kChangeTap = tapPad(14, 8);
 
 function FilledButton({
   label,
@@ -498,9 +498,9 @@ const styles = StyleSheet.create({
   // 44 px tall for taps; the margins give back what the padding adds beyond the drawn 6 px.
   resend: {
     alignSelf: 'flex-end',
-    marginTop: 2,
-    marginBottom: -6,
-    paddingVertical: 12,
+    marginTop: 0,
+    marginBottom: -8,
+    paddingVertical: 14,
     paddingHorizontal: 4,
   },
   resendText: { fontSize: 14, fontWeight: '600', color: kPanel.brand },
