@@ -117,3 +117,49 @@ describe('the agent thread as a new user meets it', () => {
     await context.close();
   });
 });
+
+describe('the reminder sheet from a schedule card in the browser', () => {
+  const suite = browserSuite();
+
+  test('one drag handle, a download told as such, and the row drawn at rest after the sheet', async () => {
+    suite.standin.reset();
+    const { context, page } = await pageSignedInAs(suite, 'u_sheet', {
+      seed: { coachSeen: true },
+      acceptDownloads: true,
+    });
+    await page.goto(suite.standin.url + '/agent');
+    await ask(page, 'What is the fixture schedule this week?');
+    const row = page.getByTestId('schedule-row').first();
+    await row.waitFor({ timeout: 15_000 });
+    await row.click();
+    await page.getByTestId('reminder-sheet').waitFor();
+    assert.equal(await page.getByTestId('sheet-handle').count(), 1);
+    // No second bar of a handle's size anywhere in the dialog.
+    const bars = await page.getByRole('dialog').evaluate(
+      (d) =>
+        [...d.querySelectorAll('div')].filter((el) => {
+          const r = el.getBoundingClientRect();
+          return Math.round(r.width) === 36 && Math.round(r.height) === 4;
+        }).length,
+    );
+    assert.equal(bars, 1);
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByTestId('reminder-option-calendar').click(),
+    ]);
+    assert.match(download.suggestedFilename(), /\.ics$/);
+    await page.getByText('Downloading a calendar file: open it to add the match').waitFor();
+    assert.equal(await page.getByText('Opening your calendar…').count(), 0);
+    await page.getByTestId('reminder-sheet').waitFor({ state: 'detached' });
+    // The press feedback ends with the tap: the row's content is back at full size.
+    await waitFor(
+      async () =>
+        (await row.evaluate((el) => {
+          const t = getComputedStyle(el.firstElementChild as Element).transform;
+          return t === 'none' || t === 'matrix(1, 0, 0, 1, 0, 0)';
+        })) === true,
+      'the row at rest',
+    );
+    await context.close();
+  });
+});
