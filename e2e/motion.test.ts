@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { browserSuite, openApp } from './browser_suite';
+import { ask, browserSuite, openApp, pageSignedInAs } from './browser_suite';
 import { waitFor } from './harness';
 
 /** The page background's colour, read from the first drawn full-size view. */
@@ -51,6 +51,44 @@ describe('motion in the browser', () => {
         assert.equal(await veils(), 0);
       }
       await page.context().close();
+    });
+  }
+});
+
+describe('motion in the agent thread', () => {
+  const suite = browserSuite();
+
+  for (const reduced of [false, true]) {
+    test(`a new bubble and the end of a sync ${reduced ? 'do not move under reduced motion' : 'are animated'}`, async () => {
+      suite.standin.reset();
+      const { context, page } = await pageSignedInAs(suite, `u_motion_${reduced}`, {
+        seed: { coachSeen: true },
+        reducedMotion: reduced ? 'reduce' : 'no-preference',
+      });
+      await page.goto(suite.standin.url + '/agent');
+      await page.getByTestId('composer-input').waitFor();
+      await page.evaluate(() => {
+        const w = window as unknown as { __seen: Set<string> };
+        w.__seen = new Set();
+        new MutationObserver(() => {
+          for (const id of ['bubble-insert', 'agent-sync-fading'])
+            if (document.querySelector(`[data-testid="${id}"]`)) w.__seen.add(id);
+        }).observe(document.body, { childList: true, subtree: true, attributes: true });
+      });
+      await ask(page, 'Who wins tonight?');
+      // The answer's sync ran and its mark is gone.
+      await waitFor(
+        () => suite.standin.requests('/app/chat/messages').length >= 2,
+        'the sync after the answer',
+        15_000,
+      );
+      await page.getByTestId('agent-syncing').waitFor({ state: 'detached' });
+      await page.getByTestId('agent-sync-fading').waitFor({ state: 'detached' });
+      const seen = await page.evaluate(() =>
+        [...(window as unknown as { __seen: Set<string> }).__seen].sort(),
+      );
+      assert.deepEqual(seen, reduced ? [] : ['agent-sync-fading', 'bubble-insert']);
+      await context.close();
     });
   }
 });

@@ -15,6 +15,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { AppLoadingCenter, AppLoadingIndicator } from '@/core/ui/app_loading_indicator';
 import { DismissKeyboardOnPointerDown } from '@/core/ui/dismiss_keyboard_on_pointer_down';
 import { showSnackBar } from '@/core/ui/overlay_host';
+import { motionMs } from '@/core/ui/reduced_motion';
 import { tween } from '@/core/ui/tween';
 import { chatLoginReason } from '@/features/auth/logic/auth_texts';
 import { ChatCache } from '@/features/chat/data/chat_cache';
@@ -95,7 +96,8 @@ function SyncDot({ visible }: { visible: boolean }) {
     });
     return () => anim.stop();
   }, [visible, opacity]);
-  if (!shown) return null;
+  // Under reduced motion it simply goes.
+  if (!shown || (!visible && motionMs(200) === 0)) return null;
   return (
     <Animated.View
       style={{ opacity, marginLeft: 10 }}

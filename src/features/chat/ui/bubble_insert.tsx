@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import { motionMs } from '@/core/ui/reduced_motion';
 import { tween } from '@/core/ui/tween';
 
 export const kInsertMs = 250;
@@ -23,7 +24,9 @@ export function BubbleInsert({
   insertedAt: number | undefined;
   children: ReactNode;
 }) {
-  const [ms] = useState(() => insertRemainingMs(insertedAt, Date.now()));
+  const [ms] = useState(() =>
+    motionMs(kInsertMs) === 0 ? 0 : insertRemainingMs(insertedAt, Date.now()),
+  );
   const [t] = useState(() => new Animated.Value(ms > 0 ? 1 - ms / kInsertMs : 1));
   useEffect(() => {
     if (ms <= 0) return;
