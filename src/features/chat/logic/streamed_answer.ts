@@ -112,7 +112,7 @@ export class StreamedAnswer {
     if (!this._agent) {
       this._dropTyping();
       this._agent = { type: 'text', id: b.newId(), authorId: 'ai', createdAt: b.now(), text };
-      b.append(this._agent);
+      b.appendInserted(this._agent);
     } else {
       const next: UiTextMessage = { ...this._agent, text };
       b.replace(this._agent, next);

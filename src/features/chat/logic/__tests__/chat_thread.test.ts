@@ -544,6 +544,31 @@ describe('guests', () => {
   });
 });
 
+describe('a refused sign-in', () => {
+  test.each([
+    { what: 'a typed question goes back to the composer', fromChip: false, back: 'Who wins?' },
+    { what: 'a chip tap hands nothing back', fromChip: true, back: null },
+  ])('$what', async ({ fromChip, back }) => {
+    const env = makeDeps({
+      session: () => ({ signedIn: false, userId: null }),
+      ensureSignedIn: async () => false,
+    });
+    const thread = make(env.deps);
+    thread.start();
+    await flush();
+    await thread.send('  Who wins?  ', fromChip);
+    expect(env.chat.streams).toHaveLength(0);
+    expect(texts(thread.messages)).toEqual([]);
+    expect(thread.returnedText?.text ?? null).toBe(back);
+    if (!fromChip) {
+      // Refused twice with the same words: handed back again, as a new hand-back.
+      const first = thread.returnedText!.seq;
+      await thread.send('Who wins?');
+      expect(thread.returnedText!.seq).toBe(first + 1);
+    }
+  });
+});
+
 describe('voice questions', () => {
   function reply(audioUrl: string, answer = 'Answer') {
     return async () => ({
