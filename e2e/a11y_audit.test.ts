@@ -18,13 +18,22 @@ export const kAuditedRoutes: readonly string[] = [
   '/matches',
   '/feed',
   '/me',
+  // Live and followed, finished, and locked behind a follow.
   '/matches/1001',
+  '/matches/901',
+  '/matches/1200',
   '/matches/1001/broadcasts',
+  '/teams/3000',
   '/teams/42',
-  '/pick-plans/plan-1',
+  // A single pick and a combination.
+  '/pick-plans/pp_1500',
+  '/pick-plans/pp_1501',
   '/following',
   '/follow-history',
 ];
+
+/** Routes audited again without a session: their guest states. */
+export const kAuditedGuestRoutes: readonly string[] = ['/me', '/feed', '/following'];
 
 const kLanguages = [
   { locale: 'en-US', lang: 'en' },
@@ -101,6 +110,17 @@ async function screenShown(page: Page): Promise<void> {
   );
 }
 
+/** Like `screenShown`, but a screen without a title joins `problems` and the walk goes on. */
+async function shownOrReported(page: Page, route: string, problems: string[]): Promise<boolean> {
+  try {
+    await screenShown(page);
+    return true;
+  } catch {
+    problems.push(`${route}: no level-one heading in the main landmark`);
+    return false;
+  }
+}
+
 async function signedInContext(
   suite: BrowserSuite,
   userId: string,
@@ -130,7 +150,7 @@ describe('accessibility audit', () => {
         const problems: string[] = [];
         for (const route of kAuditedRoutes) {
           await page.goto(suite.standin.url + route);
-          await screenShown(page);
+          if (!(await shownOrReported(page, route, problems))) continue;
           const pageLang = await documentLang(page);
           if (pageLang !== lang)
             problems.push(`${route}: <html lang="${pageLang}">, not "${lang}"`);
@@ -143,6 +163,56 @@ describe('accessibility audit', () => {
       });
     }
   }
+
+  for (const { locale, lang } of kLanguages) {
+    test(`guest routes, ${locale} at both sizes: no serious finding, one main landmark`, async () => {
+      suite.standin.reset();
+      const context = await newContext(suite.browser, {
+        locale,
+        seed: { consent: true, coachSeen: true },
+      });
+      const page = await context.newPage();
+      const problems: string[] = [];
+      for (const viewport of kViewports) {
+        await page.setViewportSize(viewport);
+        for (const route of kAuditedGuestRoutes) {
+          await page.goto(suite.standin.url + route);
+          if (!(await shownOrReported(page, route, problems))) continue;
+          if ((await documentLang(page)) !== lang) problems.push(`${route}: wrong <html lang>`);
+          const mains = await liveMainLandmarks(page);
+          if (mains !== 1) problems.push(`${route}: ${mains} main landmarks`);
+          for (const f of await auditFindings(page)) problems.push(`${route}: ${f}`);
+        }
+      }
+      assertClean(problems, `guest ${locale}`);
+      await context.close();
+    });
+  }
+
+  test('the follow notice over a screen', async () => {
+    suite.standin.reset();
+    const context = await signedInContext(suite, 'u_audit_notice', { locale: 'en-US' });
+    const page = await context.newPage();
+    await page.goto(suite.standin.url + '/matches/1001');
+    await screenShown(page);
+    await page.waitForFunction(() =>
+      Boolean(
+        (window as unknown as { __kestrova_test_hooks__?: { follow?: unknown } })
+          .__kestrova_test_hooks__?.follow,
+      ),
+    );
+    await page.evaluate(() =>
+      (
+        window as unknown as {
+          __kestrova_test_hooks__: { follow: { outcome(o: string, k: string): void } };
+        }
+      ).__kestrova_test_hooks__.follow.outcome('ok', 'match'),
+    );
+    await page.getByTestId('top-notice').waitFor();
+    assertClean(await auditFindings(page), 'follow notice');
+    assert.equal(await liveMainLandmarks(page), 1, 'the notice leaves the screen readable');
+    await context.close();
+  });
 
   test('after visiting every tab one main landmark is exposed, the current tab is the page', async () => {
     suite.standin.reset();

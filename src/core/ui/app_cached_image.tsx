@@ -29,6 +29,8 @@ export interface AppCachedImageProps {
   height?: number;
   fit?: ImageContentFit;
   testID?: string;
+  /** What a screen reader says; empty (decorative) by default, as the name is drawn beside it. */
+  alt?: string;
 }
 
 /** A network image through the app cache; the fallback shows while it loads or after it failed. */
@@ -39,6 +41,7 @@ export function AppCachedImage({
   height,
   fit = 'contain',
   testID,
+  alt = '',
 }: AppCachedImageProps) {
   const retry = useOwnedNotifier(() => new ImageRetry(url));
   useEffect(() => retry.setUrl(url), [retry, url]);
@@ -71,6 +74,7 @@ export function AppCachedImage({
         onLoad={() => retry.onLoad()}
         onError={() => retry.onError()}
         accessibilityIgnoresInvertColors
+        accessibilityLabel={alt}
         transition={0}
       />
     </View>

@@ -68,6 +68,7 @@ export function FeedPage() {
         title={l10n.followGuestTitle}
         subtitle={l10n.followGuestText}
         reason={followLoginReason()}
+        headingLevel={1}
       />
     );
   } else if (loader.state.kind === 'failed') {

@@ -117,7 +117,12 @@ export function TeamCardWidget({ team, onTap, onFollow }: TeamCardWidgetProps) {
   const l10n = useLocalizations();
   const info = teamInfoLine(team, (n) => l10n.squadPlayers(n));
   return (
-    <AppCard onTap={onTap} accessibilityLabel={team.name} testID={`team-card-${team.teamId}`}>
+    <AppCard
+      onTap={onTap}
+      accessibilityLabel={team.name}
+      accessibilityRole="link"
+      testID={`team-card-${team.teamId}`}
+    >
       <View style={styles.top}>
         <Crest url={team.logo} />
         <View style={styles.names}>
