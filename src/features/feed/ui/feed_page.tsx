@@ -75,6 +75,7 @@ export function FeedPage() {
     body = (
       <AppEmpty
         icon="warning-outline"
+        headingLevel={1}
         text={l10n.somethingWentWrong}
         action={{ label: l10n.retry, onPress: () => void loader.reload() }}
       />
