@@ -189,6 +189,51 @@ describe('accessibility audit', () => {
     });
   }
 
+  test('a screen whose load failed still has its one title, and Retry', async () => {
+    const problems: string[] = [];
+    for (const [route, path] of [
+      ['/matches/1001', '/app/matches/1001'],
+      ['/teams/3000', '/app/teams/3000'],
+      ['/feed', '/app/feed'],
+      ['/follow-history', '/app/follow-history'],
+    ] as const) {
+      suite.standin.reset();
+      const context = await signedInContext(suite, 'u_audit_failed', { locale: 'zh-CN' });
+      const page = await context.newPage();
+      suite.standin.fault({ path, status: 500 });
+      await page.goto(suite.standin.url + route);
+      await page.getByRole('button', { name: '重试' }).waitFor();
+      if (!(await shownOrReported(page, route, problems))) {
+        await context.close();
+        continue;
+      }
+      for (const f of await auditFindings(page)) problems.push(`${route}: ${f}`);
+      await context.close();
+    }
+    assertClean(problems, 'failed loads');
+  });
+
+  test('the dialogs of the new screens: the unfollow question and the reminder sheet', async () => {
+    suite.standin.reset();
+    const context = await signedInContext(suite, 'u_audit_dialogs', { locale: 'en-US' });
+    const page = await context.newPage();
+    await page.goto(suite.standin.url + '/following');
+    await page.getByRole('tab', { name: 'Teams' }).click();
+    await page.getByTestId('following-team-42').getByTestId('team-star').click();
+    await page.getByRole('dialog').waitFor();
+    assertClean(await auditFindings(page), 'unfollow question');
+    assert.equal(await liveMainLandmarks(page), 0, 'the list behind the question is inert');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+
+    await page.goto(suite.standin.url + '/matches/1200');
+    await page.getByTestId('detail-remind').click();
+    await page.getByRole('dialog').waitFor();
+    assertClean(await auditFindings(page), 'reminder sheet');
+    assert.equal(await liveMainLandmarks(page), 0, 'the detail behind the sheet is inert');
+    await context.close();
+  });
+
   test('the follow notice over a screen', async () => {
     suite.standin.reset();
     const context = await signedInContext(suite, 'u_audit_notice', { locale: 'en-US' });
