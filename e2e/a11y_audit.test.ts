@@ -234,6 +234,35 @@ describe('accessibility audit', () => {
     await context.close();
   });
 
+  for (const { locale } of kLanguages) {
+    test(`the fixtures tab's sheets: the competition filter and the date picker (${locale})`, async () => {
+      suite.standin.reset();
+      const context = await signedInContext(suite, 'u_audit_sheets', { locale });
+      const page = await context.newPage();
+      await page.goto(suite.standin.url + '/matches');
+      await screenShown(page);
+      const problems: string[] = [];
+      for (const [what, opener] of [
+        ['competition filter', 'league-filter'],
+        ['date picker', 'day-chip-calendar'],
+      ] as const) {
+        await page.getByTestId(opener).click();
+        await page.getByRole('dialog').waitFor();
+        await page.evaluate(
+          () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+        );
+        for (const f of await auditFindings(page)) problems.push(`${what}: ${f}`);
+        if ((await liveMainLandmarks(page)) !== 0) problems.push(`${what}: the tab is not inert`);
+        await page.keyboard.press('Escape');
+        await page.getByRole('dialog').waitFor({ state: 'detached' });
+        const back = await page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+        if (back !== opener) problems.push(`${what}: the focus went to ${back}, not back`);
+      }
+      assertClean(problems, `fixtures sheets ${locale}`);
+      await context.close();
+    });
+  }
+
   test('the follow notice over a screen', async () => {
     suite.standin.reset();
     const context = await signedInContext(suite, 'u_audit_notice', { locale: 'en-US' });
