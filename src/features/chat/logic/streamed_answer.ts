@@ -54,6 +54,8 @@ export class StreamedAnswer {
           if (this._full) sawSomething = true;
           this._startRevealing();
         } else if (ev.kind === 'done') {
+          // The server ended the answer itself: an empty one shows no bubble.
+          sawSomething = true;
           messageId = ev.messageId ?? '';
           const a = this._full ? this._full : (ev.text ?? '');
           answer = a;
