@@ -99,10 +99,19 @@ describe('the matches screen in the browser', () => {
         .requests('/app/matches')
         .filter((r) => r.query.league_id === '135' && r.query.status === 'upcoming').length;
     const before = upcoming();
-    await page.clock.runFor(30_000);
-    await waitFor(() => upcoming() === before + 1, 'one refresh after 30 s');
-    await page.clock.runFor(30_000);
-    await waitFor(() => upcoming() === before + 2, 'one more after 60 s');
+    // Each refresh is single-flight: let the page take in one answer before the next tick.
+    const tick = async (n: number, what: string) => {
+      const answered = page.waitForResponse(
+        (r) => r.url().includes('league_id=135') && r.url().includes('status=upcoming'),
+      );
+      await page.clock.runFor(30_000);
+      await waitFor(() => upcoming() === before + n, what);
+      await (await answered).finished();
+      await page.evaluate(() => Promise.resolve());
+      await page.evaluate(() => Promise.resolve());
+    };
+    await tick(1, 'one refresh after 30 s');
+    await tick(2, 'one more after 60 s');
     await page.getByRole('tab', { name: 'Results' }).click();
     await page.getByTestId('list-empty').or(page.getByTestId('results-list')).first().waitFor();
     await page.clock.runFor(90_000);
