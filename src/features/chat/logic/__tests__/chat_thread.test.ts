@@ -34,6 +34,13 @@ function msg(
   };
 }
 
+/** A value nested `depth` levels deep, objects and lists in turn. */
+function nested(depth: number): unknown {
+  let v: unknown = 1;
+  for (let i = 0; i < depth; i++) v = i % 2 ? [v] : { a: v };
+  return v;
+}
+
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-06-01T12:00:00Z') });
   PushSignals.resetForTests();
@@ -312,6 +319,61 @@ describe('sending and the streamed reveal', () => {
 });
 
 describe('sync', () => {
+  // Server values are read only through the readers inside the sync's failure handling: an id
+  // that cannot become text, or a value nested thousands deep, neither stops the sync nor
+  // escapes it as an unhandled rejection, and the messages around it still show.
+  test.each<[string, Record<string, unknown>, string[]]>([
+    [
+      'an id object with a "toString" member',
+      msg('x', 'agent', 'new', '2026-06-01T11:00:00Z', {
+        message_id: JSON.parse('{"toString": 1, "valueOf": 2}'),
+      }),
+      ['ai:old', 'ai:new', 'ai:later'],
+    ],
+    [
+      'an id nested 20,000 deep',
+      msg('x', 'agent', 'new', '2026-06-01T11:00:00Z', { message_id: nested(20_000) }),
+      ['ai:old', 'ai:later'],
+    ],
+    [
+      'a member nested 20,000 deep',
+      msg('m9', 'agent', 'new', '2026-06-01T11:00:00Z', { extra: nested(20_000) }),
+      ['ai:old', 'ai:later'],
+    ],
+    [
+      'a role and a type that are objects',
+      msg('m8', 'agent', 'new', '2026-06-01T11:00:00Z', {
+        role: JSON.parse('{"toString": 1}'),
+        content_type: nested(5_000),
+      }),
+      ['ai:old', 'ai:later'],
+    ],
+  ])('a history message with %s keeps the sync going', async (_name, incoming, shown) => {
+    const rejections: unknown[] = [];
+    const onRejection = (e: unknown) => rejections.push(e);
+    process.on('unhandledRejection', onRejection);
+    try {
+      const env = makeDeps();
+      env.storeTimeline([msg('m1', 'agent', 'old', '2026-06-01T10:00:00Z')]);
+      const thread = make(env.deps);
+      thread.start();
+      await flush();
+      env.chat.historyAnswers.push(async () => ({ messages: [incoming] }));
+      await thread.sync();
+      env.chat.historyAnswers.push(async () => ({
+        messages: [msg('m2', 'agent', 'later', '2026-06-01T11:30:00Z')],
+      }));
+      await thread.sync();
+      await flush();
+      expect(texts(thread.messages)).toEqual(shown);
+      expect(thread.phase).not.toBe('loading');
+    } finally {
+      await flush();
+      process.off('unhandledRejection', onRejection);
+    }
+    expect(rejections).toEqual([]);
+  });
+
   test('first paint comes from the cache before any request; the since is 5 s before the newest', async () => {
     const env = makeDeps();
     env.storeTimeline([
