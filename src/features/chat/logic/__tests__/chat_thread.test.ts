@@ -3,7 +3,7 @@ import { PushSignals } from '@/core/push/push_signals';
 import { ChatHandoff, ChatThread, kStreamIdleMs } from '@/features/chat/logic/chat_thread';
 import { revealStepFor, safeStreamingTextEnd } from '@/features/chat/logic/reveal';
 import type { UiMessage } from '@/features/chat/logic/thread_messages';
-import { makeDeps } from './thread_fakes';
+import { makeDeps, type ScriptedStream } from './thread_fakes';
 
 const flush = () => jest.advanceTimersByTimeAsync(0);
 
@@ -251,6 +251,51 @@ describe('sending and the streamed reveal', () => {
     chat.streams[0].end();
     await jest.advanceTimersByTimeAsync(1000);
     expect(texts(thread.messages)).toEqual(['me:q', 'ai:Half']);
+  });
+
+  // An answer that stops before its "done" keeps its text and is marked, so it never passes for
+  // a finished one; a whole answer, or an error bubble that stands for nothing, is not.
+  test.each<[string, boolean, (s: ScriptedStream) => void]>([
+    ['a cut connection after text', true, (s) => s.fail(new TypeError('network'))],
+    ['a stream that ends without done', true, (s) => s.end()],
+    ['an error event after text', true, (s) => (s.push({ kind: 'error', text: 'boom' }), s.end())],
+    ['a done after the text', false, (s) => (s.push({ kind: 'done', messageId: 'm1' }), s.end())],
+    [
+      'a done and then a broken connection',
+      false,
+      (s) => (s.push({ kind: 'done', messageId: 'm1' }), s.fail(new TypeError('reset'))),
+    ],
+  ])('%s: the answer is marked interrupted: %s', async (_n, interrupted, finish) => {
+    const { thread, chat } = await started();
+    void thread.send('q');
+    await flush();
+    chat.streams[0].push(
+      { kind: 'delta', text: 'Arsenal by a goal, ' },
+      { kind: 'delta', text: 'because' },
+    );
+    await jest.advanceTimersByTimeAsync(64);
+    finish(chat.streams[0]);
+    await jest.advanceTimersByTimeAsync(1000);
+    const answers = thread.messages.filter((m) => m.type === 'text' && m.authorId === 'ai');
+    expect(answers).toHaveLength(1);
+    expect(answers[0]).toMatchObject({ text: 'Arsenal by a goal, because' });
+    expect(answers[0].type === 'text' && answers[0].interrupted === true).toBe(interrupted);
+  });
+
+  test.each([
+    ['a failure before any text', (s: ScriptedStream) => s.fail(new TypeError('network'))],
+    [
+      'an error event before any text',
+      (s: ScriptedStream) => (s.push({ kind: 'error', text: 'Busy' }), s.end()),
+    ],
+  ])('%s shows an error bubble, not an interrupted answer', async (_n, finish) => {
+    const { thread, chat } = await started();
+    void thread.send('q');
+    await flush();
+    finish(chat.streams[0]);
+    await jest.advanceTimersByTimeAsync(1000);
+    const answers = thread.messages.filter((m) => m.type === 'text' && m.authorId === 'ai');
+    expect(answers.map((m) => m.type === 'text' && m.interrupted)).toEqual([undefined]);
   });
 
   test('done with an empty answer removes the typing bubble and shows nothing', async () => {
