@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+jest.mock('expo-router', () => ({ useIsFocused: () => true }));
+
 import { ScopeProvider, type Scope } from '@/bootstrap/app_scope';
 import type { ApiClient } from '@/core/networking/api_client';
 import { setRouterHandle } from '@/core/navigation/navigation';
