@@ -87,9 +87,13 @@ function useMinuteClock(shown: boolean): number {
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
     if (!shown) return;
-    setNow(Date.now());
-    const id = setInterval(() => setNow(Date.now()), 60_000);
-    return () => clearInterval(id);
+    const tick = () => setNow(Date.now());
+    const first = setTimeout(tick, 0);
+    const id = setInterval(tick, 60_000);
+    return () => {
+      clearTimeout(first);
+      clearInterval(id);
+    };
   }, [shown]);
   return now;
 }

@@ -1,7 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-jest.mock('expo-router', () => ({ useIsFocused: () => true }));
-
 import { ScopeProvider, type Scope } from '@/bootstrap/app_scope';
 import type { ApiClient } from '@/core/networking/api_client';
 import { setRouterHandle } from '@/core/navigation/navigation';
@@ -18,6 +16,8 @@ import {
   type Finished,
   type Upcoming,
 } from '@/features/matches/ui/matches_page_body';
+
+jest.mock('expo-router', () => ({ useIsFocused: () => true }));
 
 class FakeUpcoming extends ChangeNotifier implements Upcoming {
   loading = false;
