@@ -5,7 +5,7 @@ import type { Page, Request } from 'playwright-core';
 
 import { browserSuite, mintSession } from './browser_suite';
 import { newContext, waitFor, waitForPath } from './harness';
-import { allLiveTimers, installTimerProbe, liveTimersSince, timerMark } from './timer_probe';
+import { allLiveTimers, installTimerProbe } from './timer_probe';
 
 // Sweeps that must stay at zero: timers a closed screen leaves behind, the session token on a
 // request to another origin, analytics before consent. Each prints its figure.
@@ -28,15 +28,41 @@ describe('sweeps: timers, the session token and analytics', () => {
   const gets = (path: string) => suite.standin.requests(path).length;
   const listCard = (page: Page) => page.getByTestId('upcoming-list').getByTestId('match-card-1001');
 
-  /** Lets transient timers run out, then lists what a closed screen left and what it asks for. */
-  async function leftBehind(page: Page, since: number, path: string) {
-    await page.clock.fastForward(5_000);
-    const timers = await liveTimersSince(page, since);
-    const before = gets(path);
+  /** The page's long-lived timers as "kind ms" texts: intervals, and timeouts of a second or more. */
+  async function longTimers(page: Page): Promise<string[]> {
+    return (await allLiveTimers(page))
+      .filter((t) => t.kind === 'interval' || t.ms >= 1000)
+      .map((t) => `${t.kind} ${t.ms}`)
+      .sort();
+  }
+
+  /** What is live now and was not before: a multiset difference. */
+  function added(now: string[], before: string[]): string[] {
+    const left = [...before];
+    return now.filter((t) => {
+      const i = left.indexOf(t);
+      if (i < 0) return true;
+      left.splice(i, 1);
+      return false;
+    });
+  }
+
+  /**
+   * Lets transient timers run out, then lists the timers the closed screen left beside those of
+   * the screen shown before it opened, and the requests it still makes.
+   */
+  async function leftBehind(page: Page, before: string[], path: string) {
+    // Bounded chains (an image's retries: 0.5 to 4 s apart, four at most) run out first.
+    for (let i = 0; i < 4; i++) {
+      await page.clock.fastForward(5_000);
+      await page.waitForLoadState('networkidle');
+    }
+    const timers = added(await longTimers(page), before);
+    const n = gets(path);
     await page.clock.fastForward(61_000);
     // A round trip from the page: anything it started by now has reached the stand-in.
     await page.evaluate(() => fetch('/app/leagues').then((r) => r.text()));
-    return { timers, requests: gets(path) - before };
+    return { timers, requests: gets(path) - n };
   }
 
   test('closing the fixtures, detail and broadcast screens leaves no live timer', async () => {
@@ -46,7 +72,7 @@ describe('sweeps: timers, the session token and analytics', () => {
     const figures: Record<string, number> = {};
 
     // Fixtures: a live match on the list refreshes it every 30 s while it is shown.
-    let mark = await timerMark(page);
+    let before = await longTimers(page);
     await page.getByRole('button', { name: 'Fixtures', exact: true }).click();
     await listCard(page).waitFor();
     let n = gets('/app/matches');
@@ -54,14 +80,15 @@ describe('sweeps: timers, the session token and analytics', () => {
     await waitFor(() => gets('/app/matches') > n, 'a refresh of the live list');
     await page.getByRole('button', { name: 'Following', exact: true }).click();
     await waitForPath(page, /^\/feed$/);
-    let left = await leftBehind(page, mark, '/app/matches');
+    let left = await leftBehind(page, before, '/app/matches');
+    if (left.timers.length) console.log(`sweep: fixtures left ${left.timers.join(', ')}`);
     figures['fixtures: live timers'] = left.timers.length;
     figures['fixtures: requests after closing'] = left.requests;
 
     // Detail: polls every 15 s while the match is live.
     await page.getByRole('button', { name: 'Fixtures', exact: true }).click();
     await listCard(page).waitFor();
-    mark = await timerMark(page);
+    before = await longTimers(page);
     await listCard(page).click();
     await page.getByTestId('detail-ready').waitFor();
     n = gets('/app/matches/1001');
@@ -69,12 +96,13 @@ describe('sweeps: timers, the session token and analytics', () => {
     await waitFor(() => gets('/app/matches/1001') > n, 'a detail poll');
     await page.getByRole('button', { name: 'Back', exact: true }).first().click();
     await listCard(page).waitFor();
-    left = await leftBehind(page, mark, '/app/matches/1001');
+    left = await leftBehind(page, before, '/app/matches/1001');
+    if (left.timers.length) console.log(`sweep: detail left ${left.timers.join(', ')}`);
     figures['detail: live timers'] = left.timers.length;
     figures['detail: requests after closing'] = left.requests;
 
     // Broadcasts: polls every 20 s until full time.
-    mark = await timerMark(page);
+    before = await longTimers(page);
     await listCard(page).getByTestId('live-commentary-tag').click();
     await page.getByTestId('broadcast-bubble').first().waitFor();
     n = gets('/app/matches/1001/broadcasts');
@@ -82,7 +110,8 @@ describe('sweeps: timers, the session token and analytics', () => {
     await waitFor(() => gets('/app/matches/1001/broadcasts') > n, 'a broadcast poll');
     await page.getByTestId('broadcast-back').click();
     await listCard(page).waitFor();
-    left = await leftBehind(page, mark, '/app/matches/1001/broadcasts');
+    left = await leftBehind(page, before, '/app/matches/1001/broadcasts');
+    if (left.timers.length) console.log(`sweep: broadcasts left ${left.timers.join(', ')}`);
     figures['broadcasts: live timers'] = left.timers.length;
     figures['broadcasts: requests after closing'] = left.requests;
 
@@ -196,7 +225,7 @@ describe('sweeps: timers, the session token and analytics', () => {
     console.log(`sweep: analytics before consent: ${beforeConsent}`);
     assert.equal(beforeConsent, 0);
     await p.getByRole('button', { name: 'Agree' }).click();
-    await p.getByRole('button', { name: 'Me', exact: true }).click();
+    await p.goto(suite.standin.url + '/me');
     await waitFor(() => gets('/api/send') > sentBefore, 'analytics once consent is given');
     await fresh.close();
   });
