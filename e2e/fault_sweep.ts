@@ -47,7 +47,9 @@ export interface CaseResult {
 }
 
 const kErrorText =
-  /Retry|Something went wrong|Injected fault|unavailable|Could not connect|try again|timed out|Answer interrupted|Sign in/i;
+  /Retry|Something went wrong|Injected fault|unavailable|Could not connect|try again|timed out|Answer interrupted/i;
+/** A refused session may also end at a sign-in prompt. */
+const kSignInText = /Sign in/;
 const kTyped = { question: 'Will Arsenal hold on?', phone: '5551234567' };
 
 function faultOf(kind: FaultKind, api: string): Fault | null {
@@ -103,14 +105,17 @@ export async function runCase(
     const fault = faultOf(kind, screen.api);
     // A cut is a stream's fault; elsewhere it is the connection dropped by the page itself.
     if (kind === 'cut' && screen.api !== '/app/chat/stream') {
-      await context.route(`**${screen.api}`, (route) => route.abort('connectionreset'));
+      await context.route(
+        (url) => url.pathname === screen.api,
+        (route) => route.abort('connectionreset'),
+      );
     }
     const streamMode: StreamMode | null =
       screen.api === '/app/chat/stream' && (kind === 'cut' || kind === 'malformed') ? kind : null;
     if (streamMode) chatArea(standin.standin.state).stream = { mode: streamMode, times: 1 };
     if (fault && !streamMode && !screen.typed) standin.fault(fault);
 
-    await page.goto(standin.url + screen.path);
+    await page.goto(standin.url + (screen.guest ? '/me' : screen.path));
     await settle(page);
     if (screen.typed === 'question') {
       if (fault && !streamMode) standin.fault(fault);
@@ -120,8 +125,10 @@ export async function runCase(
       await page.waitForTimeout(kind === 'delay' ? 3500 : 1500);
       await settle(page);
     } else if (screen.typed === 'phone') {
+      await page.getByRole('button', { name: 'Sign in', exact: true }).first().click();
+      await page.getByTestId('login-page').waitFor();
       if (fault) standin.fault(fault);
-      await page.getByPlaceholder(/phone number/i).fill(kTyped.phone);
+      await page.getByTestId('phone-input').fill(kTyped.phone);
       const agree = page.getByRole('checkbox').first();
       if ((await agree.count()) > 0 && (await agree.getAttribute('aria-checked')) !== 'true')
         await agree.click();
@@ -133,21 +140,38 @@ export async function runCase(
       await settle(page);
     }
 
-    const text = await mainText(page);
-    result.blank = text.length === 0;
     const failed = kind !== 'delay' && !(screen.typed === 'question' && kind === 'malformed');
+    const expectsError = failed && !screen.neutralOnFailure;
+    const shownAsError = (t: string) =>
+      kErrorText.test(t) || (kind === '401' && kSignInText.test(t));
+    const read = () =>
+      screen.typed === 'phone'
+        ? page
+            .getByTestId('login-page')
+            .innerText()
+            .catch(() => '')
+        : mainText(page);
+    // The screen settles on its own time (a lazy chunk, a retry): judge it once it has, or
+    // after a few seconds.
+    let text = await read();
+    for (let end = Date.now() + 6000; Date.now() < end;) {
+      if (text.length > 0 && (!expectsError || shownAsError(text))) break;
+      await page.waitForTimeout(100);
+      text = await read();
+    }
+    result.blank = text.length === 0;
     if (screen.typed === 'question') {
       result.lostText = !text.includes(kTyped.question);
     } else if (screen.typed === 'phone') {
       const kept = await page
-        .getByPlaceholder(/phone number/i)
+        .getByTestId('phone-input')
         .inputValue()
         .catch(() => '');
       // A delayed send that went through moves on to the code step, which names the number.
       result.lostText =
         !kept.includes(kTyped.phone) && !(kind === 'delay' && text.includes('4567'));
     }
-    if (failed && !screen.neutralOnFailure) result.failureAsSuccess = !kErrorText.test(text);
+    if (expectsError) result.failureAsSuccess = !shownAsError(text);
     if (kind === 'delay' && !screen.typed && /Retry|Injected fault/.test(text))
       result.note = 'a slow answer shown as a failure';
     if (result.blank || result.lostText || result.failureAsSuccess)
