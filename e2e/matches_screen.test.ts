@@ -11,6 +11,15 @@ const star = (page: Page, id: number) => card(page, id).getByTestId('card-star')
 const pressed = async (page: Page, id: number) =>
   (await star(page, id).getAttribute('aria-pressed')) === 'true';
 
+/** The Bundesliga list opens on Bayern v Dortmund, 45 minutes from kickoff. */
+async function bundesliga(page: Page): Promise<void> {
+  // The first rows are there once the leagues are asked for too.
+  await card(page, 1001).waitFor({ timeout: 15_000 });
+  await page.getByTestId('league-filter').click();
+  await page.getByTestId('league-tile-78').click();
+  await card(page, 1004).waitFor();
+}
+
 describe('the matches screen in the browser', () => {
   const suite = browserSuite();
 
@@ -80,7 +89,11 @@ describe('the matches screen in the browser', () => {
     await page.getByTestId('league-filter').click();
     await page.getByTestId('league-tile-135').click();
     await card(page, 1003).waitFor();
-    assert.equal(await page.getByTestId('fixture-row').count(), 1);
+    // Serie A has no live match: Inter v Milan, ten minutes from kickoff, is the only reason to poll.
+    await waitFor(
+      async () => (await page.getByTestId('status-live').count()) === 0,
+      'the Serie A list',
+    );
     const upcoming = () =>
       suite.standin
         .requests('/app/matches')
@@ -132,7 +145,7 @@ describe('the matches screen in the browser', () => {
       seed: { coachSeen: true },
     });
     await page.goto(suite.standin.url + '/matches');
-    await card(page, 1004).waitFor({ timeout: 15_000 });
+    await bundesliga(page);
     await page.request.post(suite.standin.url + '/__test/follows/next', { data: { status: 500 } });
     await star(page, 1004).click();
     await page.getByText('Something went wrong').waitFor();
@@ -143,7 +156,7 @@ describe('the matches screen in the browser', () => {
   test('the bell offers the reminder sheet and the calendar option downloads the event', async () => {
     suite.standin.reset();
     const page = await openApp(suite, { acceptDownloads: true });
-    await card(page, 1004).waitFor();
+    await bundesliga(page);
     await card(page, 1004).getByTestId('card-bell').click();
     await page.getByTestId('reminder-sheet').waitFor();
     const [download] = await Promise.all([
