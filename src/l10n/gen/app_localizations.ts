@@ -91,6 +91,7 @@ export abstract class AppLocalizations {
   abstract get chatHintQuoted(): string;
   abstract get chatQuotePrefill(): string;
   abstract chatQuotedMatch(home: string, away: string): string;
+  abstract get chatAnswerInterrupted(): string;
   abstract get voiceSendFailed(): string;
   abstract chatStarters(worldCupLabel: string): string[];
   abstract get typeInstead(): string;

@@ -226,6 +226,9 @@ export class AppLocalizationsEn extends AppLocalizations {
   chatQuotedMatch(home: string, away: string) {
     return `About this match: ${home} vs ${away}`;
   }
+  get chatAnswerInterrupted() {
+    return 'Answer interrupted';
+  }
   get voiceSendFailed() {
     return "Couldn't send voice message";
   }

@@ -211,6 +211,9 @@ export class AppLocalizationsZh extends AppLocalizations {
   chatQuotedMatch(home: string, away: string) {
     return `针对本场比赛：${home} vs ${away}`;
   }
+  get chatAnswerInterrupted() {
+    return '回答中断';
+  }
   get voiceSendFailed() {
     return '语音消息发送失败';
   }

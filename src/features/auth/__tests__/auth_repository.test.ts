@@ -108,6 +108,8 @@ describe('AuthSession.fromJson', () => {
     ['a user that is not an object', { token: 't', user: 'a' }],
     ['a body that is not an object', ['t']],
     ['no body', null],
+    ['an empty token', { token: '', user: { id: 'a' } }],
+    ['a token with a line break', { token: 'a\nb', user: { id: 'a' } }],
   ])('fails with a format error for %s', (_name, body) => {
     expect(() => AuthSession.fromJson(body)).toThrow(SessionFormatError);
   });
@@ -151,9 +153,33 @@ describe('account calls', () => {
     });
   });
 
-  test('a malformed session answer is a format error, not an AuthException', async () => {
-    const { repo } = setup(() => json({ token: 'tok' }));
-    await expect(repo.loginWithGoogle('x')).rejects.toBeInstanceOf(SessionFormatError);
+  // An answer the client cannot use must not close sign-in as a success: it fails like a
+  // refused sign-in with no server message, so the login screen shows its failure text.
+  test.each<[string, unknown]>([
+    ['no session at all', {}],
+    ['no user', { token: 'tok' }],
+    ['an empty token', { token: '', user: { id: 'u1' } }],
+    ['a token with a line break', { token: 'tok\r\nX-Evil: 1', user: { id: 'u1' } }],
+    ['a token with a space', { token: 'tok en', user: { id: 'u1' } }],
+    ['a token outside ASCII', { token: 'tök', user: { id: 'u1' } }],
+    ['a token over 8 KiB', { token: 'x'.repeat(8 * 1024 + 1), user: { id: 'u1' } }],
+  ])('an unusable session answer (%s) is an AuthException without a message', async (_n, body) => {
+    for (const call of ['verify', 'google'] as const) {
+      const { repo } = setup(() => json(body));
+      const p =
+        call === 'verify' ? repo.verifySmsCode('2468', '1', '86') : repo.loginWithGoogle('x');
+      await expect(p).rejects.toMatchObject({
+        name: 'AuthException',
+        message: '',
+        statusCode: 200,
+      });
+    }
+  });
+
+  test('a token of exactly 8 KiB of visible ASCII is accepted', async () => {
+    const token = '!~'.repeat(4 * 1024);
+    const { repo } = setup(() => json({ token, user: { id: 'u1' } }));
+    expect((await repo.verifySmsCode('2468', '1', '86')).token).toBe(token);
   });
 
   test.each<[string, () => Response | Promise<Response>, 'record' | 'null' | 'auth' | 'shape']>([

@@ -110,6 +110,18 @@ describe('bootstrap', () => {
   >([
     ['no token: signed out, no request', {}, [], ['signedOut', null, null], 0, true],
     ['an empty token counts as none', { [kToken]: '' }, [], ['signedOut', null, null], 0, true],
+    ...['tok\nen', 'tok en', 'tök', 'x'.repeat(8 * 1024 + 1)].map(
+      (
+        token,
+      ): [string, Record<string, string>, Answer[], [string, null, null], number, boolean] => [
+        `an unusable stored token (${JSON.stringify(token.slice(0, 8))}…) counts as none, keys cleared`,
+        { [kToken]: token, [kUserId]: 'u1' },
+        [],
+        ['signedOut', null, null],
+        0,
+        false,
+      ],
+    ),
     [
       'an expired session: keys cleared, no request',
       { [kToken]: 't', [kUserId]: 'u1', [kExpiresAt]: '2026-06-11T11:59:59Z' },

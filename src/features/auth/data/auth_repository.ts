@@ -1,7 +1,7 @@
 import { coerceWhole, isJsonMap, type JsonMap } from '@/core/json/json_read';
 import type { ApiClient } from '@/core/networking/api_client';
 import { isApiError, serverErrorOf } from '@/core/networking/api_error';
-import { AuthException } from './auth_exception';
+import { AuthException, SessionFormatError } from './auth_exception';
 import { AuthSession } from './auth_session';
 
 /**
@@ -12,6 +12,19 @@ export function toAuthException(error: unknown): unknown {
   if (!isApiError(error)) return error;
   const { message, code } = serverErrorOf(error.body);
   return new AuthException(message, code || null, error.status ?? null, error.kind);
+}
+
+/**
+ * A session answer the client cannot use is a failed sign-in: an `AuthException` without a server
+ * message, so the login screen shows its failure text instead of closing as a success.
+ */
+function sessionOf(status: number, data: unknown): AuthSession {
+  try {
+    return AuthSession.fromJson(data);
+  } catch (e) {
+    if (e instanceof SessionFormatError) throw new AuthException('', null, status, null);
+    throw e;
+  }
 }
 
 async function guarded<T>(call: () => Promise<T>): Promise<T> {
@@ -44,14 +57,14 @@ export class AuthRepository {
         platform: 'android',
       }),
     );
-    return AuthSession.fromJson(res.data);
+    return sessionOf(res.status, res.data);
   }
 
   async loginWithGoogle(idToken: string): Promise<AuthSession> {
     const res = await guarded(() =>
       this._api.post('/app/auth/google', { id_token: idToken, platform: 'android' }),
     );
-    return AuthSession.fromJson(res.data);
+    return sessionOf(res.status, res.data);
   }
 
   /** The user record; null only for HTTP 401. An answer that is not an object is a failure. */

@@ -9,6 +9,22 @@ export function userIdOfRecord(record: JsonMap): string | null {
   return optionalTextForm(record['id']) ?? optionalTextForm(record['user_id']);
 }
 
+/** Longest token the client will send back as a header. */
+export const kMaxTokenLength = 8 * 1024;
+
+/**
+ * A token that can travel in an Authorization header: 1 to 8 KiB of visible ASCII. Anything else
+ * would make every later call fail before it is sent.
+ */
+export function isUsableToken(token: unknown): token is string {
+  return (
+    typeof token === 'string' &&
+    token.length > 0 &&
+    token.length <= kMaxTokenLength &&
+    /^[\x21-\x7e]+$/.test(token)
+  );
+}
+
 /** The answer of a successful sign-in. */
 export class AuthSession {
   constructor(
@@ -18,11 +34,12 @@ export class AuthSession {
     readonly user: JsonMap,
   ) {}
 
-  /** Throws `SessionFormatError` when "token" is not a text or "user" not an object. */
+  /** Throws `SessionFormatError` when "token" is not a usable token or "user" not an object. */
   static fromJson(json: unknown): AuthSession {
     if (!isJsonMap(json)) throw new SessionFormatError('The session answer is not an object.');
     const token = json['token'];
-    if (typeof token !== 'string') throw new SessionFormatError('The session answer has no token.');
+    if (!isUsableToken(token))
+      throw new SessionFormatError('The session answer has no usable token.');
     const user = json['user'];
     if (!isJsonMap(user)) throw new SessionFormatError('The session answer has no user.');
     // Without either id the server broke its contract; an empty id keeps the session usable.

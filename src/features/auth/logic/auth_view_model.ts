@@ -3,7 +3,12 @@ import { ChangeNotifier } from '@/core/state/change_notifier';
 import type { SecureTokenStore } from '@/core/storage/secure_token_store';
 import { ChatCache } from '@/features/chat/data/chat_cache';
 import type { AuthRepository } from '@/features/auth/data/auth_repository';
-import { userIdOfRecord, type AuthSession, type JsonMap } from '@/features/auth/data/auth_session';
+import {
+  isUsableToken,
+  userIdOfRecord,
+  type AuthSession,
+  type JsonMap,
+} from '@/features/auth/data/auth_session';
 import { AuthStatus } from './auth_status';
 
 /** Waits before the background re-reads of the user record after an offline start. */
@@ -73,6 +78,12 @@ export class AuthViewModel extends ChangeNotifier {
   async bootstrap(): Promise<void> {
     const token = await this.store.readToken();
     if (!token) {
+      this._setSignedOut();
+      return;
+    }
+    // A token no header can carry (stored by an older build) is no session: every call would fail.
+    if (!isUsableToken(token)) {
+      await this.store.clear();
       this._setSignedOut();
       return;
     }

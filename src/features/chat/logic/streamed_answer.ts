@@ -83,6 +83,8 @@ export class StreamedAnswer {
       sawSomething = true;
       if (!this._agent && !this._full) this._ensureText(b.fallbackText());
     }
+    // Text arrived but the answer never ended with its "done": cut, stalled or failed midway.
+    const cutShort = answer === null && this._full !== '';
 
     // What arrived is shown in full, also when the stream ended early.
     if (this._shown.length < this._full.length) await this._drain();
@@ -90,9 +92,20 @@ export class StreamedAnswer {
     this._dropTyping();
     if (answer === null) answer = this._full;
     if (!sawSomething && !this._agent && b.live) this._ensureText(b.fallbackText());
+    // What was shown stays, marked, so a cut answer never looks like a finished one.
+    if (cutShort) this._markInterrupted();
     if (answer && !messageId) b.notePending(sigText('agent', answer));
     if (messageId) b.shownServerIds.add(messageId);
     return answer;
+  }
+
+  private _markInterrupted(): void {
+    const b = this._b;
+    if (!b.live || !this._agent || this._agent.interrupted) return;
+    const next: UiTextMessage = { ...this._agent, interrupted: true };
+    b.replace(this._agent, next);
+    this._agent = next;
+    b.rebuild();
   }
 
   private _stopTimer(): void {

@@ -15,7 +15,13 @@ export interface CardMeta {
   pick?: true;
 }
 
-export type UiTextMessage = UiBase & { type: 'text'; text: string; metadata?: CardMeta };
+export type UiTextMessage = UiBase & {
+  type: 'text';
+  text: string;
+  metadata?: CardMeta;
+  /** The answer's stream failed after part of it was shown: the bubble says so. */
+  interrupted?: true;
+};
 export type UiAudioMessage = UiBase & {
   type: 'audio';
   source: string;

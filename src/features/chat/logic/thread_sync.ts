@@ -1,5 +1,6 @@
 import { isJsonMap } from '@/core/json/json_read';
 import { debugLog, describeError } from '@/core/log/debug_log';
+import { messageIdOf } from '@/features/chat/data/chat_json';
 import type { ThreadBoard } from './thread_board';
 import { sigForDict, type UiMessage } from './thread_messages';
 import type { ThreadSuggestions } from './thread_suggestions';
@@ -84,6 +85,8 @@ export class ThreadSync {
         await this.markVisibleRead();
         await this._suggestions.suggestForLatestReport();
       }
+    } catch (e) {
+      debugLog(`[Chat] after-sync steps failed: ${describeError(e)}`);
     } finally {
       this.loadedOnce = true;
       this.syncing = false;
@@ -120,7 +123,7 @@ export class ThreadSync {
     if (b.messages.length > 0 && !merged.changed && addedLast) {
       const fresh: UiMessage[] = [];
       for (const m of merged.added) {
-        const id = m.message_id === undefined || m.message_id === null ? '' : String(m.message_id);
+        const id = messageIdOf(m);
         if (id && b.shownServerIds.has(id)) continue;
         const sig = sigForDict(m);
         if (sig && b.takePending(sig)) continue;

@@ -6,6 +6,7 @@ import type { UiCustomMessage, UiMessage } from '@/features/chat/logic/thread_me
 import { BattleReportBubble } from './battle_report_bubble';
 import { BroadcastCardBubble } from './broadcast_card_bubble';
 import { ChatUserBubble } from './chat_user_bubble';
+import { InterruptedNote } from './interrupted_note';
 import { MarkdownTextBubble } from './markdown_text_bubble';
 import { PickCardBubble } from './pick_card_bubble';
 import { TypingDots } from './typing_dots';
@@ -35,7 +36,14 @@ function MessageRowView({ message, renderCard }: MessageRowProps) {
       case 'report':
         return <BattleReportBubble text={text} metadata={metadata} />;
       default:
-        return <MarkdownTextBubble text={text} />;
+        return message.interrupted ? (
+          <>
+            <MarkdownTextBubble text={text} />
+            <InterruptedNote />
+          </>
+        ) : (
+          <MarkdownTextBubble text={text} />
+        );
     }
   }
   if (message.type === 'audio') {

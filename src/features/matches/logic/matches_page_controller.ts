@@ -84,6 +84,17 @@ export class MatchesPageController extends ChangeNotifier {
     this._unsubscribeResume = this._deps.onResume(() => this.resume());
   }
 
+  /**
+   * The tab is out of view (another tab is shown): the timer and the resume hook go until
+   * `start` runs again, so a hidden list never refreshes.
+   */
+  stop(): void {
+    if (this._timer !== null) clearInterval(this._timer);
+    this._timer = null;
+    this._unsubscribeResume?.();
+    this._unsubscribeResume = null;
+  }
+
   /** After the first frame: the list only when empty, the leagues always (they load once). */
   firstFrame(): void {
     if (this.disposed) return;
@@ -149,10 +160,7 @@ export class MatchesPageController extends ChangeNotifier {
   }
 
   override dispose(): void {
-    if (this._timer !== null) clearInterval(this._timer);
-    this._timer = null;
-    this._unsubscribeResume?.();
-    this._unsubscribeResume = null;
+    this.stop();
     super.dispose();
   }
 }

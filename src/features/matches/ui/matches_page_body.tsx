@@ -1,3 +1,4 @@
+import { useIsFocused } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { AppState, Platform, StyleSheet, View } from 'react-native';
 
@@ -78,13 +79,22 @@ function stateOf(loading: boolean, error: string | null, rows: number): ListStat
   return rows === 0 ? 'empty' : 'rows';
 }
 
-/** A clock read on every render of the lists (reminders, day labels), ticking each minute. */
-function useMinuteClock(): number {
+/**
+ * A clock read on every render of the lists (reminders, day labels), ticking each minute while
+ * the tab is shown; it reads the time again when the tab comes back.
+ */
+function useMinuteClock(shown: boolean): number {
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
-    const id = setInterval(() => setNow(Date.now()), 60_000);
-    return () => clearInterval(id);
-  }, []);
+    if (!shown) return;
+    const tick = () => setNow(Date.now());
+    const first = setTimeout(tick, 0);
+    const id = setInterval(tick, 60_000);
+    return () => {
+      clearTimeout(first);
+      clearInterval(id);
+    };
+  }, [shown]);
   return now;
 }
 
@@ -103,18 +113,25 @@ export function MatchesPageBody({
   const page = useOwnedNotifier(
     () => new MatchesPageController({ upcoming, finished, onResume: appResume, warmLogos }),
   );
-  const nowMs = useMinuteClock();
+  // A tab stays mounted behind the others: its timers run only while it is the one shown.
+  const shown = useIsFocused();
+  const nowMs = useMinuteClock(shown);
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
-    page.start();
     const frame = requestAnimationFrame(() => page.firstFrame());
     return () => {
       mounted.current = false;
       cancelAnimationFrame(frame);
     };
   }, [page]);
+
+  useEffect(() => {
+    if (!shown) return;
+    page.start();
+    return () => page.stop();
+  }, [page, shown]);
 
   // Every build with the loaded rows: logos not yet handed to the cache.
   useEffect(() => {

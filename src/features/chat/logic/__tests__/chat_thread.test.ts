@@ -3,7 +3,7 @@ import { PushSignals } from '@/core/push/push_signals';
 import { ChatHandoff, ChatThread, kStreamIdleMs } from '@/features/chat/logic/chat_thread';
 import { revealStepFor, safeStreamingTextEnd } from '@/features/chat/logic/reveal';
 import type { UiMessage } from '@/features/chat/logic/thread_messages';
-import { makeDeps } from './thread_fakes';
+import { makeDeps, type ScriptedStream } from './thread_fakes';
 
 const flush = () => jest.advanceTimersByTimeAsync(0);
 
@@ -32,6 +32,13 @@ function msg(
     created_at: at,
     ...extra,
   };
+}
+
+/** A value nested `depth` levels deep, objects and lists in turn. */
+function nested(depth: number): unknown {
+  let v: unknown = 1;
+  for (let i = 0; i < depth; i++) v = i % 2 ? [v] : { a: v };
+  return v;
 }
 
 beforeEach(() => {
@@ -246,6 +253,51 @@ describe('sending and the streamed reveal', () => {
     expect(texts(thread.messages)).toEqual(['me:q', 'ai:Half']);
   });
 
+  // An answer that stops before its "done" keeps its text and is marked, so it never passes for
+  // a finished one; a whole answer, or an error bubble that stands for nothing, is not.
+  test.each<[string, boolean, (s: ScriptedStream) => void]>([
+    ['a cut connection after text', true, (s) => s.fail(new TypeError('network'))],
+    ['a stream that ends without done', true, (s) => s.end()],
+    ['an error event after text', true, (s) => (s.push({ kind: 'error', text: 'boom' }), s.end())],
+    ['a done after the text', false, (s) => (s.push({ kind: 'done', messageId: 'm1' }), s.end())],
+    [
+      'a done and then a broken connection',
+      false,
+      (s) => (s.push({ kind: 'done', messageId: 'm1' }), s.fail(new TypeError('reset'))),
+    ],
+  ])('%s: the answer is marked interrupted: %s', async (_n, interrupted, finish) => {
+    const { thread, chat } = await started();
+    void thread.send('q');
+    await flush();
+    chat.streams[0].push(
+      { kind: 'delta', text: 'Arsenal by a goal, ' },
+      { kind: 'delta', text: 'because' },
+    );
+    await jest.advanceTimersByTimeAsync(64);
+    finish(chat.streams[0]);
+    await jest.advanceTimersByTimeAsync(1000);
+    const answers = thread.messages.filter((m) => m.type === 'text' && m.authorId === 'ai');
+    expect(answers).toHaveLength(1);
+    expect(answers[0]).toMatchObject({ text: 'Arsenal by a goal, because' });
+    expect(answers[0].type === 'text' && answers[0].interrupted === true).toBe(interrupted);
+  });
+
+  test.each([
+    ['a failure before any text', (s: ScriptedStream) => s.fail(new TypeError('network'))],
+    [
+      'an error event before any text',
+      (s: ScriptedStream) => (s.push({ kind: 'error', text: 'Busy' }), s.end()),
+    ],
+  ])('%s shows an error bubble, not an interrupted answer', async (_n, finish) => {
+    const { thread, chat } = await started();
+    void thread.send('q');
+    await flush();
+    finish(chat.streams[0]);
+    await jest.advanceTimersByTimeAsync(1000);
+    const answers = thread.messages.filter((m) => m.type === 'text' && m.authorId === 'ai');
+    expect(answers.map((m) => m.type === 'text' && m.interrupted)).toEqual([undefined]);
+  });
+
   test('done with an empty answer removes the typing bubble and shows no agent bubble', async () => {
     const { thread, chat } = await started();
     void thread.send('q');
@@ -313,6 +365,61 @@ describe('sending and the streamed reveal', () => {
 });
 
 describe('sync', () => {
+  // Server values are read only through the readers inside the sync's failure handling: an id
+  // that cannot become text, or a value nested thousands deep, neither stops the sync nor
+  // escapes it as an unhandled rejection, and the messages around it still show.
+  test.each<[string, Record<string, unknown>, string[]]>([
+    [
+      'an id object with a "toString" member',
+      msg('x', 'agent', 'new', '2026-06-01T11:00:00Z', {
+        message_id: JSON.parse('{"toString": 1, "valueOf": 2}'),
+      }),
+      ['ai:old', 'ai:new', 'ai:later'],
+    ],
+    [
+      'an id nested 20,000 deep',
+      msg('x', 'agent', 'new', '2026-06-01T11:00:00Z', { message_id: nested(20_000) }),
+      ['ai:old', 'ai:later'],
+    ],
+    [
+      'a member nested 20,000 deep',
+      msg('m9', 'agent', 'new', '2026-06-01T11:00:00Z', { extra: nested(20_000) }),
+      ['ai:old', 'ai:later'],
+    ],
+    [
+      'a role and a type that are objects',
+      msg('m8', 'agent', 'new', '2026-06-01T11:00:00Z', {
+        role: JSON.parse('{"toString": 1}'),
+        content_type: nested(5_000),
+      }),
+      ['ai:old', 'ai:later'],
+    ],
+  ])('a history message with %s keeps the sync going', async (_name, incoming, shown) => {
+    const rejections: unknown[] = [];
+    const onRejection = (e: unknown) => rejections.push(e);
+    process.on('unhandledRejection', onRejection);
+    try {
+      const env = makeDeps();
+      env.storeTimeline([msg('m1', 'agent', 'old', '2026-06-01T10:00:00Z')]);
+      const thread = make(env.deps);
+      thread.start();
+      await flush();
+      env.chat.historyAnswers.push(async () => ({ messages: [incoming] }));
+      await thread.sync();
+      env.chat.historyAnswers.push(async () => ({
+        messages: [msg('m2', 'agent', 'later', '2026-06-01T11:30:00Z')],
+      }));
+      await thread.sync();
+      await flush();
+      expect(texts(thread.messages)).toEqual(shown);
+      expect(thread.phase).not.toBe('loading');
+    } finally {
+      await flush();
+      process.off('unhandledRejection', onRejection);
+    }
+    expect(rejections).toEqual([]);
+  });
+
   test('first paint comes from the cache before any request; the since is 5 s before the newest', async () => {
     const env = makeDeps();
     env.storeTimeline([

@@ -111,6 +111,21 @@ describe('matches screen state', () => {
     f.controller.dispose();
   });
 
+  test('out of view (another tab shown): no timer, no resume hook, no refresh; back in view they return', () => {
+    const f = fakes({ hasLiveSyncCandidate: true });
+    f.controller.start();
+    f.controller.stop();
+    expect(jest.getTimerCount()).toBe(0);
+    expect(f.hasResumeHook()).toBe(false);
+    jest.advanceTimersByTime(90_000);
+    expect(f.calls).toEqual([]);
+    f.controller.start();
+    jest.advanceTimersByTime(30_000);
+    expect(f.calls).toEqual(['silentRefresh']);
+    expect(f.hasResumeHook()).toBe(true);
+    f.controller.dispose();
+  });
+
   test('disposed: no timer and no resume hook survive', () => {
     const f = fakes({ hasLiveSyncCandidate: true });
     f.controller.start();

@@ -17,6 +17,8 @@ import {
   type Upcoming,
 } from '@/features/matches/ui/matches_page_body';
 
+jest.mock('expo-router', () => ({ useIsFocused: () => true }));
+
 class FakeUpcoming extends ChangeNotifier implements Upcoming {
   loading = false;
   error: string | null = null;
