@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { useMemo, useState } from 'react';
 import {
   FlatList,
@@ -75,7 +75,7 @@ export function CountryPickerPanel({ currentDialCode, onPick, colors }: CountryP
           { backgroundColor: c.field, borderColor: focused ? c.primary : 'transparent' },
         ]}
       >
-        <Ionicons name="search" size={18} color={c.secondaryText} />
+        <AppIcon name="search" size={18} color={c.secondaryText} />
         <TextInput
           value={search}
           onChangeText={setSearch}
@@ -96,7 +96,7 @@ export function CountryPickerPanel({ currentDialCode, onPick, colors }: CountryP
             hitSlop={8}
             onPress={() => setSearch('')}
           >
-            <Ionicons name="close-circle" size={18} color={c.secondaryText} />
+            <AppIcon name="close-circle" size={18} color={c.secondaryText} />
           </Pressable>
         ) : null}
       </View>
@@ -139,7 +139,7 @@ export function CountryPickerPanel({ currentDialCode, onPick, colors }: CountryP
                   {item.dialDisplay}
                 </Text>
                 {checked ? (
-                  <Ionicons
+                  <AppIcon
                     testID={`check-${item.iso}`}
                     name="checkmark-circle"
                     size={20}

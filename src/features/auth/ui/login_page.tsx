@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import {
   Keyboard,
@@ -133,7 +133,7 @@ export function LoginPage({
       >
         <View style={styles.brandRow}>
           <View style={[styles.brandMark, { backgroundColor: kPanel.brand }]}>
-            <Ionicons name="football" size={22} color={kPanel.onBrand} />
+            <AppIcon name="football" size={22} color={kPanel.onBrand} />
           </View>
           <Text role="heading" aria-level={1} style={[styles.brandName, { color: onBackdrop }]}>
             {appTitle}
@@ -158,7 +158,7 @@ export function LoginPage({
             pressed && styles.pressed,
           ]}
         >
-          <Ionicons name="close" size={22} color={onBackdrop} />
+          <AppIcon name="close" size={22} color={onBackdrop} />
         </Pressable>
       ) : null}
       {controller.signingIn ? <SigningInBarrier label={texts.signingIn} /> : null}
@@ -210,10 +210,10 @@ function LoginPanel({
             >
               <Text style={styles.flag}>{c.flag}</Text>
               <Text style={styles.dial}>{c.dialCode}</Text>
-              <Ionicons name="chevron-down" size={14} color={kPanel.muted} />
+              <AppIcon name="chevron-down" size={14} color={kPanel.muted} />
             </Pressable>
             <View style={[styles.field, styles.phoneField, phoneFocused && styles.fieldFocused]}>
-              <Ionicons name="call-outline" size={16} color={kPanel.hint} />
+              <AppIcon name="call-outline" size={16} color={kPanel.hint} />
               <TextInput
                 testID="phone-input"
                 value={c.phone}
@@ -287,7 +287,7 @@ function LoginPanel({
           onPress={() => c.setAgreed(!c.agreed)}
           style={[styles.box, c.agreed ? styles.boxTicked : styles.boxEmpty]}
         >
-          {c.agreed ? <Ionicons name="checkmark" size={14} color={kPanel.onBrand} /> : null}
+          {c.agreed ? <AppIcon name="checkmark" size={14} color={kPanel.onBrand} /> : null}
         </Pressable>
         <LegalLinksText
           prefix={texts.agreePrefix}

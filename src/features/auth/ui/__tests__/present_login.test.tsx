@@ -13,9 +13,9 @@ import {
 } from '@/features/auth/ui/present_login';
 import { ScriptedLoginServices } from '@/features/auth/ui/scripted_login_services';
 
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@/core/ui/app_icon', () => {
   const { Text } = jest.requireActual('react-native');
-  return { Ionicons: ({ testID }: { testID?: string }) => <Text testID={testID}>·</Text> };
+  return { AppIcon: ({ testID }: { testID?: string }) => <Text testID={testID}>·</Text> };
 });
 
 let services: ScriptedLoginServices;
