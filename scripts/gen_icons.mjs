@@ -99,7 +99,23 @@ const kAttrs = {
   'fill-rule': 'rule',
 };
 const kTags = ['path', 'circle', 'rect', 'ellipse', 'line', 'polyline', 'polygon'];
-const kNumeric = new Set(['cx', 'cy', 'r', 'rx', 'ry', 'x', 'y', 'x1', 'y1', 'x2', 'y2', 'w', 'h', 'sw', 'miter']);
+const kNumeric = new Set([
+  'cx',
+  'cy',
+  'r',
+  'rx',
+  'ry',
+  'x',
+  'y',
+  'x1',
+  'y1',
+  'x2',
+  'y2',
+  'w',
+  'h',
+  'sw',
+  'miter',
+]);
 
 function shapesOf(name) {
   const svg = readFileSync(join(pkgDir, 'dist', 'svg', `${name}.svg`), 'utf8');
