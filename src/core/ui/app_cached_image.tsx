@@ -28,6 +28,8 @@ export interface AppCachedImageProps {
   width?: number;
   height?: number;
   fit?: ImageContentFit;
+  /** Rounds the picture itself (a parent's rounded clip does not always reach it on the web). */
+  radius?: number;
   testID?: string;
 }
 
@@ -38,11 +40,15 @@ export function AppCachedImage({
   width,
   height,
   fit = 'contain',
+  radius,
   testID,
 }: AppCachedImageProps) {
   const retry = useOwnedNotifier(() => new ImageRetry(url));
   useEffect(() => retry.setUrl(url), [retry, url]);
-  const box = { width, height };
+  const box =
+    radius === undefined
+      ? { width, height }
+      : { width, height, borderRadius: radius, overflow: 'hidden' as const };
   if (!isLoadableImageUrl(url)) {
     return (
       <View style={[styles.center, box]} testID={testID}>

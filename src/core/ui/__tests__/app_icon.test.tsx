@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { render, screen } from '@testing-library/react-native';
 
 import { Circle, Ellipse, Line, Path, Polygon, Polyline, Rect } from 'react-native-svg';
@@ -7,7 +8,10 @@ import { kIconGlyphs, type IconGlyph } from '@/core/ui/gen/icon_glyphs';
 
 const kNames = Object.keys(kIconGlyphs) as IconGlyph[];
 
-const kShapes = [Path, Circle, Rect, Ellipse, Line, Polyline, Polygon];
+const kShapes = [Path, Circle, Rect, Ellipse, Line, Polyline, Polygon] as unknown as ComponentType<{
+  fill?: unknown;
+  stroke?: unknown;
+}>[];
 
 /** The fill and stroke of every drawn shape. */
 function paints(): unknown[] {

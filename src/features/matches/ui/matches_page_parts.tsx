@@ -1,6 +1,6 @@
 import { AppIcon } from '@/core/ui/app_icon';
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useDeferredValue, useEffect, useState, type ReactElement } from 'react';
 import {
   Animated,
   Easing,
@@ -97,6 +97,10 @@ export function TitleBar({
   const l10n = useLocalizations();
   return (
     <View style={styles.titleBar}>
+      {/* The screen's name for assistive technology; the tabs below are its visible title. */}
+      <Text role="heading" aria-level={1} style={styles.srOnly}>
+        {view === 0 ? l10n.tabFixtures : l10n.teams}
+      </Text>
       <View style={styles.topTabs} role="tablist">
         <TopTab label={l10n.tabFixtures} selected={view === 0} onPress={() => onView(0)} />
         <TopTab label={l10n.teams} selected={view === 1} onPress={() => onView(1)} />
@@ -417,9 +421,11 @@ export function FixtureList({
   testID: string;
 }) {
   const l10n = useLocalizations();
+  // A new list is drawn in a background render that yields to input, not in one long task.
+  const shown = useDeferredValue(rows, [] as readonly FixtureRow[]);
   const now = new Date(nowMs);
   const items: Item[] = [];
-  groupFixturesByDay(rows).forEach((g, gi) => {
+  groupFixturesByDay(shown).forEach((g, gi) => {
     items.push({
       kind: 'header',
       key: `h${gi}-${g.day.getTime()}`,
@@ -480,9 +486,10 @@ export function TeamsList({
   onRefresh: () => void;
   refreshing: boolean;
 }) {
+  const shown = useDeferredValue(teams, [] as readonly TeamCard[]);
   return (
     <FlashList
-      data={teams as TeamCard[]}
+      data={shown as TeamCard[]}
       testID="teams-list"
       keyExtractor={(t) => String(t.teamId)}
       contentContainerStyle={styles.listContent}
@@ -511,6 +518,7 @@ const styles = StyleSheet.create({
     maxWidth: kColumnMaxWidth,
     alignSelf: 'center',
   },
+  srOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   topTabs: { flexDirection: 'row', alignItems: 'baseline', gap: 18, flexShrink: 0 },
   topTab: { paddingVertical: 4 },
   titleRight: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1, marginLeft: 12 },

@@ -54,6 +54,7 @@ function Avatar({ player }: { player: SquadPlayer }) {
         width={39}
         height={39}
         fit="cover"
+        radius={19.5}
         fallback={<AppIcon name="person" size={22} color={AppColors.textLo} />}
       />
     </View>

@@ -1,0 +1,37 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { lazyScreen } from '@/core/ui/lazy_screen';
+
+function Loaded({ who }: { who: string }) {
+  return <Text>{`hello ${who}`}</Text>;
+}
+
+describe('lazily loaded screens', () => {
+  test('loading mark, then the screen; a second mount draws it at once', async () => {
+    let resolve!: (c: typeof Loaded) => void;
+    const Screen = lazyScreen(() => new Promise<typeof Loaded>((r) => (resolve = r)));
+    const first = render(<Screen who="a" />);
+    expect(screen.queryByText('hello a')).toBeNull();
+    await act(async () => resolve(Loaded));
+    expect(screen.getByText('hello a')).toBeTruthy();
+    first.unmount();
+    render(<Screen who="b" />);
+    expect(screen.getByText('hello b')).toBeTruthy();
+  });
+
+  test('a failed load offers Retry, which loads again', async () => {
+    let calls = 0;
+    const Screen = lazyScreen(async () => {
+      calls++;
+      if (calls === 1) throw new Error('chunk failed');
+      return Loaded;
+    });
+    render(<Screen who="c" />);
+    await act(async () => {});
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    expect(screen.getByText('hello c')).toBeTruthy();
+    expect(calls).toBe(2);
+  });
+});
