@@ -54,11 +54,12 @@ function renderWith(node: React.ReactNode, scope: Partial<Scope> = {}) {
 }
 
 describe('login route', () => {
-  test('shows the login page while the session is unknown, then leaves for /matches', () => {
+  test('shows the login page while the session is unknown, then leaves for /matches', async () => {
     const auth = new FakeSession();
     renderWith(<LoginRoute />, { authViewModel: auth as unknown as AuthViewModel });
     expect(screen.queryByText(/redirect/)).toBeNull();
-    expect(screen.getByTestId('login-page')).toBeTruthy();
+    // The page's code loads on first use.
+    expect(await screen.findByTestId('login-page')).toBeTruthy();
     // Nothing below the route: no close button.
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     act(() => auth.set('signedOut'));
@@ -72,15 +73,15 @@ describe('login route', () => {
     expect(screen.getByText('redirect /matches')).toBeTruthy();
   });
 
-  test('without a session object the state counts as unknown', () => {
+  test('without a session object the state counts as unknown', async () => {
     renderWith(<LoginRoute />);
-    expect(screen.getByTestId('login-page')).toBeTruthy();
+    expect(await screen.findByTestId('login-page')).toBeTruthy();
   });
 
-  test('with a page below, the close button goes back to it', () => {
+  test('with a page below, the close button goes back to it', async () => {
     mockRouter.canGoBack.mockReturnValue(true);
     renderWith(<LoginRoute />, { authViewModel: new FakeSession() as unknown as AuthViewModel });
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Close' }));
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
     mockRouter.canGoBack.mockReturnValue(false);
   });
@@ -109,11 +110,11 @@ describe('id routes', () => {
     }
   });
 
-  test('team ids are strict too: "4 " is no team, and nothing is asked for', () => {
+  test('team ids are strict too: "4 " is no team, and nothing is asked for', async () => {
     mockParams = { teamId: '4 ' };
     const teamCard = jest.fn();
     renderWith(<TeamDetailRoute />, { matchesRepository: { teamCard } as never });
-    expect(screen.getByText('This team could not be found.')).toBeTruthy();
+    expect(await screen.findByText('This team could not be found.')).toBeTruthy();
     expect(teamCard).not.toHaveBeenCalled();
   });
 });
