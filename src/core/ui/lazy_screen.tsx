@@ -1,4 +1,5 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { useLocalizations } from '@/core/localization/use_localizations';
 import { AppEmpty } from './app_empty';
@@ -11,6 +12,7 @@ import { AppLoadingCenter } from './app_loading_indicator';
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  opts: { launchPaths?: readonly string[] } = {},
 ): ComponentType<P> & { preload(): Promise<unknown> } {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
@@ -22,6 +24,10 @@ export function lazyScreen<P extends object>(
         throw e;
       },
     ));
+
+  // A page opened at one of its launch paths fetches its code at once, while start-up runs,
+  // rather than after the shell's first frame asks for it.
+  if (opts.launchPaths && isWebLaunchAt(opts.launchPaths)) start().catch(() => {});
 
   function LazyScreen(props: P) {
     const l10n = useLocalizations();
@@ -52,4 +58,10 @@ export function lazyScreen<P extends object>(
     return <AppLoadingCenter />;
   }
   return Object.assign(LazyScreen, { preload: start });
+}
+
+function isWebLaunchAt(paths: readonly string[]): boolean {
+  if (Platform.OS !== 'web') return false;
+  const path = (globalThis as { location?: { pathname?: string } }).location?.pathname;
+  return path !== undefined && paths.includes(path.length > 1 ? path.replace(/\/$/, '') : path);
 }
