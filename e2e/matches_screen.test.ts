@@ -207,4 +207,28 @@ describe('the matches screen in the browser', () => {
     await screenshot(page, 'matches-broken-crest');
     await page.context().close();
   });
+
+  for (const [width, height] of [
+    [390, 844],
+    [1280, 800],
+  ] as const) {
+    test(`both languages and themes at ${width} x ${height}: a centred column, nothing wider than the window`, async () => {
+      suite.standin.reset();
+      for (const locale of ['en-US', 'zh-CN']) {
+        for (const colorScheme of ['light', 'dark'] as const) {
+          const page = await openApp(suite, { locale, colorScheme, viewport: { width, height } });
+          await card(page, 1001).waitFor();
+          const box = (await card(page, 1001).boundingBox())!;
+          assert.ok(box.width <= 800, `card ${box.width} wide`);
+          assert.ok(Math.abs(box.x + box.width / 2 - width / 2) <= 2, 'the column is centred');
+          assert.ok(
+            await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth),
+            'no horizontal overflow',
+          );
+          await screenshot(page, `matches-${locale}-${colorScheme}-${width}`);
+          await page.context().close();
+        }
+      }
+    });
+  }
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_colors';
 import type { LinkOpener } from '@/features/chat/logic/markdown_links';
@@ -13,15 +13,15 @@ export interface ChatMarkdownProps {
   opener?: LinkOpener;
 }
 
-type View = ComponentType<ChatMarkdownProps>;
+type MarkdownViewComponent = ComponentType<ChatMarkdownProps>;
 
 // The markdown chain is the largest part of an answer's code: it loads with the first answer
 // that needs it, and that answer shows as plain text until then.
-let _view: View | null = null;
-let _loading: Promise<View> | null = null;
+let _view: MarkdownViewComponent | null = null;
+let _loading: Promise<MarkdownViewComponent> | null = null;
 
 /** Starts loading the markdown view; resolves with it. */
-export function preloadChatMarkdown(): Promise<View> {
+export function preloadChatMarkdown(): Promise<MarkdownViewComponent> {
   return (_loading ??= import('./chat_markdown_view').then(
     (m) => (_view = m.default),
     (e: unknown) => {
@@ -36,7 +36,7 @@ export function preloadChatMarkdown(): Promise<View> {
  * nothing, raw HTML shows as text.
  */
 export function ChatMarkdown(props: ChatMarkdownProps) {
-  const [MarkdownView, setView] = useState<View | null>(() => _view);
+  const [MarkdownView, setView] = useState<MarkdownViewComponent | null>(() => _view);
   useEffect(() => {
     if (MarkdownView) return;
     let live = true;
@@ -48,6 +48,18 @@ export function ChatMarkdown(props: ChatMarkdownProps) {
       live = false;
     };
   }, [MarkdownView]);
-  if (!MarkdownView) return <Text style={markdownBaseStyle(AppColors.active)}>{props.text}</Text>;
+  if (!MarkdownView) {
+    // Drawn like a one-paragraph answer, so the swap to markdown does not move the thread.
+    return (
+      <View style={styles.paragraph}>
+        <Text style={markdownBaseStyle(AppColors.active)}>{props.text}</Text>
+      </View>
+    );
+  }
   return <MarkdownView {...props} />;
 }
+
+const styles = StyleSheet.create({
+  // The markdown styles' paragraph spacing.
+  paragraph: { paddingVertical: 3 },
+});
