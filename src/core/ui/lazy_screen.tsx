@@ -5,6 +5,23 @@ import { useLocalizations } from '@/core/localization/use_localizations';
 import { AppEmpty } from './app_empty';
 import { AppLoadingCenter } from './app_loading_indicator';
 
+const _launchScreens: { paths: readonly string[]; start: () => Promise<unknown> }[] = [];
+let _launchPath: string | null = null;
+
+/**
+ * On the web, starts fetching the code of the screen the page was opened at (one declared with
+ * `launchPaths`), so it arrives while start-up runs rather than after the shell's first frame
+ * asks for it. Start-up calls it once it knows the screen will be drawn.
+ */
+export function preloadLaunchScreen(): void {
+  if (Platform.OS !== 'web') return;
+  const path = (globalThis as { location?: { pathname?: string } }).location?.pathname;
+  if (path === undefined) return;
+  // A screen declared later (its route module not run yet) starts as it is declared.
+  _launchPath = path.length > 1 ? path.replace(/\/$/, '') : path;
+  for (const s of _launchScreens) if (s.paths.includes(_launchPath)) s.start().catch(() => {});
+}
+
 /**
  * A screen whose code loads on first use. Unlike a suspending lazy component it draws the
  * screen in the same frame once the code is there (no fallback hold-back), and a failed
@@ -25,9 +42,10 @@ export function lazyScreen<P extends object>(
       },
     ));
 
-  // A page opened at one of its launch paths fetches its code at once, while start-up runs,
-  // rather than after the shell's first frame asks for it.
-  if (opts.launchPaths && isWebLaunchAt(opts.launchPaths)) start().catch(() => {});
+  if (opts.launchPaths) {
+    _launchScreens.push({ paths: opts.launchPaths, start });
+    if (_launchPath !== null && opts.launchPaths.includes(_launchPath)) start().catch(() => {});
+  }
 
   function LazyScreen(props: P) {
     const l10n = useLocalizations();
@@ -58,10 +76,4 @@ export function lazyScreen<P extends object>(
     return <AppLoadingCenter />;
   }
   return Object.assign(LazyScreen, { preload: start });
-}
-
-function isWebLaunchAt(paths: readonly string[]): boolean {
-  if (Platform.OS !== 'web') return false;
-  const path = (globalThis as { location?: { pathname?: string } }).location?.pathname;
-  return path !== undefined && paths.includes(path.length > 1 ? path.replace(/\/$/, '') : path);
 }

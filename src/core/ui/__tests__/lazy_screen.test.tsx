@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
-import { lazyScreen } from '@/core/ui/lazy_screen';
+import { lazyScreen, preloadLaunchScreen } from '@/core/ui/lazy_screen';
 
 function Loaded({ who }: { who: string }) {
   return <Text>{`hello ${who}`}</Text>;
@@ -35,7 +35,7 @@ describe('lazily loaded screens', () => {
     expect(calls).toBe(2);
   });
 
-  test('on the web, a page opened at one of its launch paths starts loading before it mounts', async () => {
+  test('on the web, the screen of the launch path starts loading when start-up asks, before it mounts', async () => {
     const os = Platform.OS;
     const g = globalThis as { location?: { pathname: string } };
     const location = g.location;
@@ -50,12 +50,17 @@ describe('lazily loaded screens', () => {
       const Agent = lazyScreen(at('agent'), { launchPaths: ['/agent'] });
       lazyScreen(at('matches'), { launchPaths: ['/', '/matches'] });
       lazyScreen(at('plain'));
+      expect(loads).toEqual([]);
+      preloadLaunchScreen();
       expect(loads).toEqual(['agent']);
+      // Declared after start-up asked, it starts at once.
+      lazyScreen(at('late agent'), { launchPaths: ['/agent'] });
+      expect(loads).toEqual(['agent', 'late agent']);
       await act(async () => {});
       // Mounted later, it draws at once and loads nothing again.
       render(<Agent who="d" />);
       expect(screen.getByText('hello d')).toBeTruthy();
-      expect(loads).toEqual(['agent']);
+      expect(loads).toEqual(['agent', 'late agent']);
     } finally {
       Platform.OS = os;
       g.location = location;
