@@ -170,8 +170,11 @@ async function lcpPair(url: string): Promise<{ first: number; repeat: number }> 
     const repeat = await lcp(['--disable-storage-reset']);
     return { first, repeat };
   } finally {
+    // The profile is removed once the browser has stopped writing to it.
+    const exited = new Promise((r) => chrome.once('exit', r));
     chrome.kill();
-    rmSync(profile, { recursive: true, force: true });
+    await exited;
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
   }
 }
 
