@@ -3,7 +3,7 @@
 // (the list is virtualised), and the time to the first painted fixture row against the
 // time to the tab shell in the same build.
 // Run: node scripts/test.mjs export && npx tsx bench/matches_browser.ts
-// (E2E_DIST=dist measures the production export instead of the test build.)
+// (E2E_DIST=dist-prod measures the production export instead of the test build.)
 import type { Page } from 'playwright-core';
 
 import { launchBrowser, newContext, startStandin } from '../e2e/harness';

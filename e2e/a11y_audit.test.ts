@@ -18,13 +18,22 @@ export const kAuditedRoutes: readonly string[] = [
   '/matches',
   '/feed',
   '/me',
+  // Live and followed, finished, and locked behind a follow.
   '/matches/1001',
+  '/matches/901',
+  '/matches/1200',
   '/matches/1001/broadcasts',
+  '/teams/3000',
   '/teams/42',
-  '/pick-plans/plan-1',
+  // A single pick and a combination.
+  '/pick-plans/pp_1500',
+  '/pick-plans/pp_1501',
   '/following',
   '/follow-history',
 ];
+
+/** Routes audited again without a session: their guest states. */
+export const kAuditedGuestRoutes: readonly string[] = ['/me', '/feed', '/following'];
 
 const kLanguages = [
   { locale: 'en-US', lang: 'en' },
@@ -101,6 +110,17 @@ async function screenShown(page: Page): Promise<void> {
   );
 }
 
+/** Like `screenShown`, but a screen without a title joins `problems` and the walk goes on. */
+async function shownOrReported(page: Page, route: string, problems: string[]): Promise<boolean> {
+  try {
+    await screenShown(page);
+    return true;
+  } catch {
+    problems.push(`${route}: no level-one heading in the main landmark`);
+    return false;
+  }
+}
+
 async function signedInContext(
   suite: BrowserSuite,
   userId: string,
@@ -130,7 +150,7 @@ describe('accessibility audit', () => {
         const problems: string[] = [];
         for (const route of kAuditedRoutes) {
           await page.goto(suite.standin.url + route);
-          await screenShown(page);
+          if (!(await shownOrReported(page, route, problems))) continue;
           const pageLang = await documentLang(page);
           if (pageLang !== lang)
             problems.push(`${route}: <html lang="${pageLang}">, not "${lang}"`);
@@ -143,6 +163,130 @@ describe('accessibility audit', () => {
       });
     }
   }
+
+  for (const { locale, lang } of kLanguages) {
+    test(`guest routes, ${locale} at both sizes: no serious finding, one main landmark`, async () => {
+      suite.standin.reset();
+      const context = await newContext(suite.browser, {
+        locale,
+        seed: { consent: true, coachSeen: true },
+      });
+      const page = await context.newPage();
+      const problems: string[] = [];
+      for (const viewport of kViewports) {
+        await page.setViewportSize(viewport);
+        for (const route of kAuditedGuestRoutes) {
+          await page.goto(suite.standin.url + route);
+          if (!(await shownOrReported(page, route, problems))) continue;
+          if ((await documentLang(page)) !== lang) problems.push(`${route}: wrong <html lang>`);
+          const mains = await liveMainLandmarks(page);
+          if (mains !== 1) problems.push(`${route}: ${mains} main landmarks`);
+          for (const f of await auditFindings(page)) problems.push(`${route}: ${f}`);
+        }
+      }
+      assertClean(problems, `guest ${locale}`);
+      await context.close();
+    });
+  }
+
+  test('a screen whose load failed still has its one title, and Retry', async () => {
+    const problems: string[] = [];
+    for (const [route, path] of [
+      ['/matches/1001', '/app/matches/1001'],
+      ['/teams/3000', '/app/teams/3000'],
+      ['/feed', '/app/feed'],
+      ['/follow-history', '/app/follow-history'],
+    ] as const) {
+      suite.standin.reset();
+      const context = await signedInContext(suite, 'u_audit_failed', { locale: 'zh-CN' });
+      const page = await context.newPage();
+      suite.standin.fault({ path, status: 500 });
+      await page.goto(suite.standin.url + route);
+      await page.getByRole('button', { name: '重试' }).waitFor();
+      if (!(await shownOrReported(page, route, problems))) {
+        await context.close();
+        continue;
+      }
+      for (const f of await auditFindings(page)) problems.push(`${route}: ${f}`);
+      await context.close();
+    }
+    assertClean(problems, 'failed loads');
+  });
+
+  test('the dialogs of the new screens: the unfollow question and the reminder sheet', async () => {
+    suite.standin.reset();
+    const context = await signedInContext(suite, 'u_audit_dialogs', { locale: 'en-US' });
+    const page = await context.newPage();
+    await page.goto(suite.standin.url + '/following');
+    await page.getByRole('tab', { name: 'Teams' }).click();
+    await page.getByTestId('following-team-42').getByTestId('team-star').click();
+    await page.getByRole('dialog').waitFor();
+    assertClean(await auditFindings(page), 'unfollow question');
+    assert.equal(await liveMainLandmarks(page), 0, 'the list behind the question is inert');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+
+    await page.goto(suite.standin.url + '/matches/1200');
+    await page.getByTestId('detail-remind').click();
+    await page.getByRole('dialog').waitFor();
+    assertClean(await auditFindings(page), 'reminder sheet');
+    assert.equal(await liveMainLandmarks(page), 0, 'the detail behind the sheet is inert');
+    await context.close();
+  });
+
+  for (const { locale } of kLanguages) {
+    test(`the fixtures tab's sheets: the competition filter and the date picker (${locale})`, async () => {
+      suite.standin.reset();
+      const context = await signedInContext(suite, 'u_audit_sheets', { locale });
+      const page = await context.newPage();
+      await page.goto(suite.standin.url + '/matches');
+      await screenShown(page);
+      const problems: string[] = [];
+      for (const [what, opener] of [
+        ['competition filter', 'league-filter'],
+        ['date picker', 'day-chip-calendar'],
+      ] as const) {
+        await page.getByTestId(opener).click();
+        await page.getByRole('dialog').waitFor();
+        await page.evaluate(
+          () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+        );
+        for (const f of await auditFindings(page)) problems.push(`${what}: ${f}`);
+        if ((await liveMainLandmarks(page)) !== 0) problems.push(`${what}: the tab is not inert`);
+        await page.keyboard.press('Escape');
+        await page.getByRole('dialog').waitFor({ state: 'detached' });
+        const back = await page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+        if (back !== opener) problems.push(`${what}: the focus went to ${back}, not back`);
+      }
+      assertClean(problems, `fixtures sheets ${locale}`);
+      await context.close();
+    });
+  }
+
+  test('the follow notice over a screen', async () => {
+    suite.standin.reset();
+    const context = await signedInContext(suite, 'u_audit_notice', { locale: 'en-US' });
+    const page = await context.newPage();
+    await page.goto(suite.standin.url + '/matches/1001');
+    await screenShown(page);
+    await page.waitForFunction(() =>
+      Boolean(
+        (window as unknown as { __kestrova_test_hooks__?: { follow?: unknown } })
+          .__kestrova_test_hooks__?.follow,
+      ),
+    );
+    await page.evaluate(() =>
+      (
+        window as unknown as {
+          __kestrova_test_hooks__: { follow: { outcome(o: string, k: string): void } };
+        }
+      ).__kestrova_test_hooks__.follow.outcome('ok', 'match'),
+    );
+    await page.getByTestId('top-notice').waitFor();
+    assertClean(await auditFindings(page), 'follow notice');
+    assert.equal(await liveMainLandmarks(page), 1, 'the notice leaves the screen readable');
+    await context.close();
+  });
 
   test('after visiting every tab one main landmark is exposed, the current tab is the page', async () => {
     suite.standin.reset();

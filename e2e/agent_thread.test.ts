@@ -4,8 +4,32 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { chatArea } from '../standin/routes/chat';
-import { ask, browserSuite, openAgent, pageSignedInAs } from './browser_suite';
+import { ask, browserSuite, framesDrawn, openAgent, pageSignedInAs } from './browser_suite';
 import { newContext, screenshot, waitFor } from './harness';
+
+/** The thread's scroll offset and content height. */
+function threadScroll(page: Page): Promise<[number, number]> {
+  return page
+    .locator('[role="log"]')
+    .first()
+    .evaluate((el) => {
+      // The scrolling element is the log itself or its first scrollable descendant.
+      let node: Element | null = el;
+      const all = [el, ...Array.from(el.querySelectorAll('*'))];
+      node = all.find((n) => n.scrollHeight > n.clientHeight + 1) ?? el;
+      return [node.scrollTop, node.scrollHeight] as [number, number];
+    });
+}
+
+/** Waits until the thread has stopped scrolling: the same offset over two drawn frames. */
+async function scrollSettled(page: Page): Promise<void> {
+  await waitFor(async () => {
+    const [before] = await threadScroll(page);
+    await framesDrawn(page);
+    const [after] = await threadScroll(page);
+    return before === after;
+  }, 'the thread to stop scrolling');
+}
 
 function agentTexts(page: Page): Promise<string[]> {
   return page
@@ -72,14 +96,22 @@ describe('the agent thread in the browser', () => {
       await ask(page, q);
       await waitFor(async () => (await agentTexts(page)).includes(q), `the bubble of ${q}`);
     }
-    await page.waitForTimeout(300);
     assert.equal(suite.standin.requests('/app/chat/stream').length, 1);
+    const syncsBefore = suite.standin.requests('/app/chat/messages').length;
     await page.request.post(suite.standin.url + '/__test/chat/release');
     await waitFor(
       () => suite.standin.requests('/app/chat/stream').length === 2,
       'the queued request',
     );
-    const second = JSON.parse(suite.standin.requests('/app/chat/stream')[1].body);
+    // The sync comes only after the last queued answer: by then every request has gone out.
+    await waitFor(
+      () => suite.standin.requests('/app/chat/messages').length > syncsBefore,
+      'the sync after the queued answer',
+    );
+    const streams = suite.standin.requests('/app/chat/stream');
+    assert.equal(streams.length, 2);
+    assert.equal(JSON.parse(streams[0].body).question, 'First question');
+    const second = JSON.parse(streams[1].body);
     assert.deepEqual(second.questions, ['Second question', 'Third question']);
     await context.close();
   });
@@ -165,8 +197,8 @@ describe('the agent thread in the browser', () => {
     await ask(page, 'Who wins tonight?');
     await page.getByPlaceholder(/phone number/i).fill('5551234567');
     await page.getByText('Send code', { exact: true }).click();
-    await page.waitForTimeout(300);
-    await page.keyboard.type('2468');
+    await page.getByTestId('sms-code-input').waitFor();
+    await page.getByTestId('sms-code-input').pressSequentially('2468');
     await waitFor(
       () => suite.standin.requests('/app/chat/stream').length === 1,
       'the question sent after sign-in',
@@ -227,7 +259,7 @@ describe('the agent thread in the browser', () => {
     const box2 = await page.getByTestId('agent-thread').boundingBox();
     await page.mouse.move(box2!.x + box2!.width / 2, box2!.y + box2!.height / 2);
     for (let i = 0; i < 12; i++) await page.mouse.wheel(0, -600);
-    await page.waitForTimeout(400);
+    await scrollSettled(page);
     assert.equal(await visible('Stay with me'), false, 'scrolled away from the bottom');
     let firstShown = '';
     for (let i = 0; i < 120 && !firstShown; i++) {
@@ -235,12 +267,15 @@ describe('the agent thread in the browser', () => {
       if (await visible(t)) firstShown = t;
     }
     assert.ok(firstShown);
+    const [, heightBefore] = await threadScroll(page);
     await ask(page, 'Another one');
     await waitFor(
       () => suite.standin.requests('/app/chat/messages').length >= 3,
       'the sync after the second answer',
     );
-    await page.waitForTimeout(500);
+    // The new answer is laid out below (the content grew) and the list has come to rest.
+    await waitFor(async () => (await threadScroll(page))[1] > heightBefore, 'the longer thread');
+    await scrollSettled(page);
     assert.equal(await visible(firstShown), true, 'the reader keeps the place');
     await context.close();
   });

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { browserSuite, mintSession } from './browser_suite';
+import { browserSuite, mintSession, pageRoundTrip } from './browser_suite';
 import { newContext, screenshot, waitFor, waitForPath } from './harness';
 
 const threadPath = (id: number) => `/app/matches/${id}/broadcasts`;
@@ -203,7 +203,7 @@ describe('the broadcast thread in the browser', () => {
     assert.equal(await page.getByTestId('broadcast-gate').count(), 0);
     assert.equal(await page.getByTestId('login-page').count(), 0);
     await page.clock.runFor(60_000);
-    await page.waitForTimeout(200);
+    await pageRoundTrip(suite.standin, page);
     assert.equal(suite.standin.requests(threadPath(1303)).length, 1);
     assert.equal(suite.standin.requests('/app/matches/1303').length, 1);
     // The archive opens at its first line.

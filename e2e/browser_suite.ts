@@ -2,7 +2,14 @@ import { after, before } from 'node:test';
 
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
-import { launchBrowser, newContext, startStandin, type RunningStandin, type Seed } from './harness';
+import {
+  launchBrowser,
+  newContext,
+  startStandin,
+  waitFor,
+  type RunningStandin,
+  type Seed,
+} from './harness';
 
 /** The browser and stand-in one describe block shares. */
 export interface BrowserSuite {
@@ -118,5 +125,30 @@ export async function hooksReady(page: Page, path: string): Promise<void> {
           ),
       ),
     path,
+  );
+}
+
+/** Resolves once the page has drawn `count` more frames: what it was going to draw, it has. */
+export async function framesDrawn(page: Page, count = 2): Promise<void> {
+  // A string, so the test runner's transform adds no helpers the page does not have.
+  await page.evaluate(
+    `new Promise((resolve) => { let left = ${count}; const next = () => (left-- <= 0 ? resolve() : requestAnimationFrame(next)); next(); })`,
+  );
+}
+
+/**
+ * A request from the page that the stand-in has seen: requests the page started before it have
+ * had their turn, so an absence checked after it is not a matter of timing.
+ */
+export async function pageRoundTrip(
+  standin: Pick<RunningStandin, 'requests'>,
+  page: Page,
+): Promise<void> {
+  const id = `${Date.now()}-${Math.random().toString(36).slice(2)}`;
+  await framesDrawn(page, 1);
+  await page.evaluate((u) => fetch(u).then((r) => r.text()), `/app/__barrier?id=${id}`);
+  await waitFor(
+    () => standin.requests('/app/__barrier').some((r) => r.query.id === id),
+    'the page round trip',
   );
 }

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { browserSuite, openApp, type BrowserSuite } from './browser_suite';
+import { browserSuite, framesDrawn, openApp, type BrowserSuite } from './browser_suite';
 import { screenshot, waitFor } from './harness';
 
 interface GalleryLog {
@@ -118,10 +118,14 @@ describe('message views and the voice composer in the browser', () => {
     await screenshot(page, 'composer-cancel-zone-dark-en');
     await page.mouse.up();
     await page.getByTestId('recording-overlay').waitFor({ state: 'detached' });
-    await page.waitForTimeout(800);
+    // Back at rest: the recorder has stopped and its file is dealt with.
+    await waitFor(
+      async () => (await page.getByTestId('talk-bar').textContent()) === 'Hold to talk',
+      'the talk bar at rest',
+    );
+    await framesDrawn(page);
     const log = await galleryLog(page);
     assert.deepEqual(log, { texts: [], voices: [], transcribed: [] });
-    assert.equal(await page.getByTestId('talk-bar').textContent(), 'Hold to talk');
     await page.context().close();
   });
 
@@ -200,19 +204,20 @@ describe('message views and the voice composer in the browser', () => {
     const popups: string[] = [];
     page.context().on('page', (p) => popups.push(p.url()));
     await page.getByText('Do not tap', { exact: true }).click();
-    await page.waitForTimeout(800);
+    await framesDrawn(page);
+    await page.getByTestId('gallery-list').waitFor();
+
+    // The same tap on a web link does open it: once that opening is seen, one from the first
+    // tap would have been seen before it.
+    const popup = page.context().waitForEvent('page');
+    await page.getByText('Match news', { exact: true }).click();
+    await popup;
     assert.equal(
       await page.evaluate(() => (window as unknown as { __kestrova_hit?: number }).__kestrova_hit),
       undefined,
     );
     assert.equal(page.url(), before);
-    assert.deepEqual(popups, []);
-    await page.getByTestId('gallery-list').waitFor();
-
-    // The same tap on a web link does open it, so the check above can see an opening.
-    const popup = page.context().waitForEvent('page');
-    await page.getByText('Match news', { exact: true }).click();
-    await popup;
+    assert.ok(!popups[0].startsWith('javascript:'), popups[0]);
     assert.equal(popups.length, 1);
     await page.context().close();
   });

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { browserSuite } from './browser_suite';
+import { browserSuite, pageRoundTrip } from './browser_suite';
 import { newContext, screenshot, waitFor } from './harness';
 
 /** Requests that must not leave before the user has agreed. */
@@ -33,10 +33,16 @@ describe('the consent gate in the browser', () => {
     assert.ok(await page.getByRole('button', { name: 'Agree' }).isVisible());
     assert.deepEqual(await consentKeys(page), []);
 
+    const configReads = suite.standin.requests('/app/config').length;
     await page.reload();
     await page.getByRole('button', { name: 'Agree' }).waitFor();
-    // Give start-up time to (wrongly) start anything behind the gate.
-    await page.waitForTimeout(500);
+    // Start-up has gone past the analytics and reached the configuration read, and whatever it
+    // started before has reached the stand-in.
+    await waitFor(
+      () => suite.standin.requests('/app/config').length > configReads,
+      'the configuration read of the new start',
+    );
+    await pageRoundTrip(suite.standin, page);
     for (const path of kConsentGated) assert.equal(suite.standin.requests(path).length, 0, path);
 
     await page.getByRole('button', { name: 'Agree' }).click();

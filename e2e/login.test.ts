@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { browserSuite, openApp } from './browser_suite';
+import { browserSuite, framesDrawn, openApp } from './browser_suite';
 import { newContext, screenshot, waitFor, waitForPath, type Seed } from './harness';
 import { currentAnswer, loginAnswer, loginHook, openLogin } from './login_helpers';
 
@@ -123,7 +123,7 @@ describe('the sign-in gate and login page in the browser', () => {
     assert.equal(await loginAnswer(page), false);
     await page.getByTestId('login-page').waitFor({ state: 'detached' });
     await hook(page, 'resolve', verify.id, { token: 'late', userId: '1' });
-    await page.waitForTimeout(100);
+    await framesDrawn(page);
     assert.equal(await hook(page, 'appliedCount'), 0);
     await page.context().close();
   });

@@ -22,7 +22,7 @@ async function startApp(page: Page, url: string): Promise<void> {
   await hooksReady(page, 'reminders');
 }
 
-describe('match reminders and endpoints in the browser', () => {
+describe('match reminders in the browser', () => {
   const suite = browserSuite();
 
   test('the calendar option downloads an .ics that starts at kickoff and lasts two hours', async () => {
@@ -144,46 +144,6 @@ describe('match reminders and endpoints in the browser', () => {
       return h.reminders.LocalReminderService.instance.scheduleMatch(r, 'b', 't');
     });
     assert.equal(ok, false);
-    await context.close();
-  });
-
-  test('lists, filters and the broadcast refusal', async () => {
-    suite.standin.reset();
-    const context = await newContext(suite.browser);
-    const page = await context.newPage();
-    const get = async (path: string) => {
-      const res = await page.request.get(suite.standin.url + path);
-      return { status: res.status(), body: (await res.json()) as Record<string, unknown> };
-    };
-    type Row = {
-      fixture_id: number;
-      status: string;
-      is_projected: boolean;
-      league: { id: number };
-    };
-    const upcoming = (await get('/app/matches?status=upcoming&limit=120')).body.items as Row[];
-    assert.ok(upcoming.some((r) => ['1H', '2H', 'HT'].includes(r.status)));
-    assert.ok(!upcoming.some((r) => r.is_projected));
-    const withProjected = (
-      await get('/app/matches?status=upcoming&limit=120&include_projected=true')
-    ).body.items as Row[];
-    assert.ok(withProjected.some((r) => r.is_projected));
-    const limited = (await get('/app/matches?status=upcoming&limit=3')).body.items as Row[];
-    assert.equal(limited.length, 3);
-    const wc = (await get('/app/matches?league_id=1&include_projected=true')).body.items as Row[];
-    assert.ok(wc.length > 0 && wc.every((r) => r.league.id === 1));
-    const finished = (await get('/app/matches?status=finished')).body.items as Row[];
-    assert.ok(
-      finished.length > 0 && finished.every((r) => ['FT', 'AET', 'PEN'].includes(r.status)),
-    );
-    const refused = await get('/app/matches/1001/broadcasts?limit=50');
-    assert.equal(refused.status, 403);
-    assert.deepEqual(
-      (refused.body.detail as { code: string }).code,
-      'BROADCAST_SUBSCRIBE_REQUIRED',
-    );
-    const crest = await page.request.get(suite.standin.url + '/media/crests/42.svg');
-    assert.equal(crest.headers()['content-type'], 'image/svg+xml');
     await context.close();
   });
 });

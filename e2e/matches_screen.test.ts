@@ -11,6 +11,15 @@ const star = (page: Page, id: number) => card(page, id).getByTestId('card-star')
 const pressed = async (page: Page, id: number) =>
   (await star(page, id).getAttribute('aria-pressed')) === 'true';
 
+/** The Bundesliga list opens on Bayern v Dortmund, 45 minutes from kickoff. */
+async function bundesliga(page: Page): Promise<void> {
+  // The first rows are there once the leagues are asked for too.
+  await card(page, 1001).waitFor({ timeout: 15_000 });
+  await page.getByTestId('league-filter').click();
+  await page.getByTestId('league-tile-78').click();
+  await card(page, 1004).waitFor();
+}
+
 describe('the matches screen in the browser', () => {
   const suite = browserSuite();
 
@@ -80,16 +89,29 @@ describe('the matches screen in the browser', () => {
     await page.getByTestId('league-filter').click();
     await page.getByTestId('league-tile-135').click();
     await card(page, 1003).waitFor();
-    assert.equal(await page.getByTestId('fixture-row').count(), 1);
+    // Serie A has no live match: Inter v Milan, ten minutes from kickoff, is the only reason to poll.
+    await waitFor(
+      async () => (await page.getByTestId('status-live').count()) === 0,
+      'the Serie A list',
+    );
     const upcoming = () =>
       suite.standin
         .requests('/app/matches')
         .filter((r) => r.query.league_id === '135' && r.query.status === 'upcoming').length;
     const before = upcoming();
-    await page.clock.runFor(30_000);
-    await waitFor(() => upcoming() === before + 1, 'one refresh after 30 s');
-    await page.clock.runFor(30_000);
-    await waitFor(() => upcoming() === before + 2, 'one more after 60 s');
+    // Each refresh is single-flight: let the page take in one answer before the next tick.
+    const tick = async (n: number, what: string) => {
+      const answered = page.waitForResponse(
+        (r) => r.url().includes('league_id=135') && r.url().includes('status=upcoming'),
+      );
+      await page.clock.runFor(30_000);
+      await waitFor(() => upcoming() === before + n, what);
+      await (await answered).finished();
+      await page.evaluate(() => Promise.resolve());
+      await page.evaluate(() => Promise.resolve());
+    };
+    await tick(1, 'one refresh after 30 s');
+    await tick(2, 'one more after 60 s');
     await page.getByRole('tab', { name: 'Results' }).click();
     await page.getByTestId('list-empty').or(page.getByTestId('results-list')).first().waitFor();
     await page.clock.runFor(90_000);
@@ -132,7 +154,7 @@ describe('the matches screen in the browser', () => {
       seed: { coachSeen: true },
     });
     await page.goto(suite.standin.url + '/matches');
-    await card(page, 1004).waitFor({ timeout: 15_000 });
+    await bundesliga(page);
     await page.request.post(suite.standin.url + '/__test/follows/next', { data: { status: 500 } });
     await star(page, 1004).click();
     await page.getByText('Something went wrong').waitFor();
@@ -143,7 +165,7 @@ describe('the matches screen in the browser', () => {
   test('the bell offers the reminder sheet and the calendar option downloads the event', async () => {
     suite.standin.reset();
     const page = await openApp(suite, { acceptDownloads: true });
-    await card(page, 1004).waitFor();
+    await bundesliga(page);
     await card(page, 1004).getByTestId('card-bell').click();
     await page.getByTestId('reminder-sheet').waitFor();
     const [download] = await Promise.all([

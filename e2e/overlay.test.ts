@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { browserSuite, openApp } from './browser_suite';
+import { browserSuite, framesDrawn, openApp } from './browser_suite';
 import { screenshot, waitFor } from './harness';
 
 type Hooks = Record<string, (...args: unknown[]) => Promise<unknown> | void>;
@@ -83,7 +83,7 @@ describe('dialogs, sheets and snack bars in the browser', () => {
     const panel = page.getByText('Deleting account…');
     await panel.waitFor();
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(100);
+    await framesDrawn(page);
     assert.ok(await panel.isVisible());
     assert.equal(await answer(page), 600);
     await panel.waitFor({ state: 'detached' });

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { pushArea } from '../standin/routes/push';
 import { createStandin } from '../standin/server';
-import { browserSuite, hooksReady, mintSession } from './browser_suite';
+import { browserSuite, hooksReady, mintSession, pageRoundTrip } from './browser_suite';
 import { launchBrowser, newContext, waitFor, waitForPath } from './harness';
 import type { HookedWindow } from './push_helpers';
 
@@ -33,7 +33,7 @@ describe('push and unread in the test build', () => {
       await Promise.all([push.bootstrap(), push.bootstrap()]);
     });
     await waitFor(() => suite.standin.requests('/app/device-tokens').length > 0, 'a registration');
-    await page.waitForTimeout(300);
+    await pageRoundTrip(suite.standin, page);
     const first = pushArea(suite.standin.standin.ctx).deviceTokens;
     assert.equal(first.length, 1);
     assert.equal(first[0].userId, 'u_push_a');
@@ -167,7 +167,7 @@ describe('push and unread in the test build', () => {
       (window as unknown as W).__kestrova_test_hooks__.scope.unreadController.stop(),
     );
     await page.clock.runFor(90_000);
-    await page.waitForTimeout(300);
+    await pageRoundTrip(suite.standin, page);
     assert.equal(polls(), 5);
     const badges = await page.evaluate(() => (window as unknown as W).__badges);
     assert.equal(badges[0], 5);
@@ -194,11 +194,12 @@ describe('the plain web build', () => {
         const errors: string[] = [];
         page.on('pageerror', (e) => errors.push(e.message));
         await page.goto(server.url + '/');
-        await waitFor(
-          () => standin.state.requests.some((r) => r.path === '/app/config'),
-          'start-up',
-        );
-        await page.waitForTimeout(1000);
+        const requests = (path?: string) =>
+          standin.state.requests.filter((r) => !path || r.path === path);
+        // The gate has run: a signed-in user with consent is polled for unread counts, and push
+        // would have started at the same moment.
+        await waitFor(() => requests('/app/unread-summary').length > 0, 'the transports gate');
+        await pageRoundTrip({ requests }, page);
         assert.equal(await page.evaluate(() => '__kestrova_test_hooks__' in window), false);
         assert.equal(
           standin.state.requests.filter((r) => r.path === '/app/device-tokens').length,

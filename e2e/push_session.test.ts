@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { pushArea } from '../standin/routes/push';
-import { browserSuite, pageSignedInAs } from './browser_suite';
+import { browserSuite, framesDrawn, pageRoundTrip, pageSignedInAs } from './browser_suite';
 import { openLogin } from './login_helpers';
 import { waitFor, waitForPath } from './harness';
 import type { HookedWindow } from './push_helpers';
@@ -35,7 +35,7 @@ describe('push and unread with a session', () => {
     const { context, page } = await pageSignedInAs(suite, 'u_sess_a');
     await page.goto(suite.standin.url + '/');
     await waitFor(() => tokens().length > 0, 'a registration');
-    await page.waitForTimeout(500);
+    await pageRoundTrip(suite.standin, page);
     assert.deepEqual(
       tokens().map((r) => r.userId),
       ['u_sess_a'],
@@ -80,7 +80,7 @@ describe('push and unread with a session', () => {
     }
     await signOut(page);
     await page.clock.runFor(90_000);
-    await page.waitForTimeout(300);
+    await pageRoundTrip(suite.standin, page);
     assert.equal(polls(), 4);
     await context.close();
   });
@@ -111,7 +111,8 @@ describe('push and unread with a session', () => {
     await page.goto(suite.standin.url + '/matches');
     await openPush(page, { route: 'https://example.com' });
     await waitForPath(page, /\/agent$/);
-    await page.waitForTimeout(300);
+    await page.getByTestId('agent-thread').waitFor();
+    await framesDrawn(page);
     assert.equal(new URL(page.url()).origin, suite.standin.url);
     await context.close();
   });

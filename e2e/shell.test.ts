@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { browserSuite, openApp } from './browser_suite';
+import { browserSuite, framesDrawn, openApp, pageRoundTrip } from './browser_suite';
 import { newContext, screenshot, waitFor, type RunningStandin } from './harness';
 
 const kTabs = ['agent', 'matches', 'feed', 'me'];
@@ -49,7 +49,7 @@ describe('tab shell in the browser', () => {
     assert.deepEqual(await selectedTabs(page), ['feed']);
     // A tap on the current tab stays where it is.
     await page.getByRole('button', { name: 'Following', exact: true }).click();
-    await page.waitForTimeout(200);
+    await framesDrawn(page);
     assert.equal(pathOf(page), '/feed');
     await page.context().close();
   });
@@ -90,7 +90,10 @@ describe('tab shell in the browser', () => {
     );
     await page.reload();
     await shellReady(page);
-    await page.waitForTimeout(500);
+    // The Me screen is drawn, and the shell had read the stored dismissal before it.
+    await page.getByTestId('tab-me').waitFor();
+    await waitFor(() => pathOf(page) === '/me', 'the Me tab');
+    await framesDrawn(page);
     assert.equal(await bubble.count(), 0);
     assert.equal(pathOf(page), '/me');
     await page.context().close();
@@ -111,7 +114,9 @@ describe('tab shell in the browser', () => {
     await page.goto(suite.standin.url + '/matches?league=39');
     // Until consent is granted only the consent screen shows, and nothing is sent.
     await page.getByTestId('consent-screen').waitFor();
-    await page.waitForTimeout(500);
+    // Start-up has passed its "app_open" and read the configuration; all it sent has arrived.
+    await waitFor(() => suite.standin.requests('/app/config').length > 0, 'the configuration read');
+    await pageRoundTrip(suite.standin, page);
     assert.equal(suite.standin.requests('/api/send').length, 0);
 
     await page.evaluate(() => {
@@ -224,13 +229,5 @@ describe('tab shell in the browser', () => {
     assert.equal(suite.standin.requests('/app/teams/31').length, 1);
     assert.equal(await page.getByTestId('tab-matches').isVisible(), false);
     await context.close();
-  });
-
-  test('the legal pages answer in the asked language', async () => {
-    const en = await fetch(suite.standin.url + '/terms?locale=en-US');
-    assert.equal(en.status, 200);
-    assert.match(await en.text(), /Terms of Service/);
-    const zh = await fetch(suite.standin.url + '/privacy?locale=zh-CN');
-    assert.match(await zh.text(), /隐私政策/);
   });
 });

@@ -64,6 +64,20 @@ describe('the web export as the stand-in serves it', () => {
     expect((await again.arrayBuffer()).byteLength).toBe(0);
   });
 
+  test.each([
+    ['/some/app/route', 200, /^text\/html/],
+    ['/matches/1001/broadcasts', 200, /^text\/html/],
+    ['/nothing-here.js', 404, null],
+    ['/_expo/static/js/web/missing-0123.js', 404, null],
+  ])('%s: an app route is served the app, a missing asset is not', async (path, status, type) => {
+    const res = await standin().app.request(path);
+    expect(res.status).toBe(status);
+    if (type) {
+      expect(res.headers.get('content-type')).toMatch(type);
+      expect(await res.text()).toMatch(/^<!doctype html>/);
+    }
+  });
+
   test('paths outside the export stay outside', async () => {
     const res = await standin().app.request('/..%2f..%2fetc%2fpasswd.txt');
     expect(res.status).toBe(404);

@@ -71,6 +71,32 @@ describe('the match list over loopback', () => {
     expect(wc.every((x) => x.league.id === 1 && x.isWorldCup)).toBe(true);
   });
 
+  test('the raw list answers to the query the app builds', async () => {
+    type Row = {
+      fixture_id: number;
+      status: string;
+      is_projected: boolean;
+      league: { id: number };
+    };
+    const get = async (query: string) => {
+      const res = await loopbackFetch(`${server.url}/app/matches?${query}`);
+      expect(res.status).toBe(200);
+      return ((await res.json()) as { items: Row[] }).items;
+    };
+    const upcoming = await get('status=upcoming&limit=120');
+    expect(upcoming.some((r) => ['1H', '2H', 'HT'].includes(r.status))).toBe(true);
+    expect(upcoming.some((r) => r.is_projected)).toBe(false);
+    expect(
+      (await get('status=upcoming&limit=120&include_projected=true')).some((r) => r.is_projected),
+    ).toBe(true);
+    expect(await get('status=upcoming&limit=3')).toHaveLength(3);
+    const wc = await get('league_id=1&include_projected=true');
+    expect(wc.length > 0 && wc.every((r) => r.league.id === 1)).toBe(true);
+    const finished = await get('status=finished');
+    expect(finished.length).toBeGreaterThan(0);
+    expect(finished.every((r) => ['FT', 'AET', 'PEN'].includes(r.status))).toBe(true);
+  });
+
   test('kickoffs follow the stand-in clock', async () => {
     const r = await repo();
     const before = (await r.list()).find((x) => x.fixtureId === 1004)!;
@@ -298,6 +324,9 @@ describe('the sample set draws every card state', () => {
     expect(ok.status).toBe(200);
     expect(ok.headers.get('content-type')).toBe('image/svg+xml');
     expect((await loopbackFetch(wc.league.logo)).status).toBe(200);
+    const crest = await loopbackFetch(`${server.url}/media/crests/42.svg`);
+    expect(crest.status).toBe(200);
+    expect(crest.headers.get('content-type')).toBe('image/svg+xml');
     const card = await (await repo()).teamCard(42);
     expect((await loopbackFetch(card.squad[0].photo)).status).toBe(200);
   });

@@ -1,129 +1,171 @@
-/** Start-up runs its steps in their fixed order; "started" steps are not waited for. */
-import { bootstrap } from '@/bootstrap/bootstrap';
+/**
+ * Start-up, judged by what it does: what reaches the network, what the first frame is given,
+ * and what never happens when an earlier step has not done its part.
+ */
+import { bootstrap, StorageUnavailableError } from '@/bootstrap/bootstrap';
+import { UmamiAnalytics } from '@/core/analytics/umami_analytics';
+import { LocalReminderService } from '@/core/calendar/local_reminder_service';
+import { ConsentController, kConsentKey, kPrefsBox } from '@/core/consent/consent_controller';
+import { DeviceEnvironment } from '@/core/device/device_environment';
+import { setAppBadgeForTests } from '@/core/platform/app_badge';
+import { MemoryKeyValueBackend, setKeyValueBackendForTests } from '@/core/platform/key_value';
+import { setLocalNotificationsForTests } from '@/core/platform/local_notifications';
+import { MemorySecureStorage } from '@/core/platform/secure_storage';
+import { setTimeZoneSourceForTests } from '@/core/platform/time_zone';
+import { AppStorage } from '@/core/storage/app_storage';
+import { kSettingsBox, kThemeModeKey } from '@/core/theme/theme_controller';
 
-const mockLog: string[] = [];
-const never = () => new Promise<never>(() => {});
+type Seen = { path: string; at: number; auth: string | undefined };
+const mockNet = {
+  seen: [] as Seen[],
+  clock: 0,
+  answer: (_path: string): Promise<Response> | null => null,
+  /** Requests left unanswered; released after each test so no timer outlives it. */
+  held: [] as (() => void)[],
+};
+const mockSecure = { storage: null as MemorySecureStorage | null };
 
-jest.mock('@/core/storage/app_storage', () => ({
-  AppStorage: { init: async () => void mockLog.push('storage.init'), resetForTests: () => {} },
-}));
-jest.mock('@/core/consent/consent_controller', () => ({
-  ConsentController: {
-    instance: { granted: false, load: async () => void mockLog.push('consent.load') },
-  },
-}));
-jest.mock('@/core/calendar/local_reminder_service', () => ({
-  LocalReminderService: { instance: { init: () => (mockLog.push('reminders.init'), never()) } },
-}));
-jest.mock('@/core/theme/theme_controller', () => ({
-  ThemeController: { load: async () => (mockLog.push('theme.load'), {}) },
-}));
-jest.mock('@/core/config/app_config', () => ({
-  AppConfig: {
-    fromEnvironment: () => (mockLog.push('config'), { apiBaseUrl: 'https://x.example' }),
-  },
-}));
-jest.mock('@/core/analytics/umami_analytics', () => ({
-  UmamiAnalytics: {
-    instance: {
-      configure: () => mockLog.push('analytics.configure'),
-      event: (name: string) => (mockLog.push(`analytics.${name}`), never()),
+jest.mock('@/core/platform/http', () => ({
+  platformFetch:
+    () =>
+    async (url: string, init: RequestInit = {}) => {
+      const path = new URL(url).pathname;
+      const headers = (init.headers ?? {}) as Record<string, string>;
+      mockNet.seen.push({ path, at: mockNet.clock++, auth: headers.authorization });
+      return (
+        mockNet.answer(path) ??
+        new Promise<Response>((resolve) =>
+          mockNet.held.push(() => resolve(new Response('', { status: 503 }))),
+        )
+      );
     },
-  },
 }));
-function mockClass(name: string, extra: Record<string, unknown> = {}) {
-  return class {
-    constructor() {
-      mockLog.push(name);
-      Object.assign(this, extra);
-    }
-  };
+jest.mock('@/core/platform/secure_storage', () => {
+  const actual = jest.requireActual('@/core/platform/secure_storage');
+  return { ...actual, platformSecureStorage: () => mockSecure.storage };
+});
+
+let kv: MemoryKeyValueBackend;
+let notificationsInit: jest.Mock;
+
+function json(body: unknown) {
+  return Promise.resolve(new Response(JSON.stringify(body), { status: 200 }));
 }
-jest.mock('@/core/storage/secure_token_store', () => ({
-  SecureTokenStore: mockClass('tokenStore'),
-}));
-jest.mock('@/core/networking/api_client', () => ({ ApiClient: mockClass('apiClient') }));
-jest.mock('@/core/remote/app_remote_config', () => ({
-  AppRemoteConfig: mockClass('remoteConfig', {
-    bootstrap: () => (mockLog.push('remoteConfig.bootstrap'), never()),
-  }),
-}));
-jest.mock('@/features/auth/data/auth_repository', () => ({
-  AuthRepository: mockClass('authRepository'),
-}));
-jest.mock('@/features/auth/logic/auth_view_model', () => ({
-  AuthViewModel: mockClass('authViewModel', {
-    status: 'signedOut',
-    bootstrap: async () => {
-      mockLog.push('auth.bootstrap');
-      await new Promise((r) => setTimeout(r, 5));
-      mockLog.push('auth.bootstrap done');
-    },
-  }),
-}));
-jest.mock('@/features/auth/data/google_sign_in_service', () => ({
-  GoogleSignInService: { fromEnvironment: () => (mockLog.push('googleSignIn'), {}) },
-}));
-jest.mock('@/features/matches/data/matches_repository', () => ({
-  MatchesRepository: mockClass('matchesRepository'),
-}));
-jest.mock('@/features/subscriptions/data/subscriptions_repository', () => ({
-  SubscriptionsRepository: mockClass('subscriptionsRepository'),
-}));
-jest.mock('@/features/subscriptions/logic/follow_state_controller', () => ({
-  FollowStateController: mockClass('followStateController'),
-}));
-jest.mock('@/features/chat/data/chat_repository', () => ({
-  ChatRepository: mockClass('chatRepository'),
-}));
-jest.mock('@/features/chat/data/chat_cache', () => ({ ChatCache: mockClass('chatCache') }));
-jest.mock('@/features/parlay/data/parlay_repository', () => ({
-  ParlayRepository: mockClass('parlayRepository'),
-}));
-jest.mock('@/core/unread/unread_repository', () => ({
-  UnreadRepository: mockClass('unreadRepository'),
-}));
-jest.mock('@/core/unread/unread_controller', () => ({
-  UnreadController: mockClass('unreadController'),
-}));
-jest.mock('@/core/push/push_service', () => ({ PushService: mockClass('pushService') }));
-jest.mock('@/bootstrap/resume_hook', () => ({
-  ResumeHook: mockClass('resumeHook', { onResume: () => {} }),
-}));
-jest.mock('@/bootstrap/transports_gate', () => ({
-  TransportsGate: mockClass('gate', { attach: () => mockLog.push('gate.attach') }),
-}));
 
-test('start-up runs in its fixed order and does not wait for the started steps', async () => {
-  await bootstrap();
-  expect(mockLog).toEqual([
-    'storage.init',
-    'consent.load',
-    'reminders.init',
-    'theme.load',
-    'config',
-    'analytics.configure',
-    'analytics.app_open',
-    'tokenStore',
-    'apiClient',
-    'remoteConfig',
-    'remoteConfig.bootstrap',
-    'authRepository',
-    'authViewModel',
-    'googleSignIn',
-    'matchesRepository',
-    'subscriptionsRepository',
-    'followStateController',
-    'chatRepository',
-    'chatCache',
-    'parlayRepository',
-    'unreadRepository',
-    'unreadController',
-    'pushService',
-    'resumeHook',
-    'auth.bootstrap',
-    'auth.bootstrap done',
-    'gate',
-    'gate.attach',
-  ]);
+beforeEach(() => {
+  process.env.EXPO_PUBLIC_API_BASE_URL = 'https://api.example.com';
+  kv = new MemoryKeyValueBackend();
+  setKeyValueBackendForTests(kv);
+  AppStorage.resetForTests();
+  ConsentController.resetForTests();
+  UmamiAnalytics.resetForTests();
+  LocalReminderService.resetForTests();
+  DeviceEnvironment.resetForTests();
+  setTimeZoneSourceForTests(() => 'Europe/London');
+  setAppBadgeForTests({ set: async () => {} });
+  // The reminder service never finishes starting: start-up must not wait for it.
+  notificationsInit = jest.fn(() => new Promise<void>(() => {}));
+  setLocalNotificationsForTests({
+    init: notificationsInit,
+    requestPermission: async () => false,
+    schedule: async () => {},
+  });
+  mockSecure.storage = new MemorySecureStorage();
+  mockNet.seen = [];
+  mockNet.clock = 0;
+  // "/app/config" and analytics never answer; the session read answers a user.
+  mockNet.answer = (path) =>
+    path === '/app/me'
+      ? json({ id: 'u7', nickname: 'Ana' })
+      : path === '/app/unread-summary'
+        ? json({ total: 0 })
+        : null;
+});
+
+const paths = () => mockNet.seen.map((s) => s.path);
+const settle = () => new Promise((r) => setTimeout(r, 20));
+
+let started: Awaited<ReturnType<typeof bootstrap>> | null = null;
+async function start() {
+  started = await bootstrap();
+  return started;
+}
+afterEach(async () => {
+  started?.unreadController.stop();
+  started = null;
+  mockNet.held.splice(0).forEach((release) => release());
+  await settle();
+});
+
+function storeSession() {
+  mockSecure.storage!.values.set('app.session.token', 'tok');
+  mockSecure.storage!.values.set('app.session.user_id', 'u7');
+}
+
+test('a store that cannot be opened stops start-up before anything else runs', async () => {
+  kv.failOn.init = true;
+  kv.boxes.set(kPrefsBox, { [kConsentKey]: true });
+  storeSession();
+  await expect(bootstrap()).rejects.toBeInstanceOf(StorageUnavailableError);
+  await settle();
+  expect(paths()).toEqual([]);
+  expect(ConsentController.instance.loaded).toBe(false);
+  expect(notificationsInit).not.toHaveBeenCalled();
+
+  // Retry: the store opens this time and start-up runs through.
+  kv.failOn = {};
+  const rows = await start();
+  expect(ConsentController.instance.granted).toBe(true);
+  expect(rows.authViewModel.status).toBe('signedIn');
+});
+
+test('consent not yet given: no "app_open", no unread poll and no push, until it is given', async () => {
+  storeSession();
+  const rows = await start();
+  await settle();
+  expect(ConsentController.instance.loaded).toBe(true);
+  expect(rows.authViewModel.status).toBe('signedIn');
+  expect(paths().sort()).toEqual(['/app/config', '/app/me']);
+
+  await ConsentController.instance.grant();
+  await settle();
+  expect(paths()).toContain('/app/unread-summary');
+  expect(paths()).toContain('/app/device-tokens');
+  // The event of the start is dropped, not sent late.
+  expect(paths()).not.toContain('/api/send');
+});
+
+test('consent given before: "app_open" goes out, and the session is restored before the gate polls', async () => {
+  kv.boxes.set(kPrefsBox, { [kConsentKey]: true });
+  storeSession();
+  const rows = await start();
+  // Start-up resolved although the config, the analytics send and the reminder service never
+  // finished; the session read it waited for.
+  expect(rows.authViewModel.status).toBe('signedIn');
+  expect(rows.authViewModel.userId).toBe('u7');
+  expect(notificationsInit).toHaveBeenCalledTimes(1);
+  await settle();
+  const order = paths();
+  expect(order.slice(0, 3)).toEqual(['/api/send', '/app/config', '/app/me']);
+  expect(order.indexOf('/app/unread-summary')).toBeGreaterThan(order.indexOf('/app/me'));
+  expect(mockNet.seen.find((s) => s.path === '/app/me')?.auth).toBe('Bearer tok');
+});
+
+test('a guest with consent: nothing polls and no token is registered', async () => {
+  kv.boxes.set(kPrefsBox, { [kConsentKey]: true });
+  const rows = await start();
+  await settle();
+  expect(rows.authViewModel.status).toBe('signedOut');
+  expect(paths().sort()).toEqual(['/api/send', '/app/config']);
+});
+
+test.each<[string, unknown, string]>([
+  ['dark', 'dark', 'dark'],
+  ['light', 'light', 'light'],
+  ['an unknown word', 'sepia', 'system'],
+  ['nothing', undefined, 'system'],
+])("a theme stored before (%s) is the first frame's", async (_n, stored, mode) => {
+  if (stored !== undefined) kv.boxes.set(kSettingsBox, { [kThemeModeKey]: stored });
+  const rows = await start();
+  expect(rows.themeController.mode).toBe(mode);
 });

@@ -15,6 +15,9 @@ import {
 } from '@/bootstrap/route_screens';
 import { FollowStateController } from '@/features/subscriptions/logic/follow_state_controller';
 
+// A screen's first load requires its whole module graph, which is slow on a busy machine.
+const kFirstLoad = { timeout: 10_000 };
+
 let mockParams: Record<string, string> = {};
 const mockRouter = { canGoBack: jest.fn(() => false), back: jest.fn(), navigate: jest.fn() };
 
@@ -59,7 +62,7 @@ describe('login route', () => {
     renderWith(<LoginRoute />, { authViewModel: auth as unknown as AuthViewModel });
     expect(screen.queryByText(/redirect/)).toBeNull();
     // The page's code loads on first use.
-    expect(await screen.findByTestId('login-page')).toBeTruthy();
+    expect(await screen.findByTestId('login-page', {}, kFirstLoad)).toBeTruthy();
     // Nothing below the route: no close button.
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     act(() => auth.set('signedOut'));
@@ -75,13 +78,13 @@ describe('login route', () => {
 
   test('without a session object the state counts as unknown', async () => {
     renderWith(<LoginRoute />);
-    expect(await screen.findByTestId('login-page')).toBeTruthy();
+    expect(await screen.findByTestId('login-page', {}, kFirstLoad)).toBeTruthy();
   });
 
   test('with a page below, the close button goes back to it', async () => {
     mockRouter.canGoBack.mockReturnValue(true);
     renderWith(<LoginRoute />, { authViewModel: new FakeSession() as unknown as AuthViewModel });
-    fireEvent.press(await screen.findByRole('button', { name: 'Close' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Close' }, kFirstLoad));
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
     mockRouter.canGoBack.mockReturnValue(false);
   });
@@ -114,7 +117,7 @@ describe('id routes', () => {
     mockParams = { teamId: '4 ' };
     const teamCard = jest.fn();
     renderWith(<TeamDetailRoute />, { matchesRepository: { teamCard } as never });
-    expect(await screen.findByText('This team could not be found.')).toBeTruthy();
+    expect(await screen.findByText('This team could not be found.', {}, kFirstLoad)).toBeTruthy();
     expect(teamCard).not.toHaveBeenCalled();
   });
 });

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { UmamiAnalytics } from '@/core/analytics/umami_analytics';
 import { AppTheme } from '@/core/theme/app_theme';
+import { ThemeCrossFade } from '@/core/theme/theme_cross_fade';
 import { ThemeScope } from '@/core/theme/theme_scope';
 import { testHooksModule } from '@/core/testing/test_build';
 import { OverlayHost } from '@/core/ui/overlay_host';
@@ -97,6 +98,7 @@ export function RoutedApp({ gate }: { gate: (child: ReactNode) => ReactNode }) {
                 </View>,
               )}
             </View>
+            <ThemeCrossFade brightness={brightness} />
             <OverlayHost key={brightness} />
             <RootOverlayLayer key={`root-${brightness}`} />
           </ThemeProvider>

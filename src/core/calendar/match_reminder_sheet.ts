@@ -1,4 +1,5 @@
 import { isZh } from '@/core/localization/locale_choice';
+import { deviceCalendar } from '@/core/platform/device_calendar';
 import { CalendarService } from './calendar_service';
 import { LocalReminderService } from './local_reminder_service';
 import type { MatchReminder } from './match_reminder';
@@ -63,8 +64,14 @@ export function localReminderOutcomeText(
   return texts(zh).reminderTooLate;
 }
 
-export function calendarOutcomeText(opened: boolean, zh = isZh()): string {
-  return opened ? texts(zh).calendarOpening : texts(zh).reminderFailed;
+/** The snack bar text after the calendar was asked for; the web downloads a file instead. */
+export function calendarOutcomeText(
+  opened: boolean,
+  zh = isZh(),
+  downloadsFile = deviceCalendar().downloadsFile,
+): string {
+  if (!opened) return texts(zh).reminderFailed;
+  return downloadsFile ? texts(zh).calendarFileDownloading : texts(zh).calendarOpening;
 }
 
 function tell(host: ReminderSheetHost, text: string): void {

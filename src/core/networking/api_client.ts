@@ -303,10 +303,14 @@ async function readAll(
     }
   }
   const reader = body.getReader();
+  // Cancelling the reader ends a pending read as "done": without this flag an idle or aborted
+  // body would pass for a complete one (a cut JSON, or an empty answer taken as success).
+  let stopped: Error | null = null;
   const aborted = new Promise<never>((_, reject) => {
     const stop = () => {
+      stopped ??= new Error('aborted');
       reader.cancel().catch(() => {});
-      reject(new Error('aborted'));
+      reject(stopped);
     };
     if (signal.aborted) stop();
     else signal.addEventListener('abort', stop, { once: true });
@@ -321,15 +325,17 @@ async function readAll(
         ? null
         : new Promise<never>((_, reject) => {
             timer = setTimeout(() => {
+              stopped ??= new Error('idle');
               onIdle();
               reader.cancel().catch(() => {});
-              reject(new Error('idle'));
+              reject(stopped);
             }, idleMs);
           });
     try {
       const step = await Promise.race(
         idle ? [reader.read(), idle, aborted] : [reader.read(), aborted],
       );
+      if (stopped) throw stopped;
       if (step.done) break;
       chunks.push(step.value);
       total += step.value.byteLength;

@@ -30,6 +30,8 @@ export interface AppCachedImageProps {
   fit?: ImageContentFit;
   /** Rounds the picture itself (a parent's rounded clip does not always reach it on the web). */
   radius?: number;
+  /** Spoken text; empty (the default) marks the picture as decoration beside its own label. */
+  alt?: string;
   testID?: string;
 }
 
@@ -41,6 +43,7 @@ export function AppCachedImage({
   height,
   fit = 'contain',
   radius,
+  alt = '',
   testID,
 }: AppCachedImageProps) {
   const retry = useOwnedNotifier(() => new ImageRetry(url));
@@ -76,6 +79,8 @@ export function AppCachedImage({
         ]}
         onLoad={() => retry.onLoad()}
         onError={() => retry.onError()}
+        alt={alt}
+        accessibilityLabel={alt}
         accessibilityIgnoresInvertColors
         transition={0}
       />

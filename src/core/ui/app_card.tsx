@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
-import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  View,
+  type AccessibilityRole,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppColors } from '@/core/theme/app_colors';
 import type { AppShadow } from '@/core/theme/app_palette';
@@ -24,11 +30,20 @@ export interface AppCardProps {
   onTap?: () => void;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /** "link" for a card that opens a page and holds its own buttons (a button may hold none). */
+  accessibilityRole?: AccessibilityRole;
   testID?: string;
 }
 
 /** A surface panel with the card shape and shadow; pressable when given `onTap`. */
-export function AppCard({ children, onTap, style, accessibilityLabel, testID }: AppCardProps) {
+export function AppCard({
+  children,
+  onTap,
+  style,
+  accessibilityLabel,
+  accessibilityRole,
+  testID,
+}: AppCardProps) {
   const panel: StyleProp<ViewStyle> = [
     { backgroundColor: AppColors.surface, padding: 16, ...AppShapes.card },
     shadowStyle(AppColors.cardShadow),
@@ -46,6 +61,7 @@ export function AppCard({ children, onTap, style, accessibilityLabel, testID }: 
       scale={0.97}
       style={panel}
       accessibilityLabel={accessibilityLabel}
+      accessibilityRole={accessibilityRole}
       testID={testID}
     >
       {children}

@@ -10,10 +10,12 @@ export interface AppEmptyProps {
   text: string;
   icon?: IconGlyph | ReactElement;
   action?: { label: string; onPress: () => void };
+  /** Set where the state is all the screen shows: its text is then the screen's heading. */
+  headingLevel?: 1 | 2;
 }
 
 /** A centred empty or error state: icon, text and an optional text button. */
-export function AppEmpty({ text, icon = 'albums-outline', action }: AppEmptyProps) {
+export function AppEmpty({ text, icon = 'albums-outline', action, headingLevel }: AppEmptyProps) {
   return (
     <View style={styles.box}>
       {isValidElement(icon) ? (
@@ -21,7 +23,13 @@ export function AppEmpty({ text, icon = 'albums-outline', action }: AppEmptyProp
       ) : (
         <AppIcon name={icon as IconGlyph} size={36} color={AppColors.textLo} />
       )}
-      <Text style={[styles.text, { color: AppColors.textMid }]}>{text}</Text>
+      <Text
+        role={headingLevel ? 'heading' : undefined}
+        aria-level={headingLevel}
+        style={[styles.text, { color: AppColors.textMid }]}
+      >
+        {text}
+      </Text>
       {action ? (
         <Pressable accessibilityRole="button" onPress={action.onPress} hitSlop={8}>
           <Text style={[styles.action, { color: AppColors.brand }]}>{action.label}</Text>

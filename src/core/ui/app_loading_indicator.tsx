@@ -3,7 +3,7 @@ import { Animated, Easing, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { AppColors } from '@/core/theme/app_colors';
-import { tween } from './tween';
+import { loopStep } from './tween';
 
 export interface AppLoadingIndicatorProps {
   size?: number;
@@ -21,7 +21,7 @@ export function AppLoadingIndicator({
 }: AppLoadingIndicatorProps) {
   const [spin] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const loop = Animated.loop(tween(spin, 1, 900, Easing.linear));
+    const loop = Animated.loop(loopStep(spin, 1, 900, Easing.linear));
     loop.start();
     return () => loop.stop();
   }, [spin]);

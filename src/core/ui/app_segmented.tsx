@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_colors';
 import { withAlpha } from '@/core/theme/color_math';
@@ -20,17 +20,36 @@ export interface AppSegmentedProps {
 
 const kPad = 4;
 
+/** A label's colour: onBrandSoft while the thumb is on it, textMid a segment away. */
+function labelColor(pos: Animated.Value, i: number, n: number) {
+  if (n <= 1) return AppColors.onBrandSoft;
+  return pos.interpolate({
+    inputRange: [i - 1, i, i + 1],
+    outputRange: [AppColors.textMid, AppColors.onBrandSoft, AppColors.textMid],
+    extrapolate: 'clamp',
+  });
+}
+
 /** A segmented switch; it keeps no state, the caller passes the new index back. */
 export function AppSegmented({ labels, index, onChanged }: AppSegmentedProps) {
   const n = Math.max(1, labels.length);
   const [width, setWidth] = useState(0);
   const [align] = useState(() => new Animated.Value(segmentAlignment(index, n)));
+  // The labels' colours follow their own position value (colours animate off the native driver).
+  const [labelPos] = useState(() => new Animated.Value(index));
   const inner = Math.max(0, width - 2 * kPad);
   const segment = inner / n;
 
   useEffect(() => {
-    tween(align, segmentAlignment(index, n), 260, Easing.out(Easing.cubic)).start();
-  }, [align, index, n]);
+    const thumb = tween(align, segmentAlignment(index, n), 260, Easing.out(Easing.cubic));
+    const labels = tween(labelPos, index, 200, Easing.out(Easing.cubic), { nativeDriver: false });
+    thumb.start();
+    labels.start();
+    return () => {
+      thumb.stop();
+      labels.stop();
+    };
+  }, [align, labelPos, index, n]);
 
   // Alignment −1..1 maps onto 0..(inner − segment).
   const translateX = align.interpolate({
@@ -72,16 +91,13 @@ export function AppSegmented({ labels, index, onChanged }: AppSegmentedProps) {
             onPress={() => onChanged(i)}
             style={styles.segment}
           >
-            <Text
+            <Animated.Text
               numberOfLines={1}
               adjustsFontSizeToFit
-              style={[
-                styles.label,
-                { color: selected ? AppColors.onBrandSoft : AppColors.textMid },
-              ]}
+              style={[styles.label, { color: labelColor(labelPos, i, n) }]}
             >
               {label}
-            </Text>
+            </Animated.Text>
           </Pressable>
         );
       })}

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import { motionMs } from './reduced_motion';
 import { tween } from './tween';
 
 export interface BreathingProps {
@@ -19,6 +20,11 @@ export function Breathing({
 }: BreathingProps) {
   const [t] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    // Under reduced motion the child rests at full strength.
+    if (motionMs(periodMs) === 0) {
+      t.setValue(1);
+      return;
+    }
     const step = (toValue: number) => tween(t, toValue, periodMs, Easing.inOut(Easing.ease));
     const loop = Animated.loop(Animated.sequence([step(1), step(0)]));
     loop.start();

@@ -223,7 +223,7 @@ function SheetPanel({ children }: { children: ReactNode }) {
         },
       ]}
     >
-      <View style={[styles.handle, { backgroundColor: AppColors.border }]} />
+      <View testID="sheet-handle" style={[styles.handle, { backgroundColor: AppColors.border }]} />
       {children}
     </Animated.View>
   );

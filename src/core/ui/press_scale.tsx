@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -19,6 +19,8 @@ export interface PressScaleProps {
   testID?: string;
   /** For toggles: the pressed state assistive technology reads. */
   ariaPressed?: boolean;
+  /** Style of the pressable around the scaled child, e.g. a larger tap area (`tapPad`). */
+  tapStyle?: StyleProp<ViewStyle>;
 }
 
 /** Shrinks its child while pressed; a completed tap calls `onTap`. */
@@ -31,15 +33,18 @@ export function PressScale({
   accessibilityRole = 'button',
   testID,
   ariaPressed,
+  tapStyle,
 }: PressScaleProps) {
   const [value] = useState(() => new Animated.Value(1));
-  const [pressed, setPressed] = useState(false);
+  // A ref, not state: press-in and press-out of a quick tap arrive before any redraw, and a
+  // flag read from the last render would drop the release and leave the child shrunk.
+  const pressed = useRef(false);
 
   if (!onTap) return <Animated.View style={style}>{children}</Animated.View>;
 
   const setPress = (next: boolean) => {
-    if (next === pressed) return;
-    setPressed(next);
+    if (next === pressed.current) return;
+    pressed.current = next;
     tween(value, next ? scale : 1, 110, Easing.out(Easing.quad)).start();
   };
 
@@ -47,11 +52,16 @@ export function PressScale({
     <Pressable
       onPressIn={() => setPress(true)}
       onPressOut={() => setPress(false)}
-      onPress={onTap}
+      onPress={() => {
+        // A tap that opens an overlay may never see its release: end the press first.
+        setPress(false);
+        onTap();
+      }}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       aria-pressed={ariaPressed}
+      style={tapStyle}
     >
       <Animated.View style={[style, { transform: [{ scale: value }] }]}>{children}</Animated.View>
     </Pressable>

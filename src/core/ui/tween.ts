@@ -1,10 +1,33 @@
 import { Animated, Platform, type EasingFunction } from 'react-native';
 
+import { motionMs } from './reduced_motion';
+
 /** The native driver where there is one; the browser build animates in JS. */
 export const kNativeDriver = Platform.OS !== 'web';
 
-/** A timed animation of one value, on the native driver where available. */
+/**
+ * A timed animation of one value, on the native driver where available. With the system's
+ * reduced-motion setting on it jumps to its end value.
+ */
 export function tween(
+  value: Animated.Value,
+  toValue: number,
+  duration: number,
+  easing: EasingFunction,
+  opts: { nativeDriver?: boolean; delay?: number } = {},
+): Animated.CompositeAnimation {
+  const ms = motionMs(duration);
+  return Animated.timing(value, {
+    toValue,
+    duration: ms,
+    delay: ms === 0 ? 0 : opts.delay,
+    easing,
+    useNativeDriver: opts.nativeDriver ?? kNativeDriver,
+  });
+}
+
+/** A timed step of a repeating indicator (a spinner): it keeps running under reduced motion. */
+export function loopStep(
   value: Animated.Value,
   toValue: number,
   duration: number,

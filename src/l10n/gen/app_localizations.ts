@@ -49,6 +49,7 @@ export abstract class AppLocalizations {
   abstract get close(): string;
 
   // Error boundary, start errors and texts moved from screens.
+  abstract get calendarFileDownloading(): string;
   abstract get startFailedTitle(): string;
   abstract get startStorageUnavailable(): string;
   abstract get startFailed(): string;

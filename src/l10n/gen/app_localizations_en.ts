@@ -100,6 +100,9 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   // Error boundary, start errors and texts moved from screens.
+  get calendarFileDownloading() {
+    return 'Downloading a calendar file: open it to add the match';
+  }
   get startFailedTitle() {
     return 'Kestrova could not start';
   }

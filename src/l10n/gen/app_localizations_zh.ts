@@ -85,6 +85,9 @@ export class AppLocalizationsZh extends AppLocalizations {
   }
 
   // Error boundary, start errors and texts moved from screens.
+  get calendarFileDownloading() {
+    return '正在下载日历文件，打开即可加入日历';
+  }
   get startFailedTitle() {
     return '无法启动';
   }

@@ -8,7 +8,6 @@ export interface ReminderSheetColors {
   onSurface: string;
   secondary: string;
   primary: string;
-  handle: string;
 }
 
 const _defaultColors: ReminderSheetColors = {
@@ -16,12 +15,11 @@ const _defaultColors: ReminderSheetColors = {
   onSurface: '#1b1b1f',
   secondary: '#5f6368',
   primary: '#2f6df6',
-  handle: '#c4c7c5',
 };
 
 /**
- * The reminder sheet's content: a drag handle, the title and match, and the two options.
- * The overlay that slides it in and closes it belongs to the caller.
+ * The reminder sheet's content: the title and match, and the two options. The overlay that
+ * slides it in, draws its drag handle and closes it belongs to the caller.
  */
 export function MatchReminderSheetView({
   texts,
@@ -55,7 +53,6 @@ export function MatchReminderSheetView({
   };
   return (
     <View style={[styles.sheet, { backgroundColor: colors.surface }]} testID="reminder-sheet">
-      <View style={[styles.handle, { backgroundColor: colors.handle }]} />
       <Text role="heading" aria-level={2} style={[styles.title, { color: colors.onSurface }]}>
         {texts.title}
       </Text>
@@ -76,7 +73,6 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     paddingBottom: 24,
   },
-  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, marginBottom: 12 },
   title: { fontSize: 17, fontWeight: '600' },
   subtitle: { fontSize: 13, marginTop: 2, marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 12 },

@@ -18,11 +18,11 @@ export function overlayReminderHost(isMounted: () => boolean): ReminderSheetHost
             texts={texts}
             onSelect={close}
             colors={{
-              surface: AppColors.surfaceHi,
+              // The sheet's own panel colour: one surface under the handle and the options.
+              surface: AppColors.surface,
               onSurface: AppColors.textHi,
               secondary: AppColors.textMid,
               primary: AppColors.brand,
-              handle: AppColors.border,
             }}
           />
         ),

@@ -181,6 +181,82 @@ describe('absoluteUrl', () => {
   });
 });
 
+describe('query building', () => {
+  test.each<[string, string, Record<string, string | number | boolean | null | undefined>, string]>(
+    [
+      [
+        'values of every kind, in order',
+        '/app/matches',
+        { date: '2026-06-01', page: 2, live: true, final: false },
+        '/app/matches?date=2026-06-01&page=2&live=true&final=false',
+      ],
+      [
+        'null and undefined are left out',
+        '/app/matches',
+        { a: null, b: undefined, c: 'x' },
+        '/app/matches?c=x',
+      ],
+      ['nothing left gives no "?"', '/app/matches', { a: null }, '/app/matches'],
+      ['an empty query gives no "?"', '/app/matches', {}, '/app/matches'],
+      [
+        'reserved characters are encoded',
+        '/app/teams',
+        { 'q&x': 'a b&c=d/é?' },
+        '/app/teams?q%26x=a%20b%26c%3Dd%2F%C3%A9%3F',
+      ],
+      [
+        'a path that has a query already goes on with "&"',
+        '/app/feed?tab=1',
+        { page: 3 },
+        '/app/feed?tab=1&page=3',
+      ],
+      ['zero and the empty text are sent', '/x', { n: 0, s: '' }, '/x?n=0&s='],
+    ],
+  )('%s', async (_n, path, query, expected) => {
+    const { api, calls } = client();
+    await api.get(path, query);
+    expect(calls[0].url).toBe(`${kOrigin}${expected}`);
+  });
+
+  test('a query in the options serves as well', async () => {
+    const { api, calls } = client();
+    await api.get('/app/chat/messages', undefined, { query: { limit: 80 } });
+    expect(calls[0].url).toBe(`${kOrigin}/app/chat/messages?limit=80`);
+  });
+});
+
+describe('form data', () => {
+  test('is sent as it is, without a JSON content type, with the session headers', async () => {
+    const { api, calls, headers } = client({ token: 'tok' });
+    const form = new FormData();
+    form.append('duration_ms', '1400');
+    form.append('file', new Blob([new Uint8Array([1, 2])], { type: 'audio/wav' }), 'rec.wav');
+    await api.post('/app/chat/voice', form);
+    expect(calls[0].init.method).toBe('POST');
+    expect(calls[0].init.body).toBe(form);
+    expect(Object.keys(headers()).map((k) => k.toLowerCase())).not.toContain('content-type');
+    expect(headers()).toMatchObject({
+      accept: 'application/json',
+      'accept-language': 'zh-CN',
+      authorization: 'Bearer tok',
+      'X-Timezone': 'Asia/Shanghai',
+    });
+  });
+
+  test('a JSON body is serialised once, with its content type', async () => {
+    const { api, calls, headers } = client();
+    await api.post('/app/chat/followups', { question: '谁赢？', answer: '' });
+    expect(calls[0].init.body).toBe('{"question":"谁赢？","answer":""}');
+    expect(headers()['content-type']).toBe('application/json; charset=utf-8');
+  });
+
+  test('a POST without a body sends none', async () => {
+    const { api, calls } = client();
+    await api.post('/app/conversations/read');
+    expect(calls[0].init.body).toBeUndefined();
+  });
+});
+
 describe('time-outs and error kinds', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -221,6 +297,132 @@ describe('time-outs and error kinds', () => {
     });
     const { api } = client({ respond: () => new Response(stalled, { status: 200 }) });
     expect((await failure(api.get('/app/matches'))).kind).toBe('receiveTimeout');
+  });
+
+  test.each([
+    ['a GET', 'connectionTimeout', 12_000, (api: ApiClient) => api.get('/app/matches')],
+    ['a DELETE', 'connectionTimeout', 12_000, (api: ApiClient) => api.delete('/app/me')],
+    ['a POST with a body', 'sendTimeout', 25_000, (api: ApiClient) => api.post('/app/x', { a: 1 })],
+  ])(
+    '%s without an answer fails as %s at %i ms, not a millisecond before',
+    async (_n, kind, ms, call) => {
+      const { api } = client({ respond: hang });
+      let settled = false;
+      const p = call(api).finally(() => (settled = true));
+      p.catch(() => {});
+      await jest.advanceTimersByTimeAsync(ms - 1);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(settled).toBe(true);
+      expect((await failure(p)).kind).toBe(kind);
+    },
+  );
+
+  /** A 200 answer whose body the test writes chunk by chunk, read as the platform hands it. */
+  function trickle() {
+    let ctl!: ReadableStreamDefaultController<Uint8Array>;
+    const body = new ReadableStream<Uint8Array>({ start: (c) => void (ctl = c) });
+    return {
+      response: () => ({ status: 200, headers: new Headers(), body }) as unknown as Response,
+      send: (t: string) => ctl.enqueue(new TextEncoder().encode(t)),
+      end: () => ctl.close(),
+    };
+  }
+
+  test('the receive limit is per chunk: a slow body that never pauses 25 s arrives whole', async () => {
+    const t = trickle();
+    const { api } = client({ respond: t.response });
+    const p = api.get<{ a: number[] }>('/app/matches');
+    for (const part of ['{"a":', '[1,', '2]', '}']) {
+      await jest.advanceTimersByTimeAsync(24_999);
+      t.send(part);
+    }
+    await jest.advanceTimersByTimeAsync(24_999);
+    t.end();
+    await expect(p.then((r) => r.data)).resolves.toEqual({ a: [1, 2] });
+  });
+
+  test('a body idle for 25 s fails then, not a millisecond before', async () => {
+    const t = trickle();
+    const { api } = client({ respond: t.response });
+    let settled = false;
+    const p = api.get('/app/matches').finally(() => (settled = true));
+    p.catch(() => {});
+    await jest.advanceTimersByTimeAsync(10);
+    t.send('{"a":');
+    await jest.advanceTimersByTimeAsync(24_999);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(true);
+    expect((await failure(p)).kind).toBe('receiveTimeout');
+  });
+
+  test.each([
+    ['a shorter limit', 5_000, 5_000],
+    ['no limit', null, null],
+  ])('a request may set %s for its body', async (_n, receiveTimeoutMs, failsAt) => {
+    const t = trickle();
+    const { api } = client({ respond: t.response });
+    let settled = false;
+    const p = api
+      .get('/app/matches', undefined, { receiveTimeoutMs })
+      .finally(() => (settled = true));
+    p.catch(() => {});
+    await jest.advanceTimersByTimeAsync(4_999);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(failsAt === null ? 600_000 : 1);
+    expect(settled).toBe(failsAt !== null);
+    if (failsAt !== null) expect((await failure(p)).kind).toBe('receiveTimeout');
+    else {
+      t.send('{}');
+      t.end();
+      await expect(p.then((r) => r.data)).resolves.toEqual({});
+    }
+  });
+
+  test.each([
+    ['after part of the body', '{"matches":['],
+    ['before any byte', ''],
+  ])('a cancel while the JSON body is read %s is a cancel, not a cut answer', async (_n, part) => {
+    const t = trickle();
+    const { api } = client({ respond: t.response });
+    const ac = new AbortController();
+    const p = api.get('/app/matches', undefined, { signal: ac.signal });
+    await jest.advanceTimersByTimeAsync(10);
+    if (part) t.send(part);
+    await jest.advanceTimersByTimeAsync(10);
+    ac.abort();
+    expect((await failure(p)).kind).toBe('cancel');
+  });
+
+  test('a cancel during a streamed body aborts the request, however it comes', async () => {
+    const seen: AbortSignal[] = [];
+    const { api } = client({
+      respond: (_url, init) => {
+        seen.push(init.signal!);
+        return new Response(new ReadableStream({ start() {} }), { status: 200 });
+      },
+    });
+    // The stream's own cancel.
+    const a = await api.post('/app/chat/stream', { q: 1 }, { responseType: 'stream' });
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(seen[0].aborted).toBe(false);
+    a.cancel!();
+    expect(seen[0].aborted).toBe(true);
+    // The caller's signal, after the headers came.
+    const outer = new AbortController();
+    await api.post('/app/chat/stream', { q: 2 }, { responseType: 'stream', signal: outer.signal });
+    expect(seen[1].aborted).toBe(false);
+    outer.abort();
+    expect(seen[1].aborted).toBe(true);
+  });
+
+  test('a signal aborted before the call sends nothing and is a cancel', async () => {
+    const { api, calls } = client();
+    const ac = new AbortController();
+    ac.abort();
+    expect((await failure(api.get('/x', undefined, { signal: ac.signal }))).kind).toBe('cancel');
+    expect(calls).toHaveLength(0);
   });
 
   test('a refused connection is a connection error', async () => {

@@ -5,6 +5,7 @@ import type { DeviceCalendar } from './index';
 /** The system's new-event screen; needs no calendar permission. */
 export function createPlatformDeviceCalendar(): DeviceCalendar {
   return {
+    downloadsFile: false,
     async openNewEvent(d) {
       await createEventInCalendarAsync({
         title: d.title,

@@ -4,6 +4,7 @@ import type { DeviceCalendar } from './index';
 /** The browser has no calendar: the event is downloaded as an .ics file. */
 export function createPlatformDeviceCalendar(): DeviceCalendar {
   return {
+    downloadsFile: true,
     async openNewEvent(d) {
       if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') {
         return false;

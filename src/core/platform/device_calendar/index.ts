@@ -14,6 +14,8 @@ export interface CalendarEventDraft {
 }
 
 export interface DeviceCalendar {
+  /** True where the event leaves as a downloaded calendar file (the web) rather than a screen. */
+  readonly downloadsFile: boolean;
   /** True when the new-event screen (or, on the web, the file download) was opened. */
   openNewEvent(draft: CalendarEventDraft): Promise<boolean>;
 }
@@ -31,6 +33,7 @@ export function setDeviceCalendarForTests(calendar: DeviceCalendar | null): void
 export class FakeDeviceCalendar implements DeviceCalendar {
   readonly opened: CalendarEventDraft[] = [];
   result: boolean | 'throws' = true;
+  downloadsFile = false;
 
   async openNewEvent(draft: CalendarEventDraft): Promise<boolean> {
     if (this.result === 'throws') throw new Error('calendar unavailable');

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { reducedMotion } from '@/core/ui/reduced_motion';
 
 import { AppEmpty } from '@/core/ui/app_empty';
 import { AppSegmented, segmentAlignment } from '@/core/ui/app_segmented';
@@ -35,6 +37,27 @@ describe('segmented control', () => {
     render(<AppSegmented labels={['Only']} index={0} onChanged={onChanged} />);
     fireEvent.press(screen.getByText('Only'));
     expect(onChanged).toHaveBeenCalledWith(0);
+  });
+
+  test('the labels change colour with the thumb over 200 ms, at once under reduced motion', () => {
+    jest.useFakeTimers();
+    const colour = () => StyleSheet.flatten(screen.getByText('Teams').props.style).color;
+    const labels = ['Fixtures', 'Teams'];
+    const view = render(<AppSegmented labels={labels} index={0} onChanged={() => undefined} />);
+    const rest = colour();
+    view.rerender(<AppSegmented labels={labels} index={1} onChanged={() => undefined} />);
+    act(() => jest.advanceTimersByTime(60));
+    const mid = colour();
+    act(() => jest.advanceTimersByTime(300));
+    const selected = colour();
+    expect(new Set([rest, mid, selected]).size).toBe(3);
+
+    reducedMotion.value = true;
+    view.rerender(<AppSegmented labels={labels} index={0} onChanged={() => undefined} />);
+    act(() => jest.advanceTimersByTime(20));
+    expect(colour()).toBe(rest);
+    reducedMotion.value = false;
+    jest.useRealTimers();
   });
 });
 

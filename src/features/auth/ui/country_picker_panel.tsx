@@ -15,6 +15,7 @@ import { withAlpha } from '@/core/theme/color_math';
 import { filterCountries, isCurrentDial, type Country } from '@/features/auth/data/country';
 import { countryDisplayName, countryPickerTexts } from '@/features/auth/logic/auth_texts';
 import { kNoFocusRing } from './field_styles';
+import { tapPadFor } from '@/core/ui/tap_target';
 
 export interface CountryPickerColors {
   surface: string;
@@ -52,6 +53,9 @@ export interface CountryPickerPanelProps {
 }
 
 /** The content of the country picker sheet: handle, title, search field and the region list. */
+// The 18 px clear button takes taps over 44 x 44.
+const kClearTap = tapPadFor(18, 18);
+
 export function CountryPickerPanel({ currentDialCode, onPick, colors }: CountryPickerPanelProps) {
   const c = { ...themeColors(), ...colors };
   const texts = countryPickerTexts();
@@ -93,8 +97,8 @@ export function CountryPickerPanel({ currentDialCode, onPick, colors }: CountryP
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={texts.clearSearch}
-            hitSlop={8}
             onPress={() => setSearch('')}
+            style={kClearTap}
           >
             <AppIcon name="close-circle" size={18} color={c.secondaryText} />
           </Pressable>

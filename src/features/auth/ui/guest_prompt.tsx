@@ -21,6 +21,8 @@ export interface GuestPromptProps {
    * the prompt once signed in. */
   ensureSignedIn?: (reason: string | null) => Promise<boolean>;
   colors?: { brand?: string; title?: string; secondaryText?: string; onBrand?: string };
+  /** 1 where the prompt is all the screen shows (no bar above it with the title). */
+  headingLevel?: 1 | 2;
 }
 
 /** The centred placeholder of a screen that has nothing to show a guest. */
@@ -31,6 +33,7 @@ export function GuestPrompt({
   reason = null,
   ensureSignedIn,
   colors,
+  headingLevel = 2,
 }: GuestPromptProps) {
   const appGate = useEnsureSignedIn();
   const gate = ensureSignedIn ?? appGate;
@@ -45,7 +48,13 @@ export function GuestPrompt({
           icon
         )}
       </View>
-      <Text style={[styles.title, { color: colors?.title ?? p.onSurface }]}>{title}</Text>
+      <Text
+        role="heading"
+        aria-level={headingLevel}
+        style={[styles.title, { color: colors?.title ?? p.onSurface }]}
+      >
+        {title}
+      </Text>
       <Text style={[styles.subtitle, { color: colors?.secondaryText ?? p.textMid }]}>
         {subtitle}
       </Text>

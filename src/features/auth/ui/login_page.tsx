@@ -31,6 +31,8 @@ import { LoginBackdrop } from './login_backdrop';
 import { useLoginServices, type LoginServices } from './login_services';
 import { showCountryPicker } from './show_country_picker';
 import { SmsCodeInput } from './sms_code_input';
+import { tapPad, tapPadFor } from '@/core/ui/tap_target';
+import { kVisuallyHidden } from '@/core/ui/visually_hidden';
 
 export interface LoginPageProps {
   /** The line at the top of the panel: why sign-in is asked for. */
@@ -131,11 +133,9 @@ export function LoginPage({
           },
         ]}
       >
-        <View style={styles.brandRow}>
-          <View style={[styles.brandMark, { backgroundColor: kPanel.brand }]}>
-            <AppIcon name="football" size={22} color={kPanel.onBrand} />
-          </View>
-          <Text role="heading" aria-level={1} style={[styles.brandName, { color: onBackdrop }]}>
+        {/* The panel stands alone on the backdrop; the screen's name is for screen readers. */}
+        <View style={kVisuallyHidden}>
+          <Text role="heading" aria-level={1}>
             {appTitle}
           </Text>
         </View>
@@ -146,19 +146,18 @@ export function LoginPage({
           testID="login-close"
           accessibilityRole="button"
           accessibilityLabel={texts.close}
-          hitSlop={8}
           onPress={onClose}
           style={({ pressed }) => [
-            styles.close,
-            {
-              top: insets.top + 10,
-              right: insets.right + 12,
-              backgroundColor: withAlpha('#FFFFFF', dark ? 0.12 : 0.7),
-            },
+            styles.closeHit,
+            { top: insets.top + 10 - 4, right: insets.right + 12 - 4 },
             pressed && styles.pressed,
           ]}
         >
-          <AppIcon name="close" size={22} color={onBackdrop} />
+          <View
+            style={[styles.close, { backgroundColor: withAlpha('#FFFFFF', dark ? 0.12 : 0.7) }]}
+          >
+            <AppIcon name="close" size={22} color={onBackdrop} />
+          </View>
         </Pressable>
       ) : null}
       {controller.signingIn ? <SigningInBarrier label={texts.signingIn} /> : null}
@@ -283,11 +282,12 @@ function LoginPanel({
           role="checkbox"
           aria-checked={c.agreed}
           aria-label={agreeLabel}
-          hitSlop={10}
           onPress={() => c.setAgreed(!c.agreed)}
-          style={[styles.box, c.agreed ? styles.boxTicked : styles.boxEmpty]}
+          style={kBoxTap}
         >
-          {c.agreed ? <AppIcon name="checkmark" size={14} color={kPanel.onBrand} /> : null}
+          <View style={[styles.box, c.agreed ? styles.boxTicked : styles.boxEmpty]}>
+            {c.agreed ? <AppIcon name="checkmark" size={14} color={kPanel.onBrand} /> : null}
+          </View>
         </Pressable>
         <LegalLinksText
           prefix={texts.agreePrefix}
@@ -312,7 +312,12 @@ function CodeStep({ controller: c }: { controller: LoginController }) {
         <Text testID="code-phone-line" numberOfLines={1} style={styles.numberText}>
           {c.phoneLine}
         </Text>
-        <Pressable accessibilityRole="button" hitSlop={8} onPress={() => c.editPhone()}>
+        <Pressable
+          testID="change-number"
+          accessibilityRole="button"
+          onPress={() => c.editPhone()}
+          style={kChangeTap}
+        >
           <Text style={styles.change}>{texts.changeNumber}</Text>
         </Pressable>
       </View>
@@ -330,7 +335,6 @@ function CodeStep({ controller: c }: { controller: LoginController }) {
         role="button"
         aria-disabled={!c.canResend}
         disabled={!c.canResend}
-        hitSlop={6}
         onPress={() => c.resend()}
         style={styles.resend}
       >
@@ -341,6 +345,10 @@ function CodeStep({ controller: c }: { controller: LoginController }) {
     </>
   );
 }
+
+// Small text buttons and the tick box take taps over at least 44 x 44, drawn as before.
+const kBoxTap = tapPadFor(18, 18);
+const kChangeTap = tapPad(14, 8);
 
 function FilledButton({
   label,
@@ -397,17 +405,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   pressed: { opacity: 0.85 },
-  brandRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 22 },
-  brandMark: {
-    width: 40,
-    height: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...AppShapes.rounded(12),
-  },
-  brandName: { fontSize: 24, fontWeight: '800', letterSpacing: 0.2 },
+  // The close button takes taps 4 px around its 40 px circle.
+  closeHit: { position: 'absolute', padding: 4 },
   close: {
-    position: 'absolute',
     width: 40,
     height: 40,
     borderRadius: 20,
@@ -495,7 +495,14 @@ const styles = StyleSheet.create({
     fontVariant: ['tabular-nums'],
   },
   change: { fontSize: 14, fontWeight: '600', color: kPanel.brand },
-  resend: { alignSelf: 'flex-end', marginTop: 8, paddingVertical: 6, paddingHorizontal: 4 },
+  // 44 px tall for taps; the margins give back what the padding adds beyond the drawn 6 px.
+  resend: {
+    alignSelf: 'flex-end',
+    marginTop: 0,
+    marginBottom: -8,
+    paddingVertical: 14,
+    paddingHorizontal: 4,
+  },
   resendText: { fontSize: 14, fontWeight: '600', color: kPanel.brand },
   resendWaiting: { color: kPanel.hint, fontWeight: '400', fontVariant: ['tabular-nums'] },
   error: {

@@ -7,6 +7,7 @@ import { sigText, type Json, type UiMessage } from './thread_messages';
 import { ThreadSuggestions } from './thread_suggestions';
 import { ThreadSync } from './thread_sync';
 import type { PendingSend, ThreadDeps } from './thread_types';
+import type { ReturnedText } from './use_voice_composer';
 import { VoiceSend } from './voice_send';
 
 export type {
@@ -74,6 +75,11 @@ export class ChatThread extends ChangeNotifier {
     return 'idle';
   }
 
+  /** When a bubble was appended with the insert animation; undefined for the others. */
+  insertedAt(id: string): number | undefined {
+    return this._board.insertedAt(id);
+  }
+
   get messages(): readonly UiMessage[] {
     return this._board.messages;
   }
@@ -99,6 +105,13 @@ export class ChatThread extends ChangeNotifier {
   get hintText(): string {
     const l10n = this._board.texts();
     return this.pendingQuote ? l10n.chatHintQuoted : l10n.chatHint;
+  }
+
+  private _returnedText: ReturnedText | null = null;
+
+  /** A typed question handed back to the composer after a refused sign-in. */
+  get returnedText(): ReturnedText | null {
+    return this._returnedText;
   }
 
   get prefillText(): string | null {
@@ -207,7 +220,14 @@ export class ChatThread extends ChangeNotifier {
     if (!this._d.session().signedIn) {
       const focusHint = this.pendingQuote?.focusHint ?? null;
       const ok = await this._d.ensureSignedIn();
-      if (!ok) return;
+      if (!ok) {
+        // Refused: what the guest typed goes back into the field.
+        if (!fromSuggestion && this._live) {
+          this._returnedText = { text, seq: (this._returnedText?.seq ?? 0) + 1 };
+          this._board.rebuild();
+        }
+        return;
+      }
       if (fromSuggestion) {
         if (this._live) await this.refreshSuggestions();
         return;
@@ -227,7 +247,7 @@ export class ChatThread extends ChangeNotifier {
     this.clearQuote();
     this._suggestions.clear();
     b.notePending(sigText('user', text));
-    b.append({ type: 'text', id: b.newId(), authorId: 'me', createdAt: b.now(), text });
+    b.appendInserted({ type: 'text', id: b.newId(), authorId: 'me', createdAt: b.now(), text });
     b.rebuild();
     if (this._streaming) {
       this._queued.push(text);

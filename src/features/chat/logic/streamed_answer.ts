@@ -54,6 +54,8 @@ export class StreamedAnswer {
           if (this._full) sawSomething = true;
           this._startRevealing();
         } else if (ev.kind === 'done') {
+          // The server ended the answer itself: an empty one shows no bubble.
+          sawSomething = true;
           messageId = ev.messageId ?? '';
           const a = this._full ? this._full : (ev.text ?? '');
           answer = a;
@@ -110,7 +112,7 @@ export class StreamedAnswer {
     if (!this._agent) {
       this._dropTyping();
       this._agent = { type: 'text', id: b.newId(), authorId: 'ai', createdAt: b.now(), text };
-      b.append(this._agent);
+      b.appendInserted(this._agent);
     } else {
       const next: UiTextMessage = { ...this._agent, text };
       b.replace(this._agent, next);

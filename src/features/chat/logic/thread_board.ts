@@ -43,6 +43,20 @@ export class ThreadBoard {
     this.messages = [...this.messages, m];
   }
 
+  /** Ids of bubbles appended with the insert animation, with the time they were appended. */
+  private readonly _insertedAt = new Map<string, number>();
+
+  /** Appends a bubble the view slides in (a question, the first text of an answer). */
+  appendInserted(m: UiMessage): void {
+    this._insertedAt.set(m.id, this.now());
+    this.append(m);
+  }
+
+  /** When the bubble with this id was appended with the insert animation, if it was. */
+  insertedAt(id: string): number | undefined {
+    return this._insertedAt.get(id);
+  }
+
   remove(m: UiMessage | null): void {
     if (!m) return;
     const i = this.messages.indexOf(m);

@@ -11,8 +11,15 @@ export interface UseVoiceComposerOptions extends VoiceComposerCallbacks {
   showSnack(text: string): void;
   /** A text the thread wants in the field. */
   prefillText?: string | null;
+  /** A question handed back to the field; a new `seq` hands it back again. */
+  returnedText?: ReturnedText | null;
   /** Tests replace the recorder, files, haptics or clock. */
   deps?: Partial<Omit<VoiceComposerDeps, 'callbacks' | 'showSnack'>>;
+}
+
+export interface ReturnedText {
+  text: string;
+  seq: number;
 }
 
 /** The composer's controller for a view: the newest callbacks are always the ones called. */
@@ -37,5 +44,9 @@ export function useVoiceComposer(options: UseVoiceComposerOptions): VoiceCompose
   useEffect(() => {
     controller.applyPrefill(prefill);
   }, [controller, prefill]);
+  const returned = options.returnedText;
+  useEffect(() => {
+    if (returned) controller.restoreText(returned.text);
+  }, [controller, returned]);
   return controller;
 }

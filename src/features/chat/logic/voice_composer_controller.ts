@@ -247,6 +247,18 @@ export class VoiceComposerController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Puts back a question the thread could not take (the sign-in it needs was refused), unless
+   * something new was typed meanwhile.
+   */
+  restoreText(text: string): void {
+    if (this.transcribing || !text || this._text.trim()) return;
+    this._text = text;
+    this._voiceMode = false;
+    this.notifyListeners();
+    this._field?.setCaret(text.length);
+  }
+
   /** A text the thread wants in the field; the same prefill twice changes nothing. */
   applyPrefill(prefill: string | null | undefined): void {
     const previous = this._lastPrefill;

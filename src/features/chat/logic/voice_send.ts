@@ -43,7 +43,7 @@ export class VoiceSend {
       createdAt: b.now(),
       metadata: { kind: 'typing' },
     };
-    b.append(mine);
+    b.appendInserted(mine);
     b.append(typing);
     b.rebuild();
     let answer = '';
@@ -69,7 +69,13 @@ export class VoiceSend {
       answer = reply.message.plainText;
       if (answer) {
         if (!reply.message.id) b.notePending(sigText('agent', answer));
-        b.append({ type: 'text', id: b.newId(), authorId: 'ai', createdAt: b.now(), text: answer });
+        b.appendInserted({
+          type: 'text',
+          id: b.newId(),
+          authorId: 'ai',
+          createdAt: b.now(),
+          text: answer,
+        });
       }
       if (isJsonMap(reply.calendarEvent)) b.insertCalendarCard(reply.calendarEvent);
       if (isJsonMap(reply.scheduleCard)) b.insertScheduleCard(reply.scheduleCard);

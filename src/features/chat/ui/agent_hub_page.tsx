@@ -1,7 +1,7 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useIsFocused } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
-import { Animated, AppState, Platform, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, AppState, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScope } from '@/bootstrap/app_scope';
@@ -15,6 +15,8 @@ import { AppColors } from '@/core/theme/app_colors';
 import { AppLoadingCenter, AppLoadingIndicator } from '@/core/ui/app_loading_indicator';
 import { DismissKeyboardOnPointerDown } from '@/core/ui/dismiss_keyboard_on_pointer_down';
 import { showSnackBar } from '@/core/ui/overlay_host';
+import { motionMs } from '@/core/ui/reduced_motion';
+import { tween } from '@/core/ui/tween';
 import { chatLoginReason } from '@/features/auth/logic/auth_texts';
 import { ChatCache } from '@/features/chat/data/chat_cache';
 import { ChatThread } from '@/features/chat/logic/chat_thread';
@@ -22,6 +24,7 @@ import { threadDeps } from '@/features/chat/logic/thread_deps';
 import type { UiCustomMessage, UiMessage } from '@/features/chat/logic/thread_messages';
 import { useLocalizations, localizations } from '@/core/localization/use_localizations';
 import { AnswerAnnouncer } from './answer_announcer';
+import { BubbleInsert } from './bubble_insert';
 import { MessageRow } from './message_row';
 import { VoiceComposer } from './voice_composer';
 import { VoiceServicesProvider } from './voice_services';
@@ -36,6 +39,8 @@ import {
 // In the browser the toolkit drops the field's focus on every scroll event, the thread's own
 // scroll to a new answer included; there a pointer down on the thread puts the keyboard away.
 const kListKeyboardDismiss = Platform.OS === 'web' ? 'none' : 'on-drag';
+
+export const kThreadColumnMax = 760;
 
 /** The agent tab: the one conversation of the signed-in user. */
 export function AgentHubPage() {
@@ -77,18 +82,28 @@ export function AgentHubPage() {
   );
 }
 
+/** The syncing mark, faded in and out over 200 ms; it stays mounted while it fades out. */
 function SyncDot({ visible }: { visible: boolean }) {
   const [opacity] = useState(() => new Animated.Value(0));
+  const [shown, setShown] = useState(visible);
+  if (visible && !shown) setShown(true);
   useEffect(() => {
-    if (!visible) return;
-    opacity.setValue(0);
-    const anim = Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: false });
-    anim.start();
+    const anim = tween(opacity, visible ? 1 : 0, 200, Easing.inOut(Easing.quad), {
+      nativeDriver: false,
+    });
+    anim.start(({ finished }) => {
+      if (finished && !visible) setShown(false);
+    });
     return () => anim.stop();
   }, [visible, opacity]);
-  if (!visible) return null;
+  // Under reduced motion it simply goes.
+  if (!shown || (!visible && motionMs(200) === 0)) return null;
   return (
-    <Animated.View style={{ opacity, marginLeft: 10 }} testID="agent-syncing">
+    <Animated.View
+      style={{ opacity, marginLeft: 10 }}
+      testID={visible ? 'agent-syncing' : 'agent-sync-fading'}
+      aria-hidden={!visible}
+    >
       <AppLoadingIndicator size={16} />
     </Animated.View>
   );
@@ -99,10 +114,6 @@ function renderCard(m: UiCustomMessage) {
   if (m.metadata.kind === 'calendar_card') return <CalendarChipCard event={m.metadata.event} />;
   if (m.metadata.kind === 'schedule_card') return <ScheduleCard card={m.metadata.card} />;
   return null;
-}
-
-function renderItem({ item }: { item: UiMessage }) {
-  return <MessageRow message={item} renderCard={renderCard} />;
 }
 
 /** The conversation: cached first, synced, with the composer below. */
@@ -154,6 +165,15 @@ function ChatThreadView({
   useEffect(() => thread.setFocused(focused), [thread, focused]);
 
   const onChip = useCallback((t: string) => void thread.send(t, true), [thread]);
+  const renderItem = useCallback(
+    ({ item }: { item: UiMessage }) => (
+      // Keyed by id so a recycled row never carries another bubble's animation.
+      <BubbleInsert key={item.id} insertedAt={thread.insertedAt(item.id)}>
+        <MessageRow message={item} renderCard={renderCard} />
+      </BubbleInsert>
+    ),
+    [thread],
+  );
   const header =
     thread.followUps.length || thread.pendingQuote ? (
       <View>
@@ -163,6 +183,31 @@ function ChatThreadView({
         ) : null}
       </View>
     ) : null;
+
+  // When the chips or the quote appear above the composer the list gets shorter; a reader at
+  // the end keeps the end (the last card and its actions) in view above them.
+  const listRef = useRef<FlashListRef<UiMessage>>(null);
+  const atEnd = useRef(true);
+  const listHeight = useRef(0);
+  const onListScroll = useCallback(
+    (e: {
+      nativeEvent: {
+        contentOffset: { y: number };
+        layoutMeasurement: { height: number };
+        contentSize: { height: number };
+      };
+    }) => {
+      const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+      atEnd.current = contentOffset.y + layoutMeasurement.height >= contentSize.height - 32;
+    },
+    [],
+  );
+  const onListLayout = useCallback((e: { nativeEvent: { layout: { height: number } } }) => {
+    const h = e.nativeEvent.layout.height;
+    const shrank = h < listHeight.current;
+    listHeight.current = h;
+    if (shrank && atEnd.current) listRef.current?.scrollToEnd({ animated: false });
+  }, []);
 
   const [voiceServices] = useState(() => ({ cache: scope.chatCache, api: apiClient }));
   const l10n = useLocalizations();
@@ -181,7 +226,7 @@ function ChatThreadView({
           </Text>
           <SyncDot visible={thread.syncing} />
         </View>
-        <View style={styles.fill} testID="agent-thread">
+        <View style={[styles.fill, styles.column]} testID="agent-thread">
           {empty ? (
             thread.phase !== 'loading' ? (
               <EmptyWithChips title={emptyTitle} chips={thread.starters} onTap={onChip} />
@@ -190,6 +235,9 @@ function ChatThreadView({
             )
           ) : (
             <FlashList
+              ref={listRef}
+              onScroll={onListScroll}
+              onLayout={onListLayout}
               // A log a keyboard can scroll; it does not announce each reveal step, the
               // announcer below tells the finished answer.
               role="log"
@@ -218,6 +266,7 @@ function ChatThreadView({
           header={header}
           hintText={thread.hintText}
           prefillText={thread.prefillText}
+          returnedText={thread.returnedText}
           onSendText={(t) => void thread.send(t)}
           onSendVoice={(p, ms) => void thread.sendVoice(p, ms)}
           onTranscribe={(p) => thread.transcribeVoice(p)}
@@ -232,4 +281,6 @@ const styles = StyleSheet.create({
   bar: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   title: { fontSize: 17, fontWeight: '600', flexShrink: 1 },
   listContent: { paddingHorizontal: 12, paddingVertical: 8 },
+  // On wide windows the thread is a centred column; the bars keep the full width.
+  column: { width: '100%', maxWidth: kThreadColumnMax, alignSelf: 'center' },
 });

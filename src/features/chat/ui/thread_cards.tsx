@@ -19,6 +19,8 @@ import type { MatchAskContext } from '@/core/push/match_ask_context';
 import { AppColors } from '@/core/theme/app_colors';
 import { withAlpha } from '@/core/theme/color_math';
 import { PressScale } from '@/core/ui/press_scale';
+import { tapPad } from '@/core/ui/tap_target';
+import { tween } from '@/core/ui/tween';
 import { isJsonMap } from '@/core/json/json_read';
 import type { Json } from '@/features/chat/logic/thread_messages';
 import { formatKickoff } from '@/features/chat/logic/kickoff_format';
@@ -38,22 +40,24 @@ export function upcomingReminders(card: Json, nowMs = Date.now()): MatchReminder
   return out;
 }
 
-/** The ease-out-back pop of a chip, started after `delayMs`. */
+/** The ease-out-back pop of a chip, started after `delayMs`; its size never passes full. */
 function PopInChip({ delayMs, children }: { delayMs: number; children: ReactNode }) {
   const [v] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const anim = Animated.timing(v, {
-      toValue: 1,
-      duration: 260,
+    const anim = tween(v, 1, 260, Easing.out(Easing.back(1.7)), {
       delay: delayMs,
-      easing: Easing.out(Easing.back(1.7)),
-      useNativeDriver: false,
+      nativeDriver: false,
     });
     anim.start();
     return () => anim.stop();
   }, [v, delayMs]);
+  // The curve overshoots 1; both the opacity and the scale read it clamped to 0..1.
   const opacity = v.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' });
-  const scale = v.interpolate({ inputRange: [0, 1], outputRange: [0.82, 1] });
+  const scale = v.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0.82, 1],
+    extrapolate: 'clamp',
+  });
   return <Animated.View style={{ opacity, transform: [{ scale }] }}>{children}</Animated.View>;
 }
 
@@ -68,7 +72,12 @@ export function SuggestionChip({
 }) {
   const { width } = useWindowDimensions();
   return (
-    <PressScale onTap={() => onTap(text)} accessibilityLabel={text} testID="suggestion-chip">
+    <PressScale
+      onTap={() => onTap(text)}
+      accessibilityLabel={text}
+      testID="suggestion-chip"
+      tapStyle={compact ? kCompactChipTap : kChipTap}
+    >
       <View
         style={[
           styles.chip,
@@ -86,6 +95,10 @@ export function SuggestionChip({
     </PressScale>
   );
 }
+
+// Chips are drawn 32 (compact) or 38 px tall and take taps over 44.
+const kCompactChipTap = tapPad(6, 0);
+const kChipTap = tapPad(3, 0);
 
 /** Follow-up chips above the composer; takes no space without chips. */
 export const SuggestionStrip = memo(function SuggestionStrip({
@@ -184,7 +197,6 @@ export function MatchQuoteChip({
         onPress={onClose}
         accessibilityRole="button"
         accessibilityLabel={localizations().close}
-        hitSlop={10}
         style={styles.quoteClose}
       >
         <AppIcon name="close" size={18} color={AppColors.textMid} />
@@ -305,7 +317,8 @@ export const CalendarChipCard = memo(function CalendarChipCard({ event }: { even
 const styles = StyleSheet.create({
   chip: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 9 },
   chipText: { fontWeight: '600' },
-  strip: { height: 40, flexGrow: 0 },
+  // 40 px of space; the scroll area reaches 6 px beyond it so the chips' tap areas are whole.
+  strip: { height: 52, marginVertical: -6, flexGrow: 0 },
   stripContent: { paddingHorizontal: 12, gap: 8, alignItems: 'center' },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 14 },
   emptyIcon: {
@@ -341,7 +354,8 @@ const styles = StyleSheet.create({
   quoteText: { flex: 1, marginLeft: 6 },
   quoteLabel: { fontSize: 11, fontWeight: '600' },
   quoteTeams: { fontSize: 14, fontWeight: '600' },
-  quoteClose: { padding: 4 },
+  // Laid out as an 18 px icon in 4 px of space, it takes taps over 44 x 44.
+  quoteClose: { padding: 13, margin: -9 },
   card: {
     alignSelf: 'flex-start',
     borderRadius: 16,

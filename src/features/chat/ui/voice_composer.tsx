@@ -19,6 +19,7 @@ import { showSnackBar } from '@/core/ui/overlay_host';
 import { showRootOverlay } from '@/core/ui/root_overlay_layer';
 import {
   useVoiceComposer,
+  type ReturnedText,
   type UseVoiceComposerOptions,
 } from '@/features/chat/logic/use_voice_composer';
 import type {
@@ -39,6 +40,8 @@ export interface VoiceComposerProps extends VoiceComposerCallbacks {
   hintText: string;
   /** A text the thread wants in the field; the same text twice fills it once. */
   prefillText?: string | null;
+  /** A question the thread hands back to the field (a refused sign-in). */
+  returnedText?: ReturnedText | null;
   /** Tests replace the recorder, files, haptics or clock. */
   deps?: UseVoiceComposerOptions['deps'];
 }
@@ -211,6 +214,7 @@ export function VoiceComposer({
   header,
   hintText,
   prefillText,
+  returnedText,
   deps,
 }: VoiceComposerProps) {
   const controller = useVoiceComposer({
@@ -218,6 +222,7 @@ export function VoiceComposer({
     onSendVoice,
     onTranscribe,
     prefillText,
+    returnedText,
     showSnack: showComposerSnack,
     deps,
   });
@@ -240,38 +245,42 @@ export function VoiceComposer({
         { backgroundColor: palette.bg, borderTopColor: palette.border, paddingBottom: bottom + 8 },
       ]}
     >
-      {header}
-      <View style={styles.row}>
-        <Pressable
-          testID="composer-mode"
-          accessibilityRole="button"
-          accessibilityLabel={voiceMode ? localizations().typeInstead : localizations().talkInstead}
-          disabled={controller.transcribing}
-          onPress={() => controller.toggleMode()}
-          style={[styles.circle, { backgroundColor: palette.surfaceHi }]}
-        >
-          {voiceMode ? (
-            <KeyboardGlyph size={24} color={palette.onSurfaceVariant} />
-          ) : (
-            <VoiceWaveIcon size={25} color={palette.onSurfaceVariant} animating={false} />
-          )}
-        </Pressable>
-        {voiceMode ? (
-          <TalkBar controller={controller} />
-        ) : (
-          <ComposerTextField controller={controller} hintText={hintText} />
-        )}
-        {!voiceMode && controller.canSend ? (
+      <View style={styles.centre}>
+        {header}
+        <View style={styles.row}>
           <Pressable
-            testID="composer-send"
+            testID="composer-mode"
             accessibilityRole="button"
-            accessibilityLabel={localizations().send}
-            onPress={() => controller.submit()}
-            style={[styles.circle, { backgroundColor: palette.primary }]}
+            accessibilityLabel={
+              voiceMode ? localizations().typeInstead : localizations().talkInstead
+            }
+            disabled={controller.transcribing}
+            onPress={() => controller.toggleMode()}
+            style={[styles.circle, { backgroundColor: palette.surfaceHi }]}
           >
-            <AppIcon name="arrow-up" size={22} color={palette.scheme.onPrimary} />
+            {voiceMode ? (
+              <KeyboardGlyph size={24} color={palette.onSurfaceVariant} />
+            ) : (
+              <VoiceWaveIcon size={25} color={palette.onSurfaceVariant} animating={false} />
+            )}
           </Pressable>
-        ) : null}
+          {voiceMode ? (
+            <TalkBar controller={controller} />
+          ) : (
+            <ComposerTextField controller={controller} hintText={hintText} />
+          )}
+          {!voiceMode && controller.canSend ? (
+            <Pressable
+              testID="composer-send"
+              accessibilityRole="button"
+              accessibilityLabel={localizations().send}
+              onPress={() => controller.submit()}
+              style={[styles.circle, { backgroundColor: palette.primary }]}
+            >
+              <AppIcon name="arrow-up" size={22} color={palette.scheme.onPrimary} />
+            </Pressable>
+          ) : null}
+        </View>
       </View>
     </View>
   );
@@ -279,6 +288,8 @@ export function VoiceComposer({
 
 const styles = StyleSheet.create({
   column: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 8 },
+  // The bar spans the window; its chips and field keep to the thread's centred column.
+  centre: { width: '100%', maxWidth: 760, alignSelf: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'flex-end',

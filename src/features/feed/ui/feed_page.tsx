@@ -68,12 +68,14 @@ export function FeedPage() {
         title={l10n.followGuestTitle}
         subtitle={l10n.followGuestText}
         reason={followLoginReason()}
+        headingLevel={1}
       />
     );
   } else if (loader.state.kind === 'failed') {
     body = (
       <AppEmpty
         icon="warning-outline"
+        headingLevel={1}
         text={l10n.somethingWentWrong}
         action={{ label: l10n.retry, onPress: () => void loader.reload() }}
       />

@@ -326,7 +326,7 @@ function MatchUp({ row }: { row: FixtureRow }) {
 function CandidateChip({ c }: { c: ProjectionCandidate }) {
   const pct = candidatePercentText(c.probabilityPct);
   return (
-    <View style={styles.candidate} accessibilityLabel={`${c.name || c.rawName} ${pct}`}>
+    <View style={styles.candidate} role="group" aria-label={`${c.name || c.rawName} ${pct}`}>
       <View
         style={[
           styles.candidateMark,
@@ -535,7 +535,7 @@ export function MatchCard(props: MatchCardProps) {
   const label = `${row.home.name} vs ${row.away.name}`;
   if (!props.onTap) {
     return (
-      <View style={frame} testID={`match-card-${row.fixtureId}`} accessibilityLabel={label}>
+      <View style={frame} testID={`match-card-${row.fixtureId}`} role="group" aria-label={label}>
         {body}
       </View>
     );

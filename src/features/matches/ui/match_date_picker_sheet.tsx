@@ -2,7 +2,7 @@ import { AppIcon } from '@/core/ui/app_icon';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useLocalizations } from '@/core/localization/use_localizations';
+import { localizations, useLocalizations } from '@/core/localization/use_localizations';
 import { AppColors } from '@/core/theme/app_colors';
 import { withAlpha } from '@/core/theme/color_math';
 import { AppCachedImage } from '@/core/ui/app_cached_image';
@@ -41,7 +41,9 @@ function DayCell({
   marked,
   enabled,
   onPress,
+  zh,
 }: {
+  zh: boolean;
   day: Date;
   logos: readonly string[];
   isToday: boolean;
@@ -68,7 +70,12 @@ function DayCell({
       <PressScale
         onTap={enabled ? onPress : undefined}
         scale={0.94}
-        accessibilityLabel={day.toDateString()}
+        accessibilityLabel={day.toLocaleDateString(zh ? 'zh-CN' : 'en-GB', {
+          weekday: 'long',
+          month: 'long',
+          day: 'numeric',
+        })}
+        ariaPressed={marked}
       >
         <View
           style={[
@@ -78,7 +85,6 @@ function DayCell({
               opacity: enabled ? 1 : 0.35,
             },
           ]}
-          aria-selected={marked}
           testID={`picker-day-${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`}
         >
           <View style={[styles.dayCircle, { backgroundColor: circle }]}>
@@ -187,6 +193,7 @@ export function MatchDatePicker({
               <View key={i} style={styles.cellWrap} />
             ) : (
               <DayCell
+                zh={zh}
                 key={i}
                 day={day}
                 logos={logosByDay.get(day.getTime()) ?? []}
@@ -241,15 +248,18 @@ function show(
   last: Date,
   first: Date,
 ): Promise<Date | undefined> {
-  return showSheet<Date>((close: Close<Date | undefined>) => (
-    <MatchDatePicker
-      selected={selected}
-      logosByDay={logosByDay}
-      first={first}
-      last={last}
-      onPicked={close}
-    />
-  ));
+  return showSheet<Date>(
+    (close: Close<Date | undefined>) => (
+      <MatchDatePicker
+        selected={selected}
+        logosByDay={logosByDay}
+        first={first}
+        last={last}
+        onPicked={close}
+      />
+    ),
+    { label: localizations().pickDate },
+  );
 }
 
 export const MatchDatePickerSheet = { show } as const;

@@ -208,6 +208,7 @@ export function MatchDetailPage({ fixtureId }: { fixtureId: number }) {
     body = (
       <AppEmpty
         icon="search-outline"
+        headingLevel={1}
         text={l10n.detailNotFound}
         action={{ label: l10n.detailBackToMatches, onPress: () => router.navigate('/matches') }}
       />
@@ -216,6 +217,7 @@ export function MatchDetailPage({ fixtureId }: { fixtureId: number }) {
     body = (
       <AppEmpty
         icon="warning-outline"
+        headingLevel={1}
         text={l10n.somethingWentWrong}
         action={{ label: l10n.retry, onPress: () => controller.reload() }}
       />

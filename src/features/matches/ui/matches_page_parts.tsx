@@ -212,15 +212,18 @@ export function showLeagueSheet(
   config: AppRemoteConfig,
   texts: { allCompetitions: string; localeName: string; leagueFilter: string },
 ): Promise<{ id: number | null } | undefined> {
-  return showSheet<{ id: number | null }>((close) => (
-    <LeagueSheet
-      leagues={leagues}
-      selectedId={selectedId}
-      config={config}
-      texts={texts}
-      onPick={(id) => close({ id })}
-    />
-  ));
+  return showSheet<{ id: number | null }>(
+    (close) => (
+      <LeagueSheet
+        leagues={leagues}
+        selectedId={selectedId}
+        config={config}
+        texts={texts}
+        onPick={(id) => close({ id })}
+      />
+    ),
+    { label: texts.leagueFilter },
+  );
 }
 
 function SegmentButton({

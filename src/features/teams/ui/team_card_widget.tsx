@@ -1,11 +1,13 @@
 import { AppIcon } from '@/core/ui/app_icon';
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocalizations } from '@/core/localization/use_localizations';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTypography } from '@/core/theme/app_typography';
 import { AppCachedImage } from '@/core/ui/app_cached_image';
-import { AppCard } from '@/core/ui/app_card';
+import { shadowStyle } from '@/core/ui/app_card';
+import { tween } from '@/core/ui/tween';
 import { PressScale } from '@/core/ui/press_scale';
 import type { FixtureRow } from '@/features/matches/data/fixture_row';
 import { formatKickoffShort } from '@/features/matches/logic/schedule_days';
@@ -67,7 +69,7 @@ function SquadStrip({ team }: { team: TeamCard }) {
   return (
     <View style={{ height: kSlot, width: layout.width }} testID="squad-strip">
       {team.squad.slice(0, layout.shown).map((p, i) => (
-        <View key={i} style={[styles.slot, { left: i * kStep + 3 }]} accessibilityLabel={p.name}>
+        <View key={i} style={[styles.slot, { left: i * kStep + 3 }]} role="img" aria-label={p.name}>
           <Avatar player={p} />
         </View>
       ))}
@@ -117,20 +119,59 @@ export interface TeamCardWidgetProps {
 export function TeamCardWidget({ team, onTap, onFollow }: TeamCardWidgetProps) {
   const l10n = useLocalizations();
   const info = teamInfoLine(team, (n) => l10n.squadPlayers(n));
+  const [scale] = useState(() => new Animated.Value(1));
+  const press = (down: boolean) =>
+    tween(scale, down ? 0.97 : 1, 110, Easing.out(Easing.quad)).start();
+  // The card's tap is a layer under the content and the star sits beside it, so the two
+  // controls are siblings rather than one inside the other.
   return (
-    <AppCard onTap={onTap} accessibilityLabel={team.name} testID={`team-card-${team.teamId}`}>
-      <View style={styles.top}>
-        <Crest url={team.logo} />
-        <View style={styles.names}>
-          <Text numberOfLines={1} style={[styles.name, { color: AppColors.textHi }]}>
-            {team.name}
-          </Text>
-          {info !== '' ? (
-            <Text numberOfLines={1} style={[AppTypography.caption, { color: AppColors.textMid }]}>
-              {info}
+    <Animated.View
+      style={[
+        styles.panel,
+        { backgroundColor: AppColors.surface },
+        shadowStyle(AppColors.cardShadow),
+        { transform: [{ scale }] },
+      ]}
+    >
+      {onTap ? (
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.tapLayer]}
+          onPress={onTap}
+          onPressIn={() => press(true)}
+          onPressOut={() => press(false)}
+          accessibilityRole="button"
+          accessibilityLabel={team.name}
+          testID={`team-card-${team.teamId}`}
+        />
+      ) : null}
+      <View pointerEvents="none">
+        <View style={styles.top}>
+          <Crest url={team.logo} />
+          <View style={styles.names}>
+            <Text numberOfLines={1} style={[styles.name, { color: AppColors.textHi }]}>
+              {team.name}
             </Text>
-          ) : null}
+            {info !== '' ? (
+              <Text numberOfLines={1} style={[AppTypography.caption, { color: AppColors.textMid }]}>
+                {info}
+              </Text>
+            ) : null}
+          </View>
+          <View style={styles.starSpace} />
         </View>
+        {team.squad.length > 0 ? (
+          <View style={{ marginTop: 16 }}>
+            <SquadStrip team={team} />
+          </View>
+        ) : null}
+        {team.nextMatch ? (
+          <View>
+            <View style={[styles.rule, { backgroundColor: AppColors.border }]} />
+            <NextMatchLine match={team.nextMatch} />
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.starSlot}>
         <PressScale
           onTap={onFollow}
           scale={0.82}
@@ -147,22 +188,16 @@ export function TeamCardWidget({ team, onTap, onFollow }: TeamCardWidgetProps) {
           </View>
         </PressScale>
       </View>
-      {team.squad.length > 0 ? (
-        <View style={{ marginTop: 16 }}>
-          <SquadStrip team={team} />
-        </View>
-      ) : null}
-      {team.nextMatch ? (
-        <View>
-          <View style={[styles.rule, { backgroundColor: AppColors.border }]} />
-          <NextMatchLine match={team.nextMatch} />
-        </View>
-      ) : null}
-    </AppCard>
+    </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
+  panel: { padding: 16, borderRadius: 16, borderCurve: 'continuous' },
+  tapLayer: { borderRadius: 16 },
+  starSpace: { width: 30, height: 30 },
+  // Over the reserved space at the end of the first row (crest 36 high, star 30).
+  starSlot: { position: 'absolute', top: 19, right: 16 },
   top: { flexDirection: 'row', alignItems: 'center' },
   names: { flex: 1, marginLeft: 12, minWidth: 0 },
   name: { fontSize: 17, fontWeight: '600', lineHeight: 23 },

@@ -47,6 +47,7 @@ export function TeamDetailPage({ teamId }: { teamId: number }) {
     body = (
       <AppEmpty
         icon="shield-outline"
+        headingLevel={1}
         text={l10n.teamNotFound}
         action={{ label: l10n.goBack, onPress: leavePage }}
       />
@@ -55,6 +56,7 @@ export function TeamDetailPage({ teamId }: { teamId: number }) {
     body = (
       <AppEmpty
         icon="warning-outline"
+        headingLevel={1}
         text={l10n.somethingWentWrong}
         action={{ label: l10n.retry, onPress: () => page.retry() }}
       />

@@ -264,6 +264,46 @@ describe('mergeServer', () => {
     ]);
   });
 
+  describe('a persist that fails', () => {
+    const key = 'ualice_agent_timeline_v1';
+
+    test.each<[string, string[], (b: MemoryKeyValueBackend) => void, 'before' | 'after']>([
+      ['the write is refused', ['a'], (b) => (b.failOn.save = true), 'after'],
+      ['the box cannot be opened', [], (b) => (b.failOn.load = true), 'before'],
+    ])(
+      '%s: nothing is lost from memory and the next persist writes it all',
+      async (_n, before, fail, when) => {
+        const seeded = before.map((id, i) => ({ message_id: id, created_at: at(i + 1) }));
+        kv.boxes.set(kChatCacheBox, { [key]: JSON.stringify(seeded) });
+        AppStorage.resetForTests();
+        await AppStorage.init();
+        const cache = new ChatCache(api(), 'alice');
+        if (when === 'before') fail(kv);
+        await cache.loadTimeline();
+        if (when === 'after') fail(kv);
+        cache.mergeServer([{ message_id: 'b', created_at: at(2) }]);
+        await expect(cache.persist()).resolves.toBeUndefined();
+        cache.mergeServer([{ message_id: 'c', created_at: at(3) }]);
+        await cache.persist();
+        expect(stored()[key]).toBe(JSON.stringify(seeded));
+        expect(ids(await cache.loadTimeline())).toEqual([...before, 'b', 'c']);
+        expect(cache.lastCreatedAt?.toISOString()).toBe('2026-06-11T03:00:00.000Z');
+
+        kv.failOn = {};
+        await cache.persist();
+        expect(stored()[key]).toBe(JSON.stringify(await cache.loadTimeline()));
+        // A fresh start reads back everything merged while the store was failing.
+        AppStorage.resetForTests();
+        await AppStorage.init();
+        expect(ids(await new ChatCache(api(), 'alice').loadTimeline())).toEqual([
+          ...before,
+          'b',
+          'c',
+        ]);
+      },
+    );
+  });
+
   test('a caller changing a returned map cannot change the timeline', async () => {
     const cache = await cacheWith([{ message_id: 'a' }]);
     const [first] = await cache.loadTimeline();

@@ -246,18 +246,19 @@ describe('sending and the streamed reveal', () => {
     expect(texts(thread.messages)).toEqual(['me:q', 'ai:Half']);
   });
 
-  test('done with an empty answer removes the typing bubble and shows nothing', async () => {
+  test('done with an empty answer removes the typing bubble and shows no agent bubble', async () => {
     const { thread, chat } = await started();
     void thread.send('q');
     await flush();
+    expect(texts(thread.messages)).toEqual(['me:q', 'custom:typing']);
     chat.streams[0].push(
       { kind: 'done', text: '', scheduleCard: { events: [] } },
       { kind: 'status', text: 'x' },
     );
     chat.streams[0].end();
     await jest.advanceTimersByTimeAsync(1000);
-    // No text, no card with events: the fallback tells the user something went wrong.
-    expect(texts(thread.messages)).toEqual(['me:q', 'ai:Something went wrong']);
+    expect(texts(thread.messages)).toEqual(['me:q']);
+    expect(thread.streaming).toBe(false);
   });
 
   test('a done with both cards adds the calendar card first', async () => {
@@ -543,6 +544,31 @@ describe('guests', () => {
   });
 });
 
+describe('a refused sign-in', () => {
+  test.each([
+    { what: 'a typed question goes back to the composer', fromChip: false, back: 'Who wins?' },
+    { what: 'a chip tap hands nothing back', fromChip: true, back: null },
+  ])('$what', async ({ fromChip, back }) => {
+    const env = makeDeps({
+      session: () => ({ signedIn: false, userId: null }),
+      ensureSignedIn: async () => false,
+    });
+    const thread = make(env.deps);
+    thread.start();
+    await flush();
+    await thread.send('  Who wins?  ', fromChip);
+    expect(env.chat.streams).toHaveLength(0);
+    expect(texts(thread.messages)).toEqual([]);
+    expect(thread.returnedText?.text ?? null).toBe(back);
+    if (!fromChip) {
+      // Refused twice with the same words: handed back again, as a new hand-back.
+      const first = thread.returnedText!.seq;
+      await thread.send('Who wins?');
+      expect(thread.returnedText!.seq).toBe(first + 1);
+    }
+  });
+});
+
 describe('voice questions', () => {
   function reply(audioUrl: string, answer = 'Answer') {
     return async () => ({
@@ -638,5 +664,391 @@ describe('follow-ups', () => {
     const { thread, chat } = await started();
     await thread.refreshFollowups(' ', '');
     expect(chat.followupCalls).toEqual([]);
+  });
+});
+
+describe('follow-ups for a new match report', () => {
+  function report(
+    id: string,
+    content: Record<string, unknown>,
+    extra: Record<string, unknown> = {},
+  ) {
+    return {
+      message_id: id,
+      role: 'agent',
+      content_type: 'recap',
+      content,
+      created_at: '2026-06-01T11:00:00Z',
+      ...extra,
+    };
+  }
+
+  test.each([
+    [
+      'a recap with a title and a text',
+      report('r1', { title: 'Full time', answer: '2-1' }),
+      'Full time\n2-1',
+    ],
+    [
+      'a preview with its text only',
+      report('r1', { text: 'Kick-off soon' }, { content_type: 'preview' }),
+      'Kick-off soon',
+    ],
+    ['a report with a title and no text', report('r1', { title: 'Full time' }), 'Full time\n'],
+    ['a report without a role', report('r1', { answer: 'x' }, { role: undefined }), 'x'],
+  ])('%s that ends the history asks with no question', async (_n, last, answer) => {
+    const env = makeDeps();
+    env.chat.followupItems = ['Who scored?', 'Man of the match?'];
+    env.chat.historyAnswers.push(async () => ({
+      messages: [last, msg('m0', 'user', 'earlier', '2026-06-01T10:00:00Z')],
+    }));
+    const thread = make(env.deps);
+    thread.start();
+    await flush();
+    expect(env.chat.followupCalls).toEqual([['', answer]]);
+    expect(thread.followUps).toEqual(['Who scored?', 'Man of the match?']);
+  });
+
+  test.each([
+    [
+      'the report is not the last message',
+      [msg('m2', 'user', 'after', '2026-06-01T12:00:00Z'), report('r1', { answer: 'x' })],
+    ],
+    ['the last message is a plain answer', [msg('m2', 'agent', 'plain', '2026-06-01T12:00:00Z')]],
+    ['the user sent the recap', [report('r1', { answer: 'x' }, { role: 'user' })]],
+    ['the report has neither title nor text', [report('r1', {})]],
+  ])('no request when %s', async (_n, messages) => {
+    const env = makeDeps();
+    env.chat.followupItems = ['x'];
+    env.chat.historyAnswers.push(async () => ({ messages }));
+    const thread = make(env.deps);
+    thread.start();
+    await flush();
+    expect(env.chat.followupCalls).toEqual([]);
+    expect(thread.followUps).toEqual([]);
+  });
+
+  test('the same report asks once while its chips show, and again once the strip is emptied', async () => {
+    const env = makeDeps();
+    env.chat.followupItems = ['Who scored?'];
+    env.chat.historyAnswers.push(async () => ({
+      messages: [
+        report('r1', { answer: 'Full time' }),
+        msg('m0', 'agent', 'earlier', '2026-06-01T10:00:00Z'),
+      ],
+    }));
+    const thread = make(env.deps);
+    thread.start();
+    await flush();
+    expect(env.chat.followupCalls).toHaveLength(1);
+
+    thread.refresh(); // the history repeats the report: nothing new
+    await flush();
+    expect(env.chat.historyCalls).toHaveLength(2);
+    expect(env.chat.followupCalls).toHaveLength(1);
+
+    // An edited older message empties the strip; the report still ends the conversation.
+    env.chat.historyAnswers.push(async () => ({
+      messages: [msg('m0', 'agent', 'earlier, edited', '2026-06-01T10:00:00Z')],
+    }));
+    thread.refresh();
+    await flush();
+    expect(env.chat.followupCalls).toEqual([
+      ['', 'Full time'],
+      ['', 'Full time'],
+    ]);
+    expect(thread.followUps).toEqual(['Who scored?']);
+  });
+
+  test('a report that arrives while an answer streams asks nothing and shows no chips', async () => {
+    const { thread, chat } = await started();
+    chat.followupItems = ['late chip'];
+    void thread.send('q');
+    await flush();
+    await thread.refreshFollowups('', 'report text');
+    expect(chat.followupCalls).toEqual([['', 'report text']]);
+    expect(thread.followUps).toEqual([]);
+  });
+});
+
+describe('the quote from a broadcast thread', () => {
+  test.each([
+    [
+      false,
+      'Add your question, or just send for the breakdown',
+      'Break this match down for me',
+      'Ask Kestrova to break down a match...',
+    ],
+    [true, '输入你的具体疑问，或者直接发送让我说两句', '帮我深度研判这场比赛', '找侃赛君盘盘这局…'],
+  ])(
+    'zh %s: the quoted hint and prefill, and the plain hint once it is closed',
+    async (zh, hint, prefill, plain) => {
+      const { thread } = await started({ isZh: () => zh });
+      expect([thread.hintText, thread.prefillText]).toEqual([plain, null]);
+      PushSignals.requestMatchAsk(new MatchAskContext(7, 'Arsenal', 'Chelsea'));
+      expect(PushSignals.pendingMatchAsk.value).toBeNull();
+      expect(thread.pendingQuote?.fixtureId).toBe(7);
+      expect([thread.hintText, thread.prefillText]).toEqual([hint, prefill]);
+      thread.clearQuote();
+      expect([thread.hintText, thread.prefillText]).toEqual([plain, null]);
+    },
+  );
+
+  test('a match handed over before the thread opened is taken at start', async () => {
+    PushSignals.requestMatchAsk(new MatchAskContext(9, 'Lions', 'Tigers'));
+    const env = makeDeps();
+    const thread = make(env.deps);
+    expect(thread.pendingQuote).toBeNull();
+    thread.start();
+    expect(thread.pendingQuote?.fixtureId).toBe(9);
+    expect(PushSignals.pendingMatchAsk.value).toBeNull();
+  });
+
+  test('sending the prefill goes with the focus hint and clears the quote', async () => {
+    const { thread, chat } = await started();
+    PushSignals.requestMatchAsk(new MatchAskContext(7, 'Arsenal', 'Chelsea'));
+    void thread.send(thread.prefillText!);
+    await flush();
+    expect(chat.streams[0].questions).toEqual(['Break this match down for me']);
+    expect(chat.streams[0].focusHint).toEqual({
+      kind: 'fixture',
+      id: 7,
+      label: 'Arsenal vs Chelsea',
+    });
+    expect(thread.pendingQuote).toBeNull();
+    expect(thread.prefillText).toBeNull();
+  });
+
+  test('a closed quote sends no focus hint', async () => {
+    const { thread, chat } = await started();
+    PushSignals.requestMatchAsk(new MatchAskContext(7, 'Arsenal', 'Chelsea'));
+    thread.clearQuote();
+    void thread.send('Who wins?');
+    await flush();
+    expect(chat.streams[0].focusHint).toBeNull();
+  });
+});
+
+describe('a guest who refuses the sign-in', () => {
+  function guest() {
+    const session = { signedIn: false, userId: null as string | null };
+    let asked = 0;
+    const env = makeDeps({
+      session: () => session,
+      ensureSignedIn: async () => {
+        asked++;
+        return false;
+      },
+    });
+    return { env, asked: () => asked };
+  }
+
+  test('a typed question: no bubble, no request, nothing handed on, the quote kept', async () => {
+    const { env, asked } = guest();
+    const thread = make(env.deps);
+    thread.start();
+    await flush();
+    PushSignals.requestMatchAsk(new MatchAskContext(7, 'Arsenal', 'Chelsea'));
+    await thread.send('Who is top of the league?');
+    expect(asked()).toBe(1);
+    expect(thread.messages).toEqual([]);
+    expect(env.chat.streams).toHaveLength(0);
+    expect(ChatHandoff.pendingSend.value).toBeNull();
+    // The question is still the user's to send: the quote it was about stays too.
+    expect(thread.pendingQuote?.fixtureId).toBe(7);
+  });
+
+  test('a recording: not uploaded, deleted, nothing handed on', async () => {
+    const { env, asked } = guest();
+    const upload = jest.spyOn(env.chat, 'sendVoice');
+    const thread = make(env.deps);
+    thread.start();
+    await flush();
+    await thread.sendVoice('/tmp/rec.wav', 1200);
+    expect(asked()).toBe(1);
+    expect(upload).not.toHaveBeenCalled();
+    expect(env.deleted).toEqual(['/tmp/rec.wav']);
+    expect(thread.messages).toEqual([]);
+    expect(ChatHandoff.pendingSend.value).toBeNull();
+  });
+});
+
+describe("a guest's voice question", () => {
+  test("is handed to the new user's thread after the sign-in, with its quoted match", async () => {
+    const session = { signedIn: false, userId: null as string | null };
+    let newThread: ChatThread | null = null;
+    const envB = makeDeps({ session: () => session });
+    const upload = jest.spyOn(envB.chat, 'sendVoice');
+    envB.chat.voiceReply = async () => ({
+      transcript: 'who wins',
+      audioUrl: '/media/v9.wav',
+      durationMs: 1500,
+      message: {
+        id: 'r9',
+        role: 'agent',
+        kind: 'text',
+        content: { answer: 'Arsenal' },
+        createdAt: null,
+        plainText: 'Arsenal',
+        audioUrl: '',
+        durationMs: 0,
+        isVoice: false,
+      },
+      calendarEvent: null,
+      scheduleCard: null,
+    });
+    const envA = makeDeps({
+      session: () => session,
+      ensureSignedIn: async () => {
+        session.signedIn = true;
+        session.userId = 'u9';
+        guestThread.dispose();
+        newThread = make(envB.deps);
+        newThread.start();
+        await flush();
+        return true;
+      },
+    });
+    const guestUpload = jest.spyOn(envA.chat, 'sendVoice');
+    const guestThread = make(envA.deps);
+    guestThread.start();
+    await flush();
+    PushSignals.requestMatchAsk(new MatchAskContext(3, 'Lions', 'Tigers'));
+    await guestThread.sendVoice('/tmp/rec.wav', 1400);
+    await jest.advanceTimersByTimeAsync(10);
+    expect(guestUpload).not.toHaveBeenCalled();
+    expect(upload).toHaveBeenCalledWith(
+      '/tmp/rec.wav',
+      1400,
+      { kind: 'fixture', id: 3, label: 'Lions vs Tigers' },
+      'About this match: Lions vs Tigers',
+    );
+    expect(ChatHandoff.pendingSend.value).toBeNull();
+    expect(texts(newThread!.messages)).toEqual([
+      'me:audio:https://app.example/media/v9.wav',
+      'ai:Arsenal',
+    ]);
+    expect(envA.deleted).toEqual([]);
+    expect(envB.deleted).toEqual(['/tmp/rec.wav']);
+  });
+});
+
+describe('the idle limit of an answer stream', () => {
+  test('every event starts the 90 s over; only silence ends the stream', async () => {
+    const { thread, chat } = await started();
+    void thread.send('q');
+    await flush();
+    const s = chat.streams[0];
+    // Four minutes of answer, one event every 80 s (status events count as well).
+    for (let i = 0; i < 3; i++) {
+      await jest.advanceTimersByTimeAsync(kStreamIdleMs - 10_000);
+      s.push(i === 1 ? { kind: 'status', text: 'thinking' } : { kind: 'delta', text: `p${i} ` });
+      await flush();
+    }
+    expect(s.aborted).toBe(false);
+    expect(thread.streaming).toBe(true);
+    await jest.advanceTimersByTimeAsync(kStreamIdleMs - 1);
+    expect(s.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(2);
+    expect(s.aborted).toBe(true);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(thread.streaming).toBe(false);
+    // What arrived stays; no error text replaces it.
+    expect(texts(thread.messages)).toEqual(['me:q', 'ai:p0 p2 ']);
+  });
+});
+
+describe('a silent sync that fails', () => {
+  test.each<[string, () => Promise<unknown>]>([
+    ['the request fails', () => Promise.reject(new TypeError('network'))],
+    ['"messages" is not a list', async () => ({ messages: { m1: {} } })],
+  ])('%s: the shown thread stays, nothing is said, and the next sync runs', async (_n, answer) => {
+    const env = makeDeps();
+    env.storeTimeline([msg('m1', 'user', 'hi', '2026-06-01T10:00:00Z')]);
+    env.chat.followupItems = ['chip'];
+    env.chat.historyAnswers.push(answer);
+    const thread = make(env.deps);
+    thread.start();
+    await flush();
+    expect(texts(thread.messages)).toEqual(['me:hi']);
+    expect([thread.loadedOnce, thread.syncing, thread.phase]).toEqual([true, false, 'idle']);
+    expect(env.snacks).toEqual([]);
+    expect(env.chat.followupCalls).toEqual([]);
+    expect(env.reads.count).toBe(1); // the first frame's mark only, none from the sync
+
+    env.chat.historyAnswers.push(async () => ({
+      messages: [msg('m2', 'agent', 'hello', '2026-06-01T10:00:05Z')],
+    }));
+    thread.refresh();
+    await flush();
+    expect(env.chat.historyCalls).toHaveLength(2);
+    expect(texts(thread.messages)).toEqual(['me:hi', 'ai:hello']);
+    expect(env.reads.count).toBe(2);
+  });
+
+  test('a failed first sync of an empty thread ends the loading and shows the starters', async () => {
+    const env = makeDeps();
+    env.chat.historyAnswers.push(() => Promise.reject(new TypeError('network')));
+    const thread = make(env.deps);
+    thread.start();
+    expect(thread.phase).toBe('loading');
+    await flush();
+    expect(thread.phase).toBe('idle');
+    expect(thread.messages).toEqual([]);
+    expect(thread.starters).toHaveLength(5);
+  });
+});
+
+describe('read marks on resume and on focus', () => {
+  test('a return to the foreground marks read at once and syncs', async () => {
+    const { thread, reads, chat } = await started();
+    const before = reads.count;
+    const calls = chat.historyCalls.length;
+    thread.setForeground(false);
+    thread.refresh();
+    await flush();
+    expect(reads.count).toBe(before); // a sync in the background marks nothing
+    thread.onResume();
+    expect(reads.count).toBe(before + 1);
+    await flush();
+    expect(chat.historyCalls.length).toBe(calls + 2);
+    expect(reads.count).toBe(before + 2); // and the sync it started marks again
+  });
+
+  test('gaining the tab marks read; staying on it or leaving it does not', async () => {
+    const { thread, reads } = await started();
+    thread.setFocused(false);
+    await flush();
+    const before = reads.count;
+    thread.setFocused(false);
+    expect(reads.count).toBe(before);
+    thread.setFocused(true);
+    expect(reads.count).toBe(before + 1);
+    thread.setFocused(true);
+    expect(reads.count).toBe(before + 1);
+  });
+
+  test('a failed read mark changes nothing on screen', async () => {
+    const { thread } = await started({ markTopicRead: () => Promise.reject(new Error('503')) });
+    thread.onResume();
+    await flush();
+    expect(thread.phase).toBe('idle');
+  });
+});
+
+describe('transcribeVoice', () => {
+  test.each<[string, () => Promise<string>, string | null]>([
+    ['a recognised text is trimmed', async () => '  who wins tonight \n', 'who wins tonight'],
+    ['only spaces give none', async () => '   ', null],
+    ['an empty text gives none', async () => '', null],
+    ['a failed call gives none', () => Promise.reject(new Error('500')), null],
+  ])('%s', async (_n, answer, expected) => {
+    const { thread, chat } = await started();
+    const spy = jest.spyOn(chat, 'transcribe').mockImplementation(answer);
+    await expect(thread.transcribeVoice('/tmp/rec.wav')).resolves.toBe(expected);
+    expect(spy).toHaveBeenCalledWith('/tmp/rec.wav');
+    // Nothing is shown or sent: the composer puts the text in the field.
+    expect(thread.messages).toEqual([]);
+    expect(chat.streams).toHaveLength(0);
   });
 });

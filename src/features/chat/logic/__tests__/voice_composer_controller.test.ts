@@ -429,6 +429,19 @@ describe('text mode', () => {
     expect(s.c.text).toBe('Arsenal vs Chelsea: who wins?');
   });
 
+  test('a handed-back question refills an empty field but never overwrites a new one', () => {
+    const s = setup();
+    s.c.setText('Who wins?');
+    s.c.submit();
+    s.c.toggleMode();
+    s.c.restoreText('Who wins?');
+    expect(s.c.text).toBe('Who wins?');
+    expect(s.c.voiceMode).toBe(false);
+    s.c.setText('Something else');
+    s.c.restoreText('Who wins?');
+    expect(s.c.text).toBe('Something else');
+  });
+
   test('focus after a prefill is skipped once the composer is gone', async () => {
     const s = setup();
     s.c.applyPrefill('x');

@@ -9,6 +9,7 @@ import { DeviceEnvironment } from '@/core/device/device_environment';
 import { ApiClient } from '@/core/networking/api_client';
 import { MemorySecureStorage } from '@/core/platform/secure_storage';
 import { setTimeZoneSourceForTests } from '@/core/platform/time_zone';
+import { PushSignals } from '@/core/push/push_signals';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import { SecureTokenStore } from '@/core/storage/secure_token_store';
 import { freshMemoryStore } from '@/core/testing/memory_store';
@@ -124,4 +125,83 @@ test('under strict mode the agent screen loads and a question gets its answer', 
     await screen.findByText('What are the likely line-ups?', {}, { timeout: 10000 }),
   ).toBeTruthy();
   expect(screen.getByText('Spain or Brazil?')).toBeTruthy();
+});
+
+describe('the tab request and the push tick', () => {
+  async function count(path: string): Promise<number> {
+    const res = await loopbackFetch(
+      `${server.url}/__test/requests?path=${encodeURIComponent(path)}`,
+    );
+    return ((await res.json()) as unknown[]).length;
+  }
+  async function until(what: () => Promise<boolean>) {
+    for (let i = 0; i < 200 && !(await what()); i++)
+      await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(await what()).toBe(true);
+  }
+  const suggestions = () => count('/app/ai/suggestions');
+  const history = () => count('/app/chat/messages');
+
+  function renderHub(scope: Scope) {
+    return render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <ScopeProvider value={scope}>
+          <AgentHubPage />
+        </ScopeProvider>
+      </SafeAreaProvider>,
+    );
+  }
+
+  beforeEach(() => PushSignals.resetForTests());
+
+  test.each([
+    ['no request is pending', -1, 1],
+    ['a push opened the agent tab', 1, 2],
+    ['a request of 0 counts as well', 0, 2],
+  ])('%s: the first frame refreshes accordingly', async (_n, pending, expected) => {
+    const scope = await agentScope(`u_tab${pending}`);
+    PushSignals.requestedAgentTab.value = pending;
+    renderHub(scope);
+    await screen.findByText("Got a matchup in mind? Let's break it down.");
+    await until(async () => (await suggestions()) >= expected);
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(await suggestions()).toBe(expected);
+    expect(PushSignals.requestedAgentTab.value).toBe(-1);
+  });
+
+  test('while the tab is open each push and each tab request syncs once more', async () => {
+    const scope = await agentScope('u_tick');
+    renderHub(scope);
+    await screen.findByText("Got a matchup in mind? Let's break it down.");
+    await until(async () => (await history()) >= 1 && (await suggestions()) >= 1);
+    const h0 = await history();
+    const s0 = await suggestions();
+
+    act(() => PushSignals.notePushArrived());
+    await until(async () => (await history()) === h0 + 1 && (await suggestions()) === s0 + 1);
+
+    act(() => PushSignals.requestPushTab());
+    expect(PushSignals.requestedAgentTab.value).toBe(-1);
+    await until(async () => (await history()) === h0 + 2 && (await suggestions()) === s0 + 2);
+
+    // Setting the signal back to -1 by someone else is no request.
+    act(() => void (PushSignals.requestedAgentTab.value = -1));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect([await history(), await suggestions()]).toEqual([h0 + 2, s0 + 2]);
+  });
+
+  test('after the screen closes a push changes nothing', async () => {
+    const scope = await agentScope('u_closed');
+    const view = renderHub(scope);
+    await screen.findByText("Got a matchup in mind? Let's break it down.");
+    await until(async () => (await suggestions()) >= 1);
+    view.unmount();
+    const s0 = await suggestions();
+    act(() => PushSignals.notePushArrived());
+    act(() => PushSignals.requestPushTab());
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(await suggestions()).toBe(s0);
+    // Nobody took the request: it waits for the next agent screen.
+    expect(PushSignals.requestedAgentTab.value).toBe(1);
+  });
 });

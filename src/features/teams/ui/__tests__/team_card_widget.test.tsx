@@ -67,5 +67,9 @@ describe('team card', () => {
     fireEvent.press(star);
     expect(onFollow).toHaveBeenCalledTimes(1);
     expect(onTap).not.toHaveBeenCalled();
+    // The card's own tap and the star are sibling controls, not one inside the other.
+    fireEvent.press(screen.getByTestId('team-card-6'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Brazil' })).not.toContainElement(star);
   });
 });
