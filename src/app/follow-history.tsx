@@ -1,2 +1,2 @@
-export { FollowingHistoryPage as default } from '@/features/subscriptions/ui/following_page';
+export { FollowingHistoryRoute as default } from '@/bootstrap/route_screens';
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/ui/route_error_boundary';

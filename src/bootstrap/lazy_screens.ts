@@ -10,4 +10,10 @@ export const screenLoaders = {
     (await import('@/features/matches/ui/match_detail_page')).MatchDetailPage,
   broadcastTimeline: async () =>
     (await import('@/features/matches/ui/broadcast_timeline_page')).BroadcastTimelinePage,
+  teamDetail: async () => (await import('@/features/teams/ui/team_detail_page')).TeamDetailPage,
+  login: async () => (await import('@/features/auth/ui/login_page')).LoginPage,
+  feed: async () => (await import('@/features/feed/ui/feed_page')).FeedPage,
+  following: async () => (await import('@/features/subscriptions/ui/following_page')).FollowingPage,
+  followingHistory: async () =>
+    (await import('@/features/subscriptions/ui/following_page')).FollowingHistoryPage,
 };

@@ -1,40 +1,23 @@
 import { Redirect, router, useLocalSearchParams } from 'expo-router';
-import { lazy, Suspense, type ComponentType } from 'react';
-import { View } from 'react-native';
 
-import { LoginPage } from '@/features/auth/ui/login_page';
-import { TeamDetailPage } from '@/features/teams/ui/team_detail_page';
 import { useWatch } from '@/core/state/use_watch';
-import { AppColors } from '@/core/theme/app_colors';
-import { AppLoadingCenter } from '@/core/ui/app_loading_indicator';
+import { lazyScreen } from '@/core/ui/lazy_screen';
 import { intParam } from '@/core/navigation/app_routes';
 import { useScope } from './app_scope';
 import { screenLoaders } from './lazy_screens';
 
-/** A screen that no launch route draws, loaded on first use (its own bundle on the web). */
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return function LazyScreen(props: P) {
-    return (
-      <Suspense
-        fallback={
-          <View style={{ flex: 1, backgroundColor: AppColors.bg }}>
-            <AppLoadingCenter />
-          </View>
-        }
-      >
-        <Screen {...props} />
-      </Suspense>
-    );
-  };
-}
-
+// Screens that no launch route draws: each loads on its first visit.
 const MatchDetailPage = lazyScreen<{ fixtureId: number }>(() => screenLoaders.matchDetail());
 const BroadcastTimelinePage = lazyScreen<{ fixtureId: number }>(() =>
   screenLoaders.broadcastTimeline(),
 );
-
 const ProPickPlanPage = lazyScreen<{ planId: string }>(() => screenLoaders.proPickPlan());
+const TeamDetailPage = lazyScreen<{ teamId: number }>(() => screenLoaders.teamDetail());
+const LoginPage = lazyScreen<{ onClose?: () => void }>(() => screenLoaders.login());
+
+export const FeedRoute = lazyScreen<object>(() => screenLoaders.feed());
+export const FollowingRoute = lazyScreen<object>(() => screenLoaders.following());
+export const FollowingHistoryRoute = lazyScreen<object>(() => screenLoaders.followingHistory());
 
 /** The routes with path parameters read them here; ids reach screens only as numbers. */
 export function MatchDetailRoute() {

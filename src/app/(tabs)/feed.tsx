@@ -1,2 +1,2 @@
-export { FeedPage as default } from '@/features/feed/ui/feed_page';
+export { FeedRoute as default } from '@/bootstrap/route_screens';
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/ui/route_error_boundary';

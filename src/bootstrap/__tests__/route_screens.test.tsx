@@ -15,6 +15,9 @@ import {
 } from '@/bootstrap/route_screens';
 import { FollowStateController } from '@/features/subscriptions/logic/follow_state_controller';
 
+// A screen's first load requires its whole module graph, which is slow on a busy machine.
+const kFirstLoad = { timeout: 10_000 };
+
 let mockParams: Record<string, string> = {};
 const mockRouter = { canGoBack: jest.fn(() => false), back: jest.fn(), navigate: jest.fn() };
 
@@ -54,11 +57,12 @@ function renderWith(node: React.ReactNode, scope: Partial<Scope> = {}) {
 }
 
 describe('login route', () => {
-  test('shows the login page while the session is unknown, then leaves for /matches', () => {
+  test('shows the login page while the session is unknown, then leaves for /matches', async () => {
     const auth = new FakeSession();
     renderWith(<LoginRoute />, { authViewModel: auth as unknown as AuthViewModel });
     expect(screen.queryByText(/redirect/)).toBeNull();
-    expect(screen.getByTestId('login-page')).toBeTruthy();
+    // The page's code loads on first use.
+    expect(await screen.findByTestId('login-page', {}, kFirstLoad)).toBeTruthy();
     // Nothing below the route: no close button.
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     act(() => auth.set('signedOut'));
@@ -72,15 +76,15 @@ describe('login route', () => {
     expect(screen.getByText('redirect /matches')).toBeTruthy();
   });
 
-  test('without a session object the state counts as unknown', () => {
+  test('without a session object the state counts as unknown', async () => {
     renderWith(<LoginRoute />);
-    expect(screen.getByTestId('login-page')).toBeTruthy();
+    expect(await screen.findByTestId('login-page', {}, kFirstLoad)).toBeTruthy();
   });
 
-  test('with a page below, the close button goes back to it', () => {
+  test('with a page below, the close button goes back to it', async () => {
     mockRouter.canGoBack.mockReturnValue(true);
     renderWith(<LoginRoute />, { authViewModel: new FakeSession() as unknown as AuthViewModel });
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Close' }, kFirstLoad));
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
     mockRouter.canGoBack.mockReturnValue(false);
   });
@@ -109,11 +113,11 @@ describe('id routes', () => {
     }
   });
 
-  test('team ids are strict too: "4 " is no team, and nothing is asked for', () => {
+  test('team ids are strict too: "4 " is no team, and nothing is asked for', async () => {
     mockParams = { teamId: '4 ' };
     const teamCard = jest.fn();
     renderWith(<TeamDetailRoute />, { matchesRepository: { teamCard } as never });
-    expect(screen.getByText('This team could not be found.')).toBeTruthy();
+    expect(await screen.findByText('This team could not be found.', {}, kFirstLoad)).toBeTruthy();
     expect(teamCard).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,7 +19,7 @@ export function NotFoundPage() {
       style={[styles.page, { backgroundColor: AppColors.bg, paddingTop: insets.top }]}
     >
       <View style={styles.column}>
-        <Ionicons name="compass-outline" size={48} color={AppColors.textLo} />
+        <AppIcon name="compass-outline" size={48} color={AppColors.textLo} />
         <Text role="heading" aria-level={1} style={[AppTypography.titleLg, styles.center]}>
           {l10n.notFoundTitle}
         </Text>

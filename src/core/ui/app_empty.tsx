@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon, type IconGlyph } from './app_icon';
 import { isValidElement, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_colors';
 
-export type IconGlyph = keyof typeof Ionicons.glyphMap;
+export type { IconGlyph };
 
 export interface AppEmptyProps {
   text: string;
@@ -21,7 +21,7 @@ export function AppEmpty({ text, icon = 'albums-outline', action, headingLevel }
       {isValidElement(icon) ? (
         icon
       ) : (
-        <Ionicons name={icon as IconGlyph} size={36} color={AppColors.textLo} />
+        <AppIcon name={icon as IconGlyph} size={36} color={AppColors.textLo} />
       )}
       <Text
         role={headingLevel ? 'heading' : undefined}

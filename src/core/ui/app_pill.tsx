@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from './app_icon';
 import { Text, View } from 'react-native';
 
 import { AppTypography } from '@/core/theme/app_typography';
@@ -29,7 +29,7 @@ export function AppPill({ label, color, icon }: AppPillProps) {
         gap: 4,
       }}
     >
-      {icon ? <Ionicons name={icon} size={12} color={color} /> : null}
+      {icon ? <AppIcon name={icon} size={12} color={color} /> : null}
       <Text style={[AppTypography.label, { color }]} numberOfLines={1}>
         {label}
       </Text>

@@ -1,8 +1,26 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { useLocalizations } from '@/core/localization/use_localizations';
 import { AppEmpty } from './app_empty';
 import { AppLoadingCenter } from './app_loading_indicator';
+
+const _launchScreens: { paths: readonly string[]; start: () => Promise<unknown> }[] = [];
+let _launchPath: string | null = null;
+
+/**
+ * On the web, starts fetching the code of the screen the page was opened at (one declared with
+ * `launchPaths`), so it arrives while start-up runs rather than after the shell's first frame
+ * asks for it. Start-up calls it once it knows the screen will be drawn.
+ */
+export function preloadLaunchScreen(): void {
+  if (Platform.OS !== 'web') return;
+  const path = (globalThis as { location?: { pathname?: string } }).location?.pathname;
+  if (path === undefined) return;
+  // A screen declared later (its route module not run yet) starts as it is declared.
+  _launchPath = path.length > 1 ? path.replace(/\/$/, '') : path;
+  for (const s of _launchScreens) if (s.paths.includes(_launchPath)) s.start().catch(() => {});
+}
 
 /**
  * A screen whose code loads on first use. Unlike a suspending lazy component it draws the
@@ -11,6 +29,7 @@ import { AppLoadingCenter } from './app_loading_indicator';
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  opts: { launchPaths?: readonly string[] } = {},
 ): ComponentType<P> & { preload(): Promise<unknown> } {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
@@ -22,6 +41,11 @@ export function lazyScreen<P extends object>(
         throw e;
       },
     ));
+
+  if (opts.launchPaths) {
+    _launchScreens.push({ paths: opts.launchPaths, start });
+    if (_launchPath !== null && opts.launchPaths.includes(_launchPath)) start().catch(() => {});
+  }
 
   function LazyScreen(props: P) {
     const l10n = useLocalizations();

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from './app_icon';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -32,7 +32,7 @@ export function PlaceholderPage({ title, detail, stacked = false, testID }: Plac
             onPress={() => (router.canGoBack() ? router.back() : router.navigate('/matches'))}
             style={styles.back}
           >
-            <Ionicons name="chevron-back" size={24} color={AppColors.textHi} />
+            <AppIcon name="chevron-back" size={24} color={AppColors.textHi} />
           </Pressable>
         ) : null}
         <Text style={AppTypography.titleMd} role="heading" aria-level={1}>

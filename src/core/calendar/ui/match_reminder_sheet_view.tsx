@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ReminderOption, ReminderSheetTexts } from '@/core/calendar/match_reminder_sheet';
@@ -42,12 +42,12 @@ export function MatchReminderSheetView({
         onPress={() => onSelect(option)}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
-        <Ionicons name={icon} size={24} color={colors.primary} />
+        <AppIcon name={icon} size={24} color={colors.primary} />
         <View style={styles.rowText}>
           <Text style={[styles.rowTitle, { color: colors.onSurface }]}>{title}</Text>
           <Text style={[styles.rowLine, { color: colors.secondary }]}>{line}</Text>
         </View>
-        <Ionicons name="chevron-forward" size={18} color={colors.secondary} />
+        <AppIcon name="chevron-forward" size={18} color={colors.secondary} />
       </Pressable>
     );
   };

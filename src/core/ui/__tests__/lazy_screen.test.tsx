@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
-import { lazyScreen } from '@/core/ui/lazy_screen';
+import { lazyScreen, preloadLaunchScreen } from '@/core/ui/lazy_screen';
 
 function Loaded({ who }: { who: string }) {
   return <Text>{`hello ${who}`}</Text>;
@@ -33,5 +33,37 @@ describe('lazily loaded screens', () => {
     await act(async () => fireEvent.press(screen.getByText('Retry')));
     expect(screen.getByText('hello c')).toBeTruthy();
     expect(calls).toBe(2);
+  });
+
+  test('on the web, the screen of the launch path starts loading when start-up asks, before it mounts', async () => {
+    const os = Platform.OS;
+    const g = globalThis as { location?: { pathname: string } };
+    const location = g.location;
+    try {
+      Platform.OS = 'web';
+      g.location = { pathname: '/agent/' };
+      const loads: string[] = [];
+      const at = (name: string) => async () => {
+        loads.push(name);
+        return Loaded;
+      };
+      const Agent = lazyScreen(at('agent'), { launchPaths: ['/agent'] });
+      lazyScreen(at('matches'), { launchPaths: ['/', '/matches'] });
+      lazyScreen(at('plain'));
+      expect(loads).toEqual([]);
+      preloadLaunchScreen();
+      expect(loads).toEqual(['agent']);
+      // Declared after start-up asked, it starts at once.
+      lazyScreen(at('late agent'), { launchPaths: ['/agent'] });
+      expect(loads).toEqual(['agent', 'late agent']);
+      await act(async () => {});
+      // Mounted later, it draws at once and loads nothing again.
+      render(<Agent who="d" />);
+      expect(screen.getByText('hello d')).toBeTruthy();
+      expect(loads).toEqual(['agent', 'late agent']);
+    } finally {
+      Platform.OS = os;
+      g.location = location;
+    }
   });
 });

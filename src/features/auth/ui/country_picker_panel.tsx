@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { useMemo, useState } from 'react';
 import {
   FlatList,
@@ -79,7 +79,7 @@ export function CountryPickerPanel({ currentDialCode, onPick, colors }: CountryP
           { backgroundColor: c.field, borderColor: focused ? c.primary : 'transparent' },
         ]}
       >
-        <Ionicons name="search" size={18} color={c.secondaryText} />
+        <AppIcon name="search" size={18} color={c.secondaryText} />
         <TextInput
           value={search}
           onChangeText={setSearch}
@@ -100,7 +100,7 @@ export function CountryPickerPanel({ currentDialCode, onPick, colors }: CountryP
             onPress={() => setSearch('')}
             style={kClearTap}
           >
-            <Ionicons name="close-circle" size={18} color={c.secondaryText} />
+            <AppIcon name="close-circle" size={18} color={c.secondaryText} />
           </Pressable>
         ) : null}
       </View>
@@ -143,7 +143,7 @@ export function CountryPickerPanel({ currentDialCode, onPick, colors }: CountryP
                   {item.dialDisplay}
                 </Text>
                 {checked ? (
-                  <Ionicons
+                  <AppIcon
                     testID={`check-${item.iso}`}
                     name="checkmark-circle"
                     size={20}

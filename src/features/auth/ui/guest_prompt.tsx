@@ -1,5 +1,5 @@
-import { Ionicons } from '@expo/vector-icons';
-import type { ComponentProps, ReactNode } from 'react';
+import { AppIcon, type IconGlyph } from '@/core/ui/app_icon';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_colors';
@@ -8,7 +8,7 @@ import { withAlpha } from '@/core/theme/color_math';
 import { guestPromptButtonLabel } from '@/features/auth/logic/auth_texts';
 import { useEnsureSignedIn } from './present_login';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+type IconName = IconGlyph;
 
 export interface GuestPromptProps {
   /** The icon above the title: an icon name (drawn 34 px in the brand colour) or a view. */
@@ -43,7 +43,7 @@ export function GuestPrompt({
     <View style={styles.box} testID="guest-prompt">
       <View style={[styles.halo, { backgroundColor: withAlpha(brand, p.isDark ? 0.16 : 0.1) }]}>
         {typeof icon === 'string' ? (
-          <Ionicons name={icon as IconName} size={34} color={brand} />
+          <AppIcon name={icon as IconName} size={34} color={brand} />
         ) : (
           icon
         )}

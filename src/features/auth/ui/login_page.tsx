@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import {
   Keyboard,
@@ -156,7 +156,7 @@ export function LoginPage({
           <View
             style={[styles.close, { backgroundColor: withAlpha('#FFFFFF', dark ? 0.12 : 0.7) }]}
           >
-            <Ionicons name="close" size={22} color={onBackdrop} />
+            <AppIcon name="close" size={22} color={onBackdrop} />
           </View>
         </Pressable>
       ) : null}
@@ -209,10 +209,10 @@ function LoginPanel({
             >
               <Text style={styles.flag}>{c.flag}</Text>
               <Text style={styles.dial}>{c.dialCode}</Text>
-              <Ionicons name="chevron-down" size={14} color={kPanel.muted} />
+              <AppIcon name="chevron-down" size={14} color={kPanel.muted} />
             </Pressable>
             <View style={[styles.field, styles.phoneField, phoneFocused && styles.fieldFocused]}>
-              <Ionicons name="call-outline" size={16} color={kPanel.hint} />
+              <AppIcon name="call-outline" size={16} color={kPanel.hint} />
               <TextInput
                 testID="phone-input"
                 value={c.phone}
@@ -286,7 +286,7 @@ function LoginPanel({
           style={kBoxTap}
         >
           <View style={[styles.box, c.agreed ? styles.boxTicked : styles.boxEmpty]}>
-            {c.agreed ? <Ionicons name="checkmark" size={14} color={kPanel.onBrand} /> : null}
+            {c.agreed ? <AppIcon name="checkmark" size={14} color={kPanel.onBrand} /> : null}
           </View>
         </Pressable>
         <LegalLinksText

@@ -1,11 +1,14 @@
 import { useCallback } from 'react';
 
 import { localizations } from '@/core/localization/use_localizations';
+import { lazyScreen } from '@/core/ui/lazy_screen';
 import { showFullScreenDialog } from '@/core/ui/overlay_host';
 import { SignInGate, type PresentLogin } from '@/features/auth/logic/sign_in_gate';
-import { LoginPage } from './login_page';
 import type { SignedInSource } from '@/features/auth/logic/auth_contracts';
 import { useOptionalScope, type LoginServices } from './login_services';
+
+// The login page's code (form, country list, legal links) loads when it first opens.
+const LoginPage = lazyScreen(async () => (await import('./login_page')).LoginPage);
 
 /**
  * Opens the login page as a full-screen dialog over everything on screen (the tab shell

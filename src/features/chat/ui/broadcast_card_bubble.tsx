@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { Text, View } from 'react-native';
 
 import { AppTypography } from '@/core/theme/app_typography';
@@ -57,7 +57,7 @@ export function BroadcastCardBubble({ text, metadata }: CardBubbleProps) {
           <Text style={[AppTypography.label, { fontWeight: '800', color: accent }]}>
             {BroadcastCardTexts.enter()}
           </Text>
-          <Ionicons name="chevron-forward" size={14} color={accent} />
+          <AppIcon name="chevron-forward" size={14} color={accent} />
         </View>
       </View>
     </ThreadCard>

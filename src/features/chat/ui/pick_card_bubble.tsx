@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_colors';
@@ -63,7 +63,7 @@ export function PickCardBubble({ text, metadata }: CardBubbleProps) {
           {model.preview}
         </Text>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
-          <Ionicons name="arrow-forward" size={12} color={accent} />
+          <AppIcon name="arrow-forward" size={12} color={accent} />
           <Text
             numberOfLines={1}
             ellipsizeMode="tail"

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useWatch } from '@/core/state/use_watch';
@@ -87,7 +87,7 @@ function DropTarget({
         transform: [{ scale: active ? 1.04 : 1 }],
       }}
     >
-      <Ionicons name={icon} size={26} color={fg} />
+      <AppIcon name={icon} size={26} color={fg} />
       <Text style={{ color: fg, fontSize: 14, fontWeight: '700' }} numberOfLines={1}>
         {label}
       </Text>
@@ -96,8 +96,8 @@ function DropTarget({
 }
 
 function BubbleContent({ zone, levels }: { zone: VoiceZone; levels: readonly number[] }) {
-  if (zone === 'cancel') return <Ionicons name="close" size={40} color="#FFFFFF" />;
-  if (zone === 'text') return <Ionicons name="text" size={36} color="#FFFFFF" />;
+  if (zone === 'cancel') return <AppIcon name="close" size={40} color="#FFFFFF" />;
+  if (zone === 'text') return <AppIcon name="text" size={36} color="#FFFFFF" />;
   return <LevelMeter levels={levels} />;
 }
 

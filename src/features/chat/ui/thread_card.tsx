@@ -1,5 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
+import { AppIcon, type IconGlyph } from '@/core/ui/app_icon';
+import type { ReactNode } from 'react';
 import { Text, useWindowDimensions, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { routerHandle } from '@/core/navigation/navigation';
@@ -10,7 +10,7 @@ import { PressScale } from '@/core/ui/press_scale';
 
 export interface ThreadCardProps {
   /** The header strip: an icon, the title (two lines at most) and an optional end piece. */
-  icon: { name: ComponentProps<typeof Ionicons>['name']; size: number; color: string };
+  icon: { name: IconGlyph; size: number; color: string };
   title: string;
   titleColor: string;
   titleWeight: TextStyle['fontWeight'];
@@ -67,7 +67,7 @@ export function ThreadCard({
           headerPadding,
         ]}
       >
-        <Ionicons name={icon.name} size={icon.size} color={icon.color} />
+        <AppIcon name={icon.name} size={icon.size} color={icon.color} />
         <Text
           numberOfLines={2}
           ellipsizeMode="tail"

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { Image } from 'expo-image';
 import { memo, useEffect, useState, type ReactNode } from 'react';
 import {
@@ -138,7 +138,7 @@ export function EmptyWithChips({
   return (
     <ScrollView contentContainerStyle={styles.empty} testID="thread-empty">
       <View style={[styles.emptyIcon, { backgroundColor: withAlpha(AppColors.brand, 0.12) }]}>
-        <Ionicons name="chatbubbles-outline" size={30} color={AppColors.brand} />
+        <AppIcon name="chatbubbles-outline" size={30} color={AppColors.brand} />
       </View>
       <Text style={[styles.emptyTitle, { color: AppColors.textHi }]}>{title}</Text>
       {chips.length > 0 ? (
@@ -157,7 +157,7 @@ export function EmptyWithChips({
 function Logo({ uri }: { uri: string }) {
   const [failed, setFailed] = useState(false);
   if (!uri || failed)
-    return <Ionicons name="football-outline" size={18} color={AppColors.textMid} />;
+    return <AppIcon name="football-outline" size={18} color={AppColors.textMid} />;
   return (
     <Image
       source={{ uri }}
@@ -199,7 +199,7 @@ export function MatchQuoteChip({
         accessibilityLabel={localizations().close}
         style={styles.quoteClose}
       >
-        <Ionicons name="close" size={18} color={AppColors.textMid} />
+        <AppIcon name="close" size={18} color={AppColors.textMid} />
       </Pressable>
     </View>
   );
@@ -244,7 +244,7 @@ function ScheduleRow({ reminder, zh }: { reminder: MatchReminder; zh: boolean })
           </Text>
         </View>
         <View style={[styles.bell, { backgroundColor: withAlpha(AppColors.brand, 0.12) }]}>
-          <Ionicons name="notifications-outline" size={16} color={AppColors.brand} />
+          <AppIcon name="notifications-outline" size={16} color={AppColors.brand} />
         </View>
       </View>
     </PressScale>
@@ -264,7 +264,7 @@ export const ScheduleCard = memo(function ScheduleCard({ card }: { card: Json })
   return (
     <CardFrame testID="schedule-card">
       <View style={styles.cardHead}>
-        <Ionicons name="notifications" size={16} color={AppColors.accent} />
+        <AppIcon name="notifications" size={16} color={AppColors.accent} />
         <Text numberOfLines={1} style={[styles.cardTitle, { color: AppColors.textHi }]}>
           {title}
         </Text>
@@ -297,7 +297,7 @@ export const CalendarChipCard = memo(function CalendarChipCard({ event }: { even
       <CardFrame testID="calendar-card-frame">
         <View style={styles.row}>
           <View style={[styles.bell, { backgroundColor: withAlpha(AppColors.accent, 0.16) }]}>
-            <Ionicons name="calendar-outline" size={16} color={AppColors.accent} />
+            <AppIcon name="calendar-outline" size={16} color={AppColors.accent} />
           </View>
           <View style={styles.rowText}>
             <Text style={[styles.rowTeams, { color: AppColors.textHi }]}>
@@ -307,7 +307,7 @@ export const CalendarChipCard = memo(function CalendarChipCard({ event }: { even
               {reminder.home} vs {reminder.away}
             </Text>
           </View>
-          <Ionicons name="chevron-forward" size={18} color={AppColors.textLo} />
+          <AppIcon name="chevron-forward" size={18} color={AppColors.textLo} />
         </View>
       </CardFrame>
     </PressScale>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
@@ -277,7 +277,7 @@ export function VoiceComposer({
               onPress={() => controller.submit()}
               style={[styles.circle, { backgroundColor: palette.primary }]}
             >
-              <Ionicons name="arrow-up" size={22} color={palette.scheme.onPrimary} />
+              <AppIcon name="arrow-up" size={22} color={palette.scheme.onPrimary} />
             </Pressable>
           ) : null}
         </View>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { useLocalizations } from '@/core/localization/use_localizations';
@@ -45,7 +45,7 @@ export function VoiceMessageBubble({ message, isSentByMe }: VoiceMessageBubblePr
       }}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <Ionicons
+        <AppIcon
           testID={active ? 'voice-pause' : 'voice-play'}
           name={active ? 'pause' : 'play'}
           size={22}

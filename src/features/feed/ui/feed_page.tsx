@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
   Pressable,
@@ -257,7 +257,7 @@ function FollowPrompt() {
   return (
     <View style={columnStyle}>
       <View style={[styles.prompt, { backgroundColor: p.brandSoft }]} testID="follow-prompt">
-        <Ionicons name="star" size={28} color={p.onBrandSoft} />
+        <AppIcon name="star" size={28} color={p.onBrandSoft} />
         <Text role="heading" aria-level={2} style={[styles.promptTitle, { color: p.onBrandSoft }]}>
           {l10n.nothingToFollowTitle}
         </Text>

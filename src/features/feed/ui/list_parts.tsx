@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
@@ -34,7 +34,7 @@ export function StackTitleBar({ title, trailing }: { title?: string; trailing?: 
         onPress={leavePage}
         style={styles.back}
       >
-        <Ionicons name="chevron-back" size={24} color={AppColors.textHi} />
+        <AppIcon name="chevron-back" size={24} color={AppColors.textHi} />
       </Pressable>
       <View style={styles.titleBox}>
         {title ? (
@@ -68,7 +68,7 @@ export function ReloadButton({ onPress }: { onPress: () => void }) {
       testID="list-reload"
       style={styles.reload}
     >
-      <Ionicons name="refresh" size={20} color={AppColors.textMid} />
+      <AppIcon name="refresh" size={20} color={AppColors.textMid} />
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 import {
@@ -109,7 +109,7 @@ function BroadcastTimelineView({ fixtureId }: { fixtureId: number }) {
           style={styles.back}
           testID="broadcast-back"
         >
-          <Ionicons name="chevron-back" size={24} color={AppColors.textHi} />
+          <AppIcon name="chevron-back" size={24} color={AppColors.textHi} />
         </Pressable>
         <View style={styles.titles}>
           <Text
@@ -137,7 +137,7 @@ function BroadcastTimelineView({ fixtureId }: { fixtureId: number }) {
             style={[styles.ask, { backgroundColor: AppColors.brand }]}
             testID="broadcast-ask"
           >
-            <Ionicons name="chatbubbles" size={18} color={AppColors.onBrand} />
+            <AppIcon name="chatbubbles" size={18} color={AppColors.onBrand} />
             <Text numberOfLines={1} style={[styles.askText, { color: AppColors.onBrand }]}>
               {l10n.broadcastAskPundit}
             </Text>
@@ -290,7 +290,7 @@ function SubscribeGate({ l10n, onFollow }: { l10n: AppLocalizations; onFollow: (
     <View style={styles.gate} testID="broadcast-gate">
       <Breathing periodMs={1150} scale>
         <View style={[styles.gateBadge, { backgroundColor: withAlpha(AppColors.brand, 0.14) }]}>
-          <Ionicons name="radio" size={34} color={AppColors.brand} />
+          <AppIcon name="radio" size={34} color={AppColors.brand} />
         </View>
       </Breathing>
       <Text

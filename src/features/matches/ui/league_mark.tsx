@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { Image, type ImageSourcePropType, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_colors';
@@ -32,7 +32,7 @@ export function LeagueMark({
   const asset = assetPath ? _bundled[assetPath] : undefined;
   const hasPicture = asset !== undefined || logoUrl !== '';
   const glyph = (
-    <Ionicons
+    <AppIcon
       name={isWorldCup ? 'football' : allCompetitions ? 'grid-outline' : 'shield-outline'}
       size={size * 0.52}
       color={isWorldCup ? kAmber : AppColors.textLo}

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { useId, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -78,7 +78,7 @@ function FlagFallback({ flag }: { flag: string }) {
       </Text>
     );
   }
-  return <Ionicons name="shield-outline" size={14} color={AppColors.textLo} />;
+  return <AppIcon name="shield-outline" size={14} color={AppColors.textLo} />;
 }
 
 function TeamLogo({ team, tbd }: { team: TeamRef; tbd: boolean }) {
@@ -272,7 +272,7 @@ function Header({ row, props }: { row: FixtureRow; props: MatchCardProps }) {
                   testID="card-bell"
                 >
                   <View style={styles.iconPad}>
-                    <Ionicons name="notifications-outline" size={17} color={AppColors.textLo} />
+                    <AppIcon name="notifications-outline" size={17} color={AppColors.textLo} />
                   </View>
                 </PressScale>
               );
@@ -287,7 +287,7 @@ function Header({ row, props }: { row: FixtureRow; props: MatchCardProps }) {
                   ariaPressed={row.isSubscribed}
                 >
                   <View style={styles.iconPad}>
-                    <Ionicons
+                    <AppIcon
                       name={row.isSubscribed ? 'star' : 'star-outline'}
                       size={18}
                       color={row.isSubscribed ? AppColors.accent : AppColors.textLo}
@@ -456,7 +456,7 @@ function AiSection({ row }: { row: FixtureRow }) {
           {line.liveMinute !== null ? (
             <Text style={[AppTypography.label, styles.lineMinute]}>{`${line.liveMinute}'`}</Text>
           ) : (
-            <Ionicons
+            <AppIcon
               name="chatbubble-ellipses-outline"
               size={15}
               color={AppColors.brand}
@@ -484,7 +484,7 @@ function AiSection({ row }: { row: FixtureRow }) {
                 <Text numberOfLines={1} style={styles.liveTagText}>
                   {l10n.liveCommentaryTag}
                 </Text>
-                <Ionicons name="chevron-forward" size={9} color={kPink} />
+                <AppIcon name="chevron-forward" size={9} color={kPink} />
               </View>
             </PressScale>
           </Breathing>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -136,7 +136,7 @@ function PagerButton({
         ]}
         aria-disabled={!enabled}
       >
-        <Ionicons name={glyph} size={15} color={enabled ? AppColors.brand : AppColors.textLo} />
+        <AppIcon name={glyph} size={15} color={enabled ? AppColors.brand : AppColors.textLo} />
       </View>
     </PressScale>
   );

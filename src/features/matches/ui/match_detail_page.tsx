@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { router } from 'expo-router';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppState, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -47,7 +47,7 @@ function RemindAction({ onTap }: { onTap: () => void }) {
       style={styles.action}
       testID="detail-remind"
     >
-      <Ionicons name="notifications-outline" size={18} color={AppColors.brand} />
+      <AppIcon name="notifications-outline" size={18} color={AppColors.brand} />
       <Text style={[AppTypography.titleSm, { color: AppColors.brand }]}>{l10n.detailRemind}</Text>
     </Pressable>
   );
@@ -75,7 +75,7 @@ function FollowAction({
       style={[styles.action, busy ? styles.busy : null]}
       testID="detail-follow"
     >
-      <Ionicons name={following ? 'star' : 'star-outline'} size={18} color={color} />
+      <AppIcon name={following ? 'star' : 'star-outline'} size={18} color={color} />
       <Text style={[AppTypography.titleSm, { color }]}>
         {following ? l10n.following : l10n.follow}
       </Text>
@@ -234,7 +234,7 @@ export function MatchDetailPage({ fixtureId }: { fixtureId: number }) {
           onPress={back}
           style={styles.back}
         >
-          <Ionicons name="chevron-back" size={24} color={AppColors.textHi} />
+          <AppIcon name="chevron-back" size={24} color={AppColors.textHi} />
         </Pressable>
         {map ? (
           <Text

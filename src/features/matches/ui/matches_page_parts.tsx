@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { FlashList } from '@shopify/flash-list';
 import { useDeferredValue, useEffect, useState, type ReactElement } from 'react';
 import {
@@ -114,7 +114,7 @@ export function TitleBar({
             style={[styles.reload, { backgroundColor: AppColors.surfaceHi }]}
             testID="reload-button"
           >
-            <Ionicons name="refresh" size={18} color={AppColors.textMid} />
+            <AppIcon name="refresh" size={18} color={AppColors.textMid} />
           </Pressable>
         ) : null}
         {filter}
@@ -151,7 +151,7 @@ export function LeagueFilterButton({
       <Text numberOfLines={1} style={[styles.filterText, { color: AppColors.textHi }]}>
         {name}
       </Text>
-      <Ionicons name="chevron-down" size={14} color={AppColors.textLo} />
+      <AppIcon name="chevron-down" size={14} color={AppColors.textLo} />
     </Pressable>
   );
 }
@@ -182,7 +182,7 @@ function LeagueSheet({ leagues, selectedId, config, texts, onPick }: LeagueSheet
       <Text numberOfLines={1} style={[styles.sheetTileText, { color: AppColors.textHi }]}>
         {name}
       </Text>
-      {selected ? <Ionicons name="checkmark" size={20} color={AppColors.brand} /> : null}
+      {selected ? <AppIcon name="checkmark" size={20} color={AppColors.brand} /> : null}
     </Pressable>
   );
   return (
@@ -341,7 +341,7 @@ function Chip({
       ]}
     >
       {icon ? (
-        <Ionicons name="calendar-outline" size={16} color={AppColors.brand} />
+        <AppIcon name="calendar-outline" size={16} color={AppColors.brand} />
       ) : (
         <Text
           style={[

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { routerHandle } from '@/core/navigation/navigation';
@@ -155,7 +155,7 @@ function MainPick({ pick }: { pick: PlanLeg['pick'] }) {
       <View style={styles.pickRow}>
         <View style={styles.pickText}>
           <View style={styles.pickLabelRow}>
-            <Ionicons name="flag-outline" size={16} color={tone} />
+            <AppIcon name="flag-outline" size={16} color={tone} />
             <Text style={[styles.pickLabel, { color: tone }]}>{pick.label}</Text>
           </View>
           <Text style={[styles.small, { color: AppColors.textMid }]}>
@@ -407,7 +407,7 @@ export function LegCard({ leg }: { leg: PlanLeg }) {
           <Text style={[styles.linkText, { color: AppColors.brand }]}>
             {l10n.pickPlanMatchLink}
           </Text>
-          <Ionicons name="chevron-forward" size={16} color={AppColors.brand} />
+          <AppIcon name="chevron-forward" size={16} color={AppColors.brand} />
         </Pressable>
       ) : null}
     </AppCard>

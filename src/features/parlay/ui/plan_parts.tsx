@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '@/core/ui/app_icon';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextProps } from 'react-native';
 
@@ -49,7 +49,7 @@ export function SectionTitle({
 }) {
   return (
     <View style={styles.sectionTitle}>
-      <Ionicons name={icon} size={16} color={AppColors.brand} />
+      <AppIcon name={icon} size={16} color={AppColors.brand} />
       <Text {...headingProps(3)} style={[styles.sectionText, { color: AppColors.textHi }]}>
         {title}
       </Text>
@@ -86,7 +86,7 @@ export function MetricTile({
         { backgroundColor: withAlpha(color, 0.08), borderColor: withAlpha(color, 0.25) },
       ]}
     >
-      <Ionicons name={icon} size={18} color={color} />
+      <AppIcon name={icon} size={18} color={color} />
       <View style={styles.metricText}>
         <Text style={[styles.metricName, { color: AppColors.textMid }]} numberOfLines={1}>
           {name}
@@ -144,7 +144,7 @@ export function RoundImage({
         width={size}
         height={size}
         fit="contain"
-        fallback={<Ionicons name={fallbackIcon} size={size * 0.5} color={AppColors.textLo} />}
+        fallback={<AppIcon name={fallbackIcon} size={size * 0.5} color={AppColors.textLo} />}
       />
     </View>
   );

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { router } from 'expo-router';
 import { useEffect, useMemo } from 'react';
 import {
@@ -67,7 +67,7 @@ export function ProPickPlanPage({ planId }: { planId: string }) {
           onPress={goBack}
           style={styles.barButton}
         >
-          <Ionicons name="chevron-back" size={24} color={AppColors.textHi} />
+          <AppIcon name="chevron-back" size={24} color={AppColors.textHi} />
         </Pressable>
         <Text
           {...headingProps(1)}
@@ -90,7 +90,7 @@ export function ProPickPlanPage({ planId }: { planId: string }) {
             {controller.refreshing ? (
               <AppLoadingIndicator size={20} strokeWidth={2.5} />
             ) : (
-              <Ionicons name="refresh" size={22} color={AppColors.textHi} />
+              <AppIcon name="refresh" size={22} color={AppColors.textHi} />
             )}
           </Pressable>
         ) : null}

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -66,7 +66,7 @@ function HeaderCard({ children, testID }: { children: ReactNode; testID: string 
 function Avatar() {
   return (
     <View style={[styles.avatar, { backgroundColor: AppColors.brandSoft }]}>
-      <Ionicons name="person" size={28} color={AppColors.onBrandSoft} />
+      <AppIcon name="person" size={28} color={AppColors.onBrandSoft} />
     </View>
   );
 }
@@ -74,7 +74,7 @@ function Avatar() {
 function TileIcon({ icon }: { icon: IconGlyph }) {
   return (
     <View style={[styles.tileIcon, { backgroundColor: AppColors.surfaceHi }]}>
-      <Ionicons name={icon} size={18} color={AppColors.brand} />
+      <AppIcon name={icon} size={18} color={AppColors.brand} />
     </View>
   );
 }
@@ -93,7 +93,7 @@ function Tile({ icon, label, onTap }: { icon: IconGlyph; label: string; onTap: (
         <Text numberOfLines={1} style={[styles.tileLabel, { color: AppColors.textHi }]}>
           {label}
         </Text>
-        <Ionicons name="chevron-forward" size={18} color={AppColors.textLo} />
+        <AppIcon name="chevron-forward" size={18} color={AppColors.textLo} />
       </View>
     </PressScale>
   );

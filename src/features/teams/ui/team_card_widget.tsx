@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -39,7 +39,7 @@ export function teamInfoLine(team: TeamCard, players: (n: number) => string): st
 }
 
 function Crest({ url }: { url: string }) {
-  const shield = <Ionicons name="shield-outline" size={36} color={AppColors.active.outline} />;
+  const shield = <AppIcon name="shield-outline" size={36} color={AppColors.active.outline} />;
   return <AppCachedImage url={url} width={36} height={36} fit="contain" fallback={shield} />;
 }
 
@@ -57,7 +57,7 @@ function Avatar({ player }: { player: SquadPlayer }) {
         height={39}
         fit="cover"
         radius={19.5}
-        fallback={<Ionicons name="person" size={22} color={AppColors.textLo} />}
+        fallback={<AppIcon name="person" size={22} color={AppColors.textLo} />}
       />
     </View>
   );
@@ -180,7 +180,7 @@ export function TeamCardWidget({ team, onTap, onFollow }: TeamCardWidgetProps) {
           ariaPressed={team.isSubscribed}
         >
           <View style={styles.star}>
-            <Ionicons
+            <AppIcon
               name={team.isSubscribed ? 'star' : 'star-outline'}
               size={18}
               color={team.isSubscribed ? AppColors.active.primary : AppColors.active.outline}

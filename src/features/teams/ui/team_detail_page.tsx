@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -113,7 +113,7 @@ function TeamBody({
             width={64}
             height={64}
             fit="contain"
-            fallback={<Ionicons name="shield-outline" size={48} color={p.outline} />}
+            fallback={<AppIcon name="shield-outline" size={48} color={p.outline} />}
           />
           <Text role="heading" aria-level={1} style={[styles.name, { color: p.textHi }]}>
             {card.name}
@@ -136,7 +136,7 @@ function TeamBody({
               (pressed || busy) && styles.dim,
             ]}
           >
-            <Ionicons
+            <AppIcon
               name={following ? 'star' : 'star-outline'}
               size={18}
               color={following ? p.brand : p.onBrand}
@@ -185,7 +185,7 @@ function PlayerChip({ player }: { player: SquadPlayer }) {
           width={48}
           height={48}
           fit="cover"
-          fallback={<Ionicons name="person" size={22} color={p.textLo} />}
+          fallback={<AppIcon name="person" size={22} color={p.textLo} />}
         />
       </View>
       <Text numberOfLines={1} style={[styles.player, { color: p.textMid }]}>

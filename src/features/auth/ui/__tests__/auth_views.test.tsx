@@ -7,9 +7,9 @@ import { GuestPrompt } from '@/features/auth/ui/guest_prompt';
 import { SmsCodeInput } from '@/features/auth/ui/sms_code_input';
 
 // The icon font loads asynchronously and would re-render outside the test's act().
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@/core/ui/app_icon', () => {
   const { Text } = jest.requireActual('react-native');
-  return { Ionicons: ({ testID }: { testID?: string }) => <Text testID={testID}>·</Text> };
+  return { AppIcon: ({ testID }: { testID?: string }) => <Text testID={testID}>·</Text> };
 });
 
 afterEach(() => setPreferredLocalesForTests(null));

@@ -6,9 +6,9 @@ import { LoginPage, type LoginPageProps } from '@/features/auth/ui/login_page';
 import { ScriptedLoginServices } from '@/features/auth/ui/scripted_login_services';
 
 // The icon font loads asynchronously and would re-render outside the test's act().
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@/core/ui/app_icon', () => {
   const { Text } = jest.requireActual('react-native');
-  return { Ionicons: ({ testID }: { testID?: string }) => <Text testID={testID}>·</Text> };
+  return { AppIcon: ({ testID }: { testID?: string }) => <Text testID={testID}>·</Text> };
 });
 
 // Legal links open a browser view; nothing here follows them.

@@ -13,9 +13,9 @@ import {
 } from '@/features/auth/ui/present_login';
 import { ScriptedLoginServices } from '@/features/auth/ui/scripted_login_services';
 
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@/core/ui/app_icon', () => {
   const { Text } = jest.requireActual('react-native');
-  return { Ionicons: ({ testID }: { testID?: string }) => <Text testID={testID}>·</Text> };
+  return { AppIcon: ({ testID }: { testID?: string }) => <Text testID={testID}>·</Text> };
 });
 
 let services: ScriptedLoginServices;
@@ -65,7 +65,9 @@ test('a signed-in user passes at once and no page opens', async () => {
 test('the page opens over everything with the reason and closes with true after a sign-in', async () => {
   render(<OverlayHost />);
   const result = ask(gateOverScripted(), 'Sign in to follow and get alerts');
-  expect(screen.getByText('Sign in to follow and get alerts')).toBeTruthy();
+  expect(
+    await screen.findByText('Sign in to follow and get alerts', {}, { timeout: 10_000 }),
+  ).toBeTruthy();
   expect(screen.UNSAFE_getByType(Modal).props.transparent).toBeFalsy();
   await signInBySms();
   await act(async () => services.resolve(services.last('verify')!.id, { token: 't', userId: '1' }));

@@ -20,10 +20,12 @@ import { loopbackFetch } from '../../../../../standin/testing/loopback_fetch';
 import { createStandin, type Standin } from '../../../../../standin/server';
 
 jest.mock('expo-router', () => ({ useIsFocused: () => true }));
-jest.mock('@expo/vector-icons/Ionicons', () => {
+jest.mock('@/core/ui/app_icon', () => {
   const { Text } = jest.requireActual('react-native');
-  return function Icon({ name }: { name: string }) {
-    return <Text>{`icon:${name}`}</Text>;
+  return {
+    AppIcon: function Icon({ name }: { name: string }) {
+      return <Text>{`icon:${name}`}</Text>;
+    },
   };
 });
 

@@ -7,10 +7,12 @@ import type { UiCustomMessage, UiMessage } from '@/features/chat/logic/thread_me
 import { preloadChatMarkdown } from '@/features/chat/ui/chat_markdown';
 import { MessageRow } from '@/features/chat/ui/message_row';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
+jest.mock('@/core/ui/app_icon', () => {
   const { Text } = jest.requireActual('react-native');
-  return function Icon({ testID }: { testID?: string }) {
-    return <Text testID={testID}>·</Text>;
+  return {
+    AppIcon: function Icon({ testID }: { testID?: string }) {
+      return <Text testID={testID}>·</Text>;
+    },
   };
 });
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({})) }));

@@ -10,10 +10,12 @@ import {
   type VoiceComposerProps,
 } from '@/features/chat/ui/voice_composer';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
+jest.mock('@/core/ui/app_icon', () => {
   const { Text } = jest.requireActual('react-native');
-  return function Icon({ name }: { name: string }) {
-    return <Text>{`icon:${name}`}</Text>;
+  return {
+    AppIcon: function Icon({ name }: { name: string }) {
+      return <Text>{`icon:${name}`}</Text>;
+    },
   };
 });
 

@@ -6,10 +6,12 @@ import type { UiAudioMessage } from '@/features/chat/logic/thread_messages';
 import { VoiceMessageBubble } from '@/features/chat/ui/voice_message_bubble';
 import { VoiceServicesProvider } from '@/features/chat/ui/voice_services';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
+jest.mock('@/core/ui/app_icon', () => {
   const { Text } = jest.requireActual('react-native');
-  return function Icon({ testID }: { testID?: string }) {
-    return <Text testID={testID}>·</Text>;
+  return {
+    AppIcon: function Icon({ testID }: { testID?: string }) {
+      return <Text testID={testID}>·</Text>;
+    },
   };
 });
 

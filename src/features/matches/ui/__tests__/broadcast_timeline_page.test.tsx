@@ -12,10 +12,12 @@ import { FollowPushPrompt } from '@/core/push/follow_push_prompt';
 import { FollowStateController } from '@/features/subscriptions/logic/follow_state_controller';
 import { BroadcastTimelinePage, minuteText } from '../broadcast_timeline_page';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
+jest.mock('@/core/ui/app_icon', () => {
   const { Text } = jest.requireActual('react-native');
-  return function Icon() {
-    return <Text>·</Text>;
+  return {
+    AppIcon: function Icon() {
+      return <Text>·</Text>;
+    },
   };
 });
 

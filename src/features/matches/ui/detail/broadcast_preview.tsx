@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -71,14 +71,14 @@ export function BroadcastPreview({
       testID="broadcast-preview"
     >
       <View style={styles.head}>
-        <Ionicons name="chatbubbles-outline" size={18} color={AppColors.brand} />
+        <AppIcon name="chatbubbles-outline" size={18} color={AppColors.brand} />
         <Text style={[AppTypography.titleSm, styles.title]}>{l10n.detailBroadcastTitle}</Text>
         {model.count > 0 ? (
           <Text style={[AppTypography.caption]} testID="broadcast-count">
             {l10n.detailBroadcastCount(model.count)}
           </Text>
         ) : null}
-        <Ionicons name="chevron-forward" size={16} color={AppColors.textLo} />
+        <AppIcon name="chevron-forward" size={16} color={AppColors.textLo} />
       </View>
       <View style={styles.lines}>
         {model.lines.map((line, i) => (

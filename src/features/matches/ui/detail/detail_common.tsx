@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { AppEmpty, type IconGlyph } from '@/core/ui/app_empty';
@@ -22,7 +22,7 @@ export function DeltaChip({ points }: { points: number }) {
   const color = points > 0 ? kGreen : kRed;
   return (
     <View style={[styles.chip, { backgroundColor: withAlpha(color, 0.12) }]} testID="delta-chip">
-      <Ionicons name={points > 0 ? 'arrow-up' : 'arrow-down'} size={11} color={color} />
+      <AppIcon name={points > 0 ? 'arrow-up' : 'arrow-down'} size={11} color={color} />
       <Text style={[styles.chipText, { color }]}>{Math.abs(points)}</Text>
     </View>
   );

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocalizations } from '@/core/localization/use_localizations';
@@ -20,7 +20,7 @@ function TeamCol({ name, logo }: { name: string; logo: string }) {
         width={48}
         height={48}
         fit="contain"
-        fallback={<Ionicons name="shield-outline" size={36} color={AppColors.textLo} />}
+        fallback={<AppIcon name="shield-outline" size={36} color={AppColors.textLo} />}
       />
       <Text style={[AppTypography.titleSm, styles.teamName]} numberOfLines={2}>
         {name}

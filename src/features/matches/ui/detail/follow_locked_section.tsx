@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppCard } from '@/core/ui/app_card';
@@ -14,7 +14,7 @@ function LockedPreviewScaffold({ icon, title }: { icon: IconGlyph; title: string
   return (
     <View style={styles.scaffold}>
       <View style={styles.titleRow}>
-        <Ionicons name={icon} size={18} color={AppColors.brand} />
+        <AppIcon name={icon} size={18} color={AppColors.brand} />
         <Text style={AppTypography.titleSm}>{title}</Text>
       </View>
       <View style={[styles.bar, { backgroundColor: grey }]} />
@@ -65,7 +65,7 @@ export function FollowLockedSection({
       />
       <View style={styles.content}>
         <View style={styles.titleRow}>
-          <Ionicons name={icon} size={20} color={AppColors.brand} />
+          <AppIcon name={icon} size={20} color={AppColors.brand} />
           <Text style={AppTypography.titleMd} role="heading" aria-level={2}>
             {title}
           </Text>
@@ -79,7 +79,7 @@ export function FollowLockedSection({
             { backgroundColor: AppColors.brand, opacity: pressed ? 0.85 : 1 },
           ]}
         >
-          <Ionicons name="star" size={16} color={AppColors.onBrand} />
+          <AppIcon name="star" size={16} color={AppColors.onBrand} />
           <Text
             style={[AppTypography.titleSm, styles.buttonText, { color: AppColors.onBrand }]}
             numberOfLines={2}

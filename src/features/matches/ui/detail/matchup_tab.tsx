@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocalizations } from '@/core/localization/use_localizations';
@@ -28,7 +28,7 @@ function GoalsCard({ goals }: { goals: GoalRow[] }) {
             <Text style={[AppTypography.label, styles.minute, { color: AppColors.textMid }]}>
               {g.time}
             </Text>
-            <Ionicons name="football-outline" size={16} color={AppColors.textHi} />
+            <AppIcon name="football-outline" size={16} color={AppColors.textHi} />
             <Text style={[AppTypography.bodyMd, styles.flex]}>{g.scorer}</Text>
             {g.scoreAfter ? (
               <Text style={[AppTypography.titleSm, styles.tabular]}>{g.scoreAfter}</Text>
@@ -65,7 +65,7 @@ function LineupCard({ lineup }: { lineup: LineupModel }) {
             width={20}
             height={20}
             fit="contain"
-            fallback={<Ionicons name="shield-outline" size={16} color={AppColors.textLo} />}
+            fallback={<AppIcon name="shield-outline" size={16} color={AppColors.textLo} />}
           />
         ) : null}
         <Text style={[AppTypography.titleSm, styles.flex]} role="heading" aria-level={2}>

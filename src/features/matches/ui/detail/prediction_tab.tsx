@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocalizations } from '@/core/localization/use_localizations';
@@ -161,7 +161,7 @@ function LineMovesSection({ card }: { card: DetailMap }) {
   return (
     <AppCard testID="line-moves">
       <View style={styles.titleRow}>
-        <Ionicons name="trending-up" size={18} color={AppColors.brand} />
+        <AppIcon name="trending-up" size={18} color={AppColors.brand} />
         <Text style={[AppTypography.titleSm, styles.flex]} role="heading" aria-level={2}>
           {l10n.detailLineMovesTitle}
         </Text>
@@ -173,7 +173,7 @@ function LineMovesSection({ card }: { card: DetailMap }) {
           return (
             <View key={i} style={styles.moveRow}>
               <Text style={[AppTypography.bodyMd, styles.flex]}>{line.text}</Text>
-              <Ionicons
+              <AppIcon
                 name={line.shortening ? 'trending-up' : 'trending-down'}
                 size={16}
                 color={color}
@@ -200,7 +200,7 @@ function PostMatchReviewCard({ review }: { review: DetailMap }) {
   return (
     <AppCard testID="review-card">
       <View style={styles.titleRow}>
-        <Ionicons name="ribbon-outline" size={20} color={AppColors.brand} />
+        <AppIcon name="ribbon-outline" size={20} color={AppColors.brand} />
         <View style={styles.flex}>
           <Text style={AppTypography.titleSm} role="heading" aria-level={2}>
             {m.title}

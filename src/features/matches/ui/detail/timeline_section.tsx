@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '@/core/ui/app_icon';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -122,7 +122,7 @@ function Marker({ node }: { node: DetailMap }) {
   if (kind === 'goal') {
     return (
       <View style={[styles.goal, { backgroundColor: color }]}>
-        <Ionicons name="football" size={10} color="#FFFFFF" />
+        <AppIcon name="football" size={10} color="#FFFFFF" />
       </View>
     );
   }
@@ -143,7 +143,7 @@ function NodeContent({ node }: { node: DetailMap }) {
             width={30}
             height={30}
             fit="cover"
-            fallback={<Ionicons name="person" size={18} color={AppColors.textLo} />}
+            fallback={<AppIcon name="person" size={18} color={AppColors.textLo} />}
           />
         </View>
       ) : null}
@@ -230,7 +230,7 @@ export function TimelineSection({ card }: { card: DetailMap }) {
       <FadeSlideIn key={`${model.mode}-${model.shownNodes}`} durationMs={260}>
         {model.rows.length === 0 ? (
           <View style={[styles.empty, { backgroundColor: AppColors.surfaceHi }]}>
-            <Ionicons name="radio-outline" size={28} color={kPink} />
+            <AppIcon name="radio-outline" size={28} color={kPink} />
             <Text
               style={[AppTypography.bodyMd, styles.emptyText, { color: AppColors.textMid }]}
               testID="timeline-empty"
