@@ -1,19 +1,6 @@
-import { AppLocalizations } from './app_localizations';
+import { kMonthsEn } from '@/core/time/calendar_names';
 
-const _monthsEn = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-];
+import { AppLocalizations } from './app_localizations';
 
 export class AppLocalizationsEn extends AppLocalizations {
   constructor(locale = 'en') {
@@ -449,7 +436,7 @@ export class AppLocalizationsEn extends AppLocalizations {
     return `${count} players`;
   }
   monthLabel(year: number, month: number) {
-    return `${_monthsEn[month - 1] ?? ''} ${year}`;
+    return `${kMonthsEn[month - 1] ?? ''} ${year}`;
   }
 
   // Match detail.

@@ -1,28 +1,11 @@
-const _monthsEn = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-];
-const _daysEn = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
-const _daysZh = ['一', '二', '三', '四', '五', '六', '日'];
-
-const two = (n: number) => String(n).padStart(2, '0');
+import { kMonthsEn, kWeekdaysEn, kWeekdaysZh, twoDigits } from '@/core/time/calendar_names';
 
 /** A kickoff in device-local time: "6月14日 周日 09:05" or "Jun 14, Sun 09:05". */
 export function formatKickoff(kickoffMs: number, zh: boolean): string {
   const d = new Date(kickoffMs);
-  const weekday = (d.getDay() + 6) % 7; // Monday first
-  const time = `${two(d.getHours())}:${two(d.getMinutes())}`;
+  const weekday = d.getDay();
+  const time = `${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`;
   return zh
-    ? `${d.getMonth() + 1}月${d.getDate()}日 周${_daysZh[weekday]} ${time}`
-    : `${_monthsEn[d.getMonth()]} ${d.getDate()}, ${_daysEn[weekday]} ${time}`;
+    ? `${d.getMonth() + 1}月${d.getDate()}日 ${kWeekdaysZh[weekday]} ${time}`
+    : `${kMonthsEn[d.getMonth()]} ${d.getDate()}, ${kWeekdaysEn[weekday]} ${time}`;
 }

@@ -1,22 +1,6 @@
 /** Local calendar days of the schedule: labels, groups, chips and the picker's bounds. */
 
-const _monthsEn = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-];
-const _weekdaysEn = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const _weekdaysZh = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
-const two = (n: number) => String(n).padStart(2, '0');
+import { kMonthsEn, kWeekdaysEn, kWeekdaysZh, twoDigits } from '@/core/time/calendar_names';
 
 /** Local midnight of the day an instant falls on. */
 export function localDayOf(ms: number): Date {
@@ -60,15 +44,15 @@ function isZh(t: DayTexts): boolean {
 
 /** "EEE M/d": "Wed 6/3", "周三 6/3". */
 export function formatChipDay(day: Date, zh: boolean): string {
-  const w = (zh ? _weekdaysZh : _weekdaysEn)[day.getDay()];
+  const w = (zh ? kWeekdaysZh : kWeekdaysEn)[day.getDay()];
   return `${w} ${day.getMonth() + 1}/${day.getDate()}`;
 }
 
 /** "EEE, MMM d": "Wed, Jun 3"; in Chinese "6月3日 周三". */
 export function formatHeaderDay(day: Date, zh: boolean): string {
   return zh
-    ? `${day.getMonth() + 1}月${day.getDate()}日 ${_weekdaysZh[day.getDay()]}`
-    : `${_weekdaysEn[day.getDay()]}, ${_monthsEn[day.getMonth()]} ${day.getDate()}`;
+    ? `${day.getMonth() + 1}月${day.getDate()}日 ${kWeekdaysZh[day.getDay()]}`
+    : `${kWeekdaysEn[day.getDay()]}, ${kMonthsEn[day.getMonth()]} ${day.getDate()}`;
 }
 
 export function dayChipLabel(day: Date, now: Date, t: DayTexts): string {
@@ -158,7 +142,7 @@ export function pickerBounds(rows: readonly Kicked[], nowMs: number): { first: D
 /** "HH:mm" local. */
 export function formatKickoffTime(ms: number): string {
   const d = new Date(ms);
-  return `${two(d.getHours())}:${two(d.getMinutes())}`;
+  return `${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`;
 }
 
 /** "M/d" local. */

@@ -1,4 +1,3 @@
-import { isApiError } from '@/core/networking/api_error';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import type { SignedInSource } from '@/features/auth/logic/auth_contracts';
 import type { FixtureRow } from '@/features/matches/data/fixture_row';
@@ -268,24 +267,4 @@ export function toggleTeamPageFollow(
     guard,
     null,
   );
-}
-
-/**
- * The broadcast thread's follow-to-enter step, after its own sign-in and dialog: no busy mark
- * and no optimistic write; the follow state learns of the follow once the server accepted it.
- * An HTTP failure shows the failure message; any other failure is silent.
- */
-export async function followFromBroadcastGate(
-  env: FollowToggleEnv,
-  fixtureId: number,
-): Promise<FollowOutcome> {
-  try {
-    await env.subscriptions.subscribeMatch(fixtureId);
-  } catch (e) {
-    if (env.feedback.mounted && isApiError(e)) env.showOutcome(FollowOutcome.failed, null);
-    return FollowOutcome.failed;
-  }
-  env.followState.setMatchFollowingFromLocal(fixtureId, true);
-  if (env.feedback.mounted) env.showOutcome(FollowOutcome.ok, FollowTargetKind.match);
-  return FollowOutcome.ok;
 }

@@ -1,4 +1,3 @@
-import { ApiError } from '@/core/networking/api_error';
 import { deferred } from '@/core/testing/deferred';
 import { FixtureRow } from '@/features/matches/data/fixture_row';
 import { rowJson } from '@/features/matches/data/__tests__/row_fixture';
@@ -6,7 +5,6 @@ import { TeamCard } from '@/features/teams/data/team_card';
 import { FollowOutcome, FollowTargetKind } from '@/features/subscriptions/logic/follow_outcome';
 import {
   fixtureFollowTarget,
-  followFromBroadcastGate,
   FollowToggleGuard,
   toggleDetailFollow,
   toggleFeedFollow,
@@ -298,47 +296,6 @@ describe('the asked value is carried through the dialogs', () => {
     await h.answer(true);
     await tap;
     expect(guard.running).toBe(false);
-  });
-});
-
-describe('the broadcast thread’s follow step', () => {
-  test('writes the follow state only after the server accepted, then shows the match notice', async () => {
-    const h = toggleHarness();
-    const step = followFromBroadcastGate(h.env, 7);
-    await flush();
-    expect(h.followState.isMatchFollowing(7, { fallback: true })).toBe(true);
-    expect(h.followState.isMatchPending(7)).toBe(false);
-    await h.answer(true);
-    expect(await step).toBe(FollowOutcome.ok);
-    expect([h.followState.isMatchFollowing(7), h.followState.isMatchPending(7)]).toEqual([
-      true,
-      true,
-    ]);
-    expect(h.shown).toEqual(['ok match']);
-  });
-
-  test.each([
-    ['an HTTP error shows the failure', new ApiError('badResponse', 'x', 500), ['failed']],
-    ['another error is silent', new Error('boom'), []],
-  ])('%s; the follow state stays untouched', async (_name, error, shown) => {
-    const h = toggleHarness();
-    h.env.subscriptions.subscribeMatch = async () => {
-      throw error;
-    };
-    expect(await followFromBroadcastGate(h.env, 7)).toBe(FollowOutcome.failed);
-    expect(h.shown).toEqual(shown);
-    expect(h.followState.isMatchFollowing(7, { fallback: true })).toBe(true);
-    expect(h.followState.isMatchPending(7)).toBe(false);
-  });
-
-  test('closed before the answer: the follow is still recorded, nothing is shown', async () => {
-    const h = toggleHarness();
-    const step = followFromBroadcastGate(h.env, 7);
-    h.feedback.mounted = false;
-    await h.answer(true);
-    expect(await step).toBe(FollowOutcome.ok);
-    expect(h.followState.isMatchFollowing(7)).toBe(true);
-    expect(h.shown).toEqual([]);
   });
 });
 
