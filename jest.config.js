@@ -16,7 +16,6 @@ const esm = [
   'eventsource-parser',
   '@shopify/flash-list',
   '@react-native-google-signin/.*',
-  'js-md5',
   'date-fns',
   'fast-check',
   'pure-rand',

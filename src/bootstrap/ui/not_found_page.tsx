@@ -7,6 +7,7 @@ import { useLocalizations } from '@/core/localization/use_localizations';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppShapes } from '@/core/theme/app_shapes';
 import { AppTypography } from '@/core/theme/app_typography';
+import { iconCompassOutline } from '@/core/ui/gen/icons/compass_outline';
 
 /** What an address the app has no screen for shows, instead of the router's own page. */
 export function NotFoundPage() {
@@ -19,7 +20,7 @@ export function NotFoundPage() {
       style={[styles.page, { backgroundColor: AppColors.bg, paddingTop: insets.top }]}
     >
       <View style={styles.column}>
-        <AppIcon name="compass-outline" size={48} color={AppColors.textLo} />
+        <AppIcon glyph={iconCompassOutline} size={48} color={AppColors.textLo} />
         <Text role="heading" aria-level={1} style={[AppTypography.titleLg, styles.center]}>
           {l10n.notFoundTitle}
         </Text>

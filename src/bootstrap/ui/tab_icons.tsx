@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Svg, Circle, Path, Rect } from '@/core/ui/vector/vector';
 
 export type TabIconKind = 'agent' | 'fixtures' | 'following' | 'me';
 

@@ -3,6 +3,7 @@ import { isValidElement, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_colors';
+import { iconAlbumsOutline } from '@/core/ui/gen/icons/albums_outline';
 
 export type { IconGlyph };
 
@@ -15,13 +16,13 @@ export interface AppEmptyProps {
 }
 
 /** A centred empty or error state: icon, text and an optional text button. */
-export function AppEmpty({ text, icon = 'albums-outline', action, headingLevel }: AppEmptyProps) {
+export function AppEmpty({ text, icon = iconAlbumsOutline, action, headingLevel }: AppEmptyProps) {
   return (
     <View style={styles.box}>
       {isValidElement(icon) ? (
         icon
       ) : (
-        <AppIcon name={icon as IconGlyph} size={36} color={AppColors.textLo} />
+        <AppIcon glyph={icon as IconGlyph} size={36} color={AppColors.textLo} />
       )}
       <Text
         role={headingLevel ? 'heading' : undefined}

@@ -1,13 +1,14 @@
 import { memo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, Ellipse, Line, Path, Polygon, Polyline, Rect } from 'react-native-svg';
+import { Svg, Circle, Ellipse, Line, Path, Polygon, Polyline, Rect } from '@/core/ui/vector/vector';
 
-import { kIconGlyphs, type IconGlyph, type IconShape } from './gen/icon_glyphs';
+import type { IconGlyph, IconShape } from './icon_glyph';
 
 export type { IconGlyph };
 
 export interface AppIconProps {
-  name: IconGlyph;
+  /** The icon's shapes, imported from its own module under gen/icons. */
+  glyph: IconGlyph;
   size: number;
   color: string;
   style?: StyleProp<ViewStyle>;
@@ -63,11 +64,11 @@ function Shape({ shape, color }: { shape: IconShape; color: string }) {
 }
 
 /**
- * The app's icons, drawn as vectors: no icon font to download, and only the glyphs the app uses
- * (scripts/gen_icons.mjs lists them).
+ * The app's icons, drawn as vectors: no icon font to download, and each screen's bundle holds
+ * only the glyphs it draws (scripts/gen_icons.mjs lists them).
  */
 export const AppIcon = memo(function AppIcon({
-  name,
+  glyph,
   size,
   color,
   style,
@@ -84,7 +85,7 @@ export const AppIcon = memo(function AppIcon({
         : { 'aria-hidden': true })}
     >
       <Svg width={size} height={size} viewBox="0 0 512 512">
-        {kIconGlyphs[name].map((shape, i) => (
+        {glyph.map((shape, i) => (
           <Shape key={i} shape={shape} color={color} />
         ))}
       </Svg>

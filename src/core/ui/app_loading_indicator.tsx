@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import { Svg, Circle } from '@/core/ui/vector/vector';
 
 import { AppColors } from '@/core/theme/app_colors';
 import { loopStep } from './tween';

@@ -29,7 +29,7 @@ export function AppPill({ label, color, icon }: AppPillProps) {
         gap: 4,
       }}
     >
-      {icon ? <AppIcon name={icon} size={12} color={color} /> : null}
+      {icon ? <AppIcon glyph={icon} size={12} color={color} /> : null}
       <Text style={[AppTypography.label, { color }]} numberOfLines={1}>
         {label}
       </Text>

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { useLocalizations } from '@/core/localization/use_localizations';
 import { AppEmpty } from './app_empty';
 import { AppLoadingCenter } from './app_loading_indicator';
+import { iconWarningOutline } from '@/core/ui/gen/icons/warning_outline';
 
 const _launchScreens: { paths: readonly string[]; start: () => Promise<unknown> }[] = [];
 let _launchPath: string | null = null;
@@ -68,7 +69,7 @@ export function lazyScreen<P extends object>(
       return (
         <AppEmpty
           text={l10n.somethingWentWrong}
-          icon="warning-outline"
+          icon={iconWarningOutline}
           action={{ label: l10n.retry, onPress: () => setState('loading') }}
         />
       );

@@ -7,6 +7,7 @@ import { useLocalizations } from '@/core/localization/use_localizations';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTypography } from '@/core/theme/app_typography';
 import { AppCard } from './app_card';
+import { iconChevronBack } from '@/core/ui/gen/icons/chevron_back';
 
 export interface PlaceholderPageProps {
   title: string;
@@ -32,7 +33,7 @@ export function PlaceholderPage({ title, detail, stacked = false, testID }: Plac
             onPress={() => (router.canGoBack() ? router.back() : router.navigate('/matches'))}
             style={styles.back}
           >
-            <AppIcon name="chevron-back" size={24} color={AppColors.textHi} />
+            <AppIcon glyph={iconChevronBack} size={24} color={AppColors.textHi} />
           </Pressable>
         ) : null}
         <Text style={AppTypography.titleMd} role="heading" aria-level={1}>

@@ -1,7 +1,10 @@
-import { AppIcon } from '@/core/ui/app_icon';
+import { AppIcon, type IconGlyph } from '@/core/ui/app_icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ReminderOption, ReminderSheetTexts } from '@/core/calendar/match_reminder_sheet';
+import { iconChevronForward } from '@/core/ui/gen/icons/chevron_forward';
+import { iconCalendarOutline } from '@/core/ui/gen/icons/calendar_outline';
+import { iconNotificationsOutline } from '@/core/ui/gen/icons/notifications_outline';
 
 export interface ReminderSheetColors {
   surface: string;
@@ -30,7 +33,7 @@ export function MatchReminderSheetView({
   onSelect: (option: ReminderOption) => void;
   colors?: ReminderSheetColors;
 }) {
-  const row = (option: ReminderOption, icon: 'calendar-outline' | 'notifications-outline') => {
+  const row = (option: ReminderOption, icon: IconGlyph) => {
     const title = option === 'calendar' ? texts.calendarTitle : texts.notifyTitle;
     const line = option === 'calendar' ? texts.calendarLine : texts.notifyLine;
     return (
@@ -42,12 +45,12 @@ export function MatchReminderSheetView({
         onPress={() => onSelect(option)}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
-        <AppIcon name={icon} size={24} color={colors.primary} />
+        <AppIcon glyph={icon} size={24} color={colors.primary} />
         <View style={styles.rowText}>
           <Text style={[styles.rowTitle, { color: colors.onSurface }]}>{title}</Text>
           <Text style={[styles.rowLine, { color: colors.secondary }]}>{line}</Text>
         </View>
-        <AppIcon name="chevron-forward" size={18} color={colors.secondary} />
+        <AppIcon glyph={iconChevronForward} size={18} color={colors.secondary} />
       </Pressable>
     );
   };
@@ -59,8 +62,8 @@ export function MatchReminderSheetView({
       <Text style={[styles.subtitle, { color: colors.secondary }]} numberOfLines={1}>
         {texts.subtitle}
       </Text>
-      {row('calendar', 'calendar-outline')}
-      {row('notify', 'notifications-outline')}
+      {row('calendar', iconCalendarOutline)}
+      {row('notify', iconNotificationsOutline)}
     </View>
   );
 }

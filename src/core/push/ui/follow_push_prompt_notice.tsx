@@ -1,7 +1,7 @@
 import { useContext, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '@/core/ui/vector/vector';
 
 import { localizations } from '@/core/localization/use_localizations';
 import { FollowPushPromptAction, type FollowPushPrompt } from '@/core/push/follow_push_prompt';

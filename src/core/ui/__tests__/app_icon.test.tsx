@@ -4,9 +4,10 @@ import { render, screen } from '@testing-library/react-native';
 import { Circle, Ellipse, Line, Path, Polygon, Polyline, Rect } from 'react-native-svg';
 
 import { AppIcon } from '@/core/ui/app_icon';
-import { kIconGlyphs, type IconGlyph } from '@/core/ui/gen/icon_glyphs';
+import { kAllIconsForTests } from '@/core/ui/gen/icons/all_icons_for_tests';
+import { iconStar } from '@/core/ui/gen/icons/star';
 
-const kNames = Object.keys(kIconGlyphs) as IconGlyph[];
+const kNames = Object.keys(kAllIconsForTests);
 
 const kShapes = [Path, Circle, Rect, Ellipse, Line, Polyline, Polygon] as unknown as ComponentType<{
   fill?: unknown;
@@ -22,9 +23,9 @@ function paints(): unknown[] {
 
 describe('AppIcon', () => {
   test.each(kNames)('%s draws in the given colour only', (name) => {
-    render(<AppIcon name={name} size={18} color="#123456" />);
+    render(<AppIcon glyph={kAllIconsForTests[name]} size={18} color="#123456" />);
     const all = paints();
-    expect(all.length).toBe(2 * kIconGlyphs[name].length);
+    expect(all.length).toBe(2 * kAllIconsForTests[name].length);
     // Each shape is painted in the icon's colour or not at all: nothing black, nothing that
     // would ignore the theme.
     expect(new Set(all.filter((p) => p !== 'none'))).toEqual(new Set(['#123456']));
@@ -33,8 +34,8 @@ describe('AppIcon', () => {
   test('keeps the size and stays out of the accessibility tree unless it is labelled', () => {
     render(
       <>
-        <AppIcon name="star" size={22} color="#fff" testID="plain" />
-        <AppIcon name="star" size={22} color="#fff" testID="named" aria-label="Followed" />
+        <AppIcon glyph={iconStar} size={22} color="#fff" testID="plain" />
+        <AppIcon glyph={iconStar} size={22} color="#fff" testID="named" aria-label="Followed" />
       </>,
     );
     expect(screen.queryByTestId('plain')).toBeNull();

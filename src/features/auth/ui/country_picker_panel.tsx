@@ -16,6 +16,9 @@ import { filterCountries, isCurrentDial, type Country } from '@/features/auth/da
 import { countryDisplayName, countryPickerTexts } from '@/features/auth/logic/auth_texts';
 import { kNoFocusRing } from './field_styles';
 import { tapPadFor } from '@/core/ui/tap_target';
+import { iconCheckmarkCircle } from '@/core/ui/gen/icons/checkmark_circle';
+import { iconCloseCircle } from '@/core/ui/gen/icons/close_circle';
+import { iconSearch } from '@/core/ui/gen/icons/search';
 
 export interface CountryPickerColors {
   surface: string;
@@ -79,7 +82,7 @@ export function CountryPickerPanel({ currentDialCode, onPick, colors }: CountryP
           { backgroundColor: c.field, borderColor: focused ? c.primary : 'transparent' },
         ]}
       >
-        <AppIcon name="search" size={18} color={c.secondaryText} />
+        <AppIcon glyph={iconSearch} size={18} color={c.secondaryText} />
         <TextInput
           value={search}
           onChangeText={setSearch}
@@ -100,7 +103,7 @@ export function CountryPickerPanel({ currentDialCode, onPick, colors }: CountryP
             onPress={() => setSearch('')}
             style={kClearTap}
           >
-            <AppIcon name="close-circle" size={18} color={c.secondaryText} />
+            <AppIcon glyph={iconCloseCircle} size={18} color={c.secondaryText} />
           </Pressable>
         ) : null}
       </View>
@@ -145,7 +148,7 @@ export function CountryPickerPanel({ currentDialCode, onPick, colors }: CountryP
                 {checked ? (
                   <AppIcon
                     testID={`check-${item.iso}`}
-                    name="checkmark-circle"
+                    glyph={iconCheckmarkCircle}
                     size={20}
                     color={c.primary}
                     style={styles.check}

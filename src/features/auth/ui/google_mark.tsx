@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '@/core/ui/vector/vector';
 
 /** Google's four-colour "G", as sign-in buttons show it. */
 export function GoogleMark({ size = 20 }: { size?: number }) {

@@ -1,5 +1,5 @@
 import { AppIcon, type IconGlyph } from '@/core/ui/app_icon';
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_colors';
@@ -8,11 +8,9 @@ import { withAlpha } from '@/core/theme/color_math';
 import { guestPromptButtonLabel } from '@/features/auth/logic/auth_texts';
 import { useEnsureSignedIn } from './present_login';
 
-type IconName = IconGlyph;
-
 export interface GuestPromptProps {
-  /** The icon above the title: an icon name (drawn 34 px in the brand colour) or a view. */
-  icon: IconName | ReactNode;
+  /** The icon above the title: a glyph (drawn 34 px in the brand colour) or a view. */
+  icon: IconGlyph | ReactElement | null;
   title: string;
   subtitle: string;
   /** Passed on to the sign-in gate. */
@@ -42,10 +40,10 @@ export function GuestPrompt({
   return (
     <View style={styles.box} testID="guest-prompt">
       <View style={[styles.halo, { backgroundColor: withAlpha(brand, p.isDark ? 0.16 : 0.1) }]}>
-        {typeof icon === 'string' ? (
-          <AppIcon name={icon as IconName} size={34} color={brand} />
-        ) : (
+        {icon === null || isValidElement(icon) ? (
           icon
+        ) : (
+          <AppIcon glyph={icon as IconGlyph} size={34} color={brand} />
         )}
       </View>
       <Text

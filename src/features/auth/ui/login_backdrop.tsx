@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, {
+import {
+  Svg,
   Circle,
   Defs,
   G,
@@ -9,7 +10,7 @@ import Svg, {
   RadialGradient,
   Rect,
   Stop,
-} from 'react-native-svg';
+} from '@/core/ui/vector/vector';
 
 import type { Brightness } from '@/core/theme/app_palette';
 

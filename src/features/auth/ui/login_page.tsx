@@ -33,6 +33,10 @@ import { showCountryPicker } from './show_country_picker';
 import { SmsCodeInput } from './sms_code_input';
 import { tapPad, tapPadFor } from '@/core/ui/tap_target';
 import { kVisuallyHidden } from '@/core/ui/visually_hidden';
+import { iconCallOutline } from '@/core/ui/gen/icons/call_outline';
+import { iconCheckmark } from '@/core/ui/gen/icons/checkmark';
+import { iconChevronDown } from '@/core/ui/gen/icons/chevron_down';
+import { iconClose } from '@/core/ui/gen/icons/close';
 
 export interface LoginPageProps {
   /** The line at the top of the panel: why sign-in is asked for. */
@@ -156,7 +160,7 @@ export function LoginPage({
           <View
             style={[styles.close, { backgroundColor: withAlpha('#FFFFFF', dark ? 0.12 : 0.7) }]}
           >
-            <AppIcon name="close" size={22} color={onBackdrop} />
+            <AppIcon glyph={iconClose} size={22} color={onBackdrop} />
           </View>
         </Pressable>
       ) : null}
@@ -209,10 +213,10 @@ function LoginPanel({
             >
               <Text style={styles.flag}>{c.flag}</Text>
               <Text style={styles.dial}>{c.dialCode}</Text>
-              <AppIcon name="chevron-down" size={14} color={kPanel.muted} />
+              <AppIcon glyph={iconChevronDown} size={14} color={kPanel.muted} />
             </Pressable>
             <View style={[styles.field, styles.phoneField, phoneFocused && styles.fieldFocused]}>
-              <AppIcon name="call-outline" size={16} color={kPanel.hint} />
+              <AppIcon glyph={iconCallOutline} size={16} color={kPanel.hint} />
               <TextInput
                 testID="phone-input"
                 value={c.phone}
@@ -286,7 +290,7 @@ function LoginPanel({
           style={kBoxTap}
         >
           <View style={[styles.box, c.agreed ? styles.boxTicked : styles.boxEmpty]}>
-            {c.agreed ? <AppIcon name="checkmark" size={14} color={kPanel.onBrand} /> : null}
+            {c.agreed ? <AppIcon glyph={iconCheckmark} size={14} color={kPanel.onBrand} /> : null}
           </View>
         </Pressable>
         <LegalLinksText

@@ -1,4 +1,4 @@
-import { md5 } from 'js-md5';
+import { md5Hex } from '@/core/text/md5';
 
 import type { ApiClient } from '@/core/networking/api_client';
 import { voiceFileStore } from '@/core/platform/voice_files';
@@ -259,5 +259,5 @@ export class ChatCache {
 
 /** The cache file name of a voice URL: the MD5 of its UTF-8 bytes, 32 lower-case hex digits. */
 export function voiceFileName(url: string): string {
-  return md5(url);
+  return md5Hex(url);
 }

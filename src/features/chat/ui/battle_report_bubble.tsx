@@ -6,6 +6,7 @@ import { reportCardRoute, reportCardTitle } from '@/features/chat/logic/message_
 import type { MessageMetadata } from '@/features/chat/logic/message_metadata';
 import { ChatMarkdown } from './chat_markdown';
 import { ThreadCard } from './thread_card';
+import { iconMegaphone } from '@/core/ui/gen/icons/megaphone';
 
 export interface CardBubbleProps {
   text: string;
@@ -25,7 +26,7 @@ export function BattleReportBubble({ text, metadata }: CardBubbleProps) {
       route={reportCardRoute(metadata)}
       borderColor={withAlpha(primary, 0.22)}
       headerBackground={palette.scheme.primaryContainer || primary}
-      icon={{ name: 'megaphone', size: 12, color: ink }}
+      icon={{ name: iconMegaphone, size: 12, color: ink }}
       title={reportCardTitle(metadata)}
       titleColor={ink}
       titleWeight="700"

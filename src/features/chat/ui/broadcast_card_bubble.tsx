@@ -12,6 +12,8 @@ import {
 import type { CardBubbleProps } from './battle_report_bubble';
 import { ChatMarkdown } from './chat_markdown';
 import { ThreadCard } from './thread_card';
+import { iconChevronForward } from '@/core/ui/gen/icons/chevron_forward';
+import { iconMic } from '@/core/ui/gen/icons/mic';
 
 /** The pink of live commentary. */
 export const kBroadcastAccent = '#EC4899';
@@ -45,7 +47,7 @@ export function BroadcastCardBubble({ text, metadata }: CardBubbleProps) {
       route={broadcastCardRoute(metadata)}
       borderColor={withAlpha(accent, 0.3)}
       headerBackground={withAlpha(accent, 0.12)}
-      icon={{ name: 'mic', size: 13, color: accent }}
+      icon={{ name: iconMic, size: 13, color: accent }}
       title={broadcastCardTitle(metadata)}
       titleColor={accent}
       titleWeight="800"
@@ -57,7 +59,7 @@ export function BroadcastCardBubble({ text, metadata }: CardBubbleProps) {
           <Text style={[AppTypography.label, { fontWeight: '800', color: accent }]}>
             {BroadcastCardTexts.enter()}
           </Text>
-          <AppIcon name="chevron-forward" size={14} color={accent} />
+          <AppIcon glyph={iconChevronForward} size={14} color={accent} />
         </View>
       </View>
     </ThreadCard>

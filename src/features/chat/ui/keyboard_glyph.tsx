@@ -1,4 +1,4 @@
-import Svg, { Rect } from 'react-native-svg';
+import { Svg, Rect } from '@/core/ui/vector/vector';
 
 /** A small keyboard: the composer's way back to typing. */
 export function KeyboardGlyph({ size = 24, color }: { size?: number; color: string }) {

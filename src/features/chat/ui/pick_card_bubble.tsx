@@ -7,6 +7,8 @@ import { withAlpha } from '@/core/theme/color_math';
 import { pickAccent, pickCardModel, PickCardTexts } from '@/features/chat/logic/pick_card';
 import type { CardBubbleProps } from './battle_report_bubble';
 import { ThreadCard } from './thread_card';
+import { iconArrowForward } from '@/core/ui/gen/icons/arrow_forward';
+import { iconColorWand } from '@/core/ui/gen/icons/color_wand';
 
 /** The "PRO" badge of every pick card. */
 export function ProChip() {
@@ -48,7 +50,7 @@ export function PickCardBubble({ text, metadata }: CardBubbleProps) {
       borderWidth={1.2}
       borderColor={withAlpha(accent, 0.45)}
       headerBackground={withAlpha(accent, 0.12)}
-      icon={{ name: 'color-wand', size: 13, color: accent }}
+      icon={{ name: iconColorWand, size: 13, color: accent }}
       title={model.title}
       titleColor={palette.onSurface}
       titleWeight="800"
@@ -63,7 +65,7 @@ export function PickCardBubble({ text, metadata }: CardBubbleProps) {
           {model.preview}
         </Text>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
-          <AppIcon name="arrow-forward" size={12} color={accent} />
+          <AppIcon glyph={iconArrowForward} size={12} color={accent} />
           <Text
             numberOfLines={1}
             ellipsizeMode="tail"

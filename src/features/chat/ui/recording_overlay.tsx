@@ -9,6 +9,8 @@ import {
 } from '@/features/chat/logic/voice_composer_controller';
 import { VoiceComposerTexts } from '@/features/chat/logic/voice_composer_texts';
 import type { VoiceZone } from '@/features/chat/logic/voice_zone';
+import { iconClose } from '@/core/ui/gen/icons/close';
+import { iconText } from '@/core/ui/gen/icons/text';
 
 const kMeterWidth = 176;
 const kMeterHeight = 46;
@@ -59,7 +61,7 @@ function DropTarget({
   screenHeight,
 }: {
   label: string;
-  icon: 'close' | 'text';
+  icon: 'cancel' | 'text';
   color: string;
   /** Icon and label on the filled target. */
   ink: string;
@@ -71,7 +73,7 @@ function DropTarget({
   const fg = active ? ink : kInactiveInk;
   return (
     <View
-      testID={`drop-${icon === 'close' ? 'cancel' : 'text'}`}
+      testID={`drop-${icon}`}
       {...dropTargetState(active)}
       style={{
         position: 'absolute',
@@ -87,7 +89,7 @@ function DropTarget({
         transform: [{ scale: active ? 1.04 : 1 }],
       }}
     >
-      <AppIcon name={icon} size={26} color={fg} />
+      <AppIcon glyph={icon === 'cancel' ? iconClose : iconText} size={26} color={fg} />
       <Text style={{ color: fg, fontSize: 14, fontWeight: '700' }} numberOfLines={1}>
         {label}
       </Text>
@@ -96,8 +98,8 @@ function DropTarget({
 }
 
 function BubbleContent({ zone, levels }: { zone: VoiceZone; levels: readonly number[] }) {
-  if (zone === 'cancel') return <AppIcon name="close" size={40} color="#FFFFFF" />;
-  if (zone === 'text') return <AppIcon name="text" size={36} color="#FFFFFF" />;
+  if (zone === 'cancel') return <AppIcon glyph={iconClose} size={40} color="#FFFFFF" />;
+  if (zone === 'text') return <AppIcon glyph={iconText} size={36} color="#FFFFFF" />;
   return <LevelMeter levels={levels} />;
 }
 
@@ -135,7 +137,7 @@ export function RecordingOverlay({ controller }: { controller: VoiceComposerCont
       </View>
       <DropTarget
         label={VoiceComposerTexts.cancel()}
-        icon="close"
+        icon="cancel"
         color={kDangerRed}
         ink="#FFFFFF"
         active={zone === 'cancel'}

@@ -67,7 +67,7 @@ export function ThreadCard({
           headerPadding,
         ]}
       >
-        <AppIcon name={icon.name} size={icon.size} color={icon.color} />
+        <AppIcon glyph={icon.name} size={icon.size} color={icon.color} />
         <Text
           numberOfLines={2}
           ellipsizeMode="tail"

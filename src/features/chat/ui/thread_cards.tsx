@@ -25,6 +25,13 @@ import { isJsonMap } from '@/core/json/json_read';
 import type { Json } from '@/features/chat/logic/thread_messages';
 import { formatKickoff } from '@/features/chat/logic/kickoff_format';
 import { localizations } from '@/core/localization/use_localizations';
+import { iconCalendarOutline } from '@/core/ui/gen/icons/calendar_outline';
+import { iconChatbubblesOutline } from '@/core/ui/gen/icons/chatbubbles_outline';
+import { iconChevronForward } from '@/core/ui/gen/icons/chevron_forward';
+import { iconClose } from '@/core/ui/gen/icons/close';
+import { iconFootballOutline } from '@/core/ui/gen/icons/football_outline';
+import { iconNotifications } from '@/core/ui/gen/icons/notifications';
+import { iconNotificationsOutline } from '@/core/ui/gen/icons/notifications_outline';
 
 const kScheduleRows = 6;
 
@@ -138,7 +145,7 @@ export function EmptyWithChips({
   return (
     <ScrollView contentContainerStyle={styles.empty} testID="thread-empty">
       <View style={[styles.emptyIcon, { backgroundColor: withAlpha(AppColors.brand, 0.12) }]}>
-        <AppIcon name="chatbubbles-outline" size={30} color={AppColors.brand} />
+        <AppIcon glyph={iconChatbubblesOutline} size={30} color={AppColors.brand} />
       </View>
       <Text style={[styles.emptyTitle, { color: AppColors.textHi }]}>{title}</Text>
       {chips.length > 0 ? (
@@ -157,7 +164,7 @@ export function EmptyWithChips({
 function Logo({ uri }: { uri: string }) {
   const [failed, setFailed] = useState(false);
   if (!uri || failed)
-    return <AppIcon name="football-outline" size={18} color={AppColors.textMid} />;
+    return <AppIcon glyph={iconFootballOutline} size={18} color={AppColors.textMid} />;
   return (
     <Image
       source={{ uri }}
@@ -199,7 +206,7 @@ export function MatchQuoteChip({
         accessibilityLabel={localizations().close}
         style={styles.quoteClose}
       >
-        <AppIcon name="close" size={18} color={AppColors.textMid} />
+        <AppIcon glyph={iconClose} size={18} color={AppColors.textMid} />
       </Pressable>
     </View>
   );
@@ -244,7 +251,7 @@ function ScheduleRow({ reminder, zh }: { reminder: MatchReminder; zh: boolean })
           </Text>
         </View>
         <View style={[styles.bell, { backgroundColor: withAlpha(AppColors.brand, 0.12) }]}>
-          <AppIcon name="notifications-outline" size={16} color={AppColors.brand} />
+          <AppIcon glyph={iconNotificationsOutline} size={16} color={AppColors.brand} />
         </View>
       </View>
     </PressScale>
@@ -264,7 +271,7 @@ export const ScheduleCard = memo(function ScheduleCard({ card }: { card: Json })
   return (
     <CardFrame testID="schedule-card">
       <View style={styles.cardHead}>
-        <AppIcon name="notifications" size={16} color={AppColors.accent} />
+        <AppIcon glyph={iconNotifications} size={16} color={AppColors.accent} />
         <Text numberOfLines={1} style={[styles.cardTitle, { color: AppColors.textHi }]}>
           {title}
         </Text>
@@ -297,7 +304,7 @@ export const CalendarChipCard = memo(function CalendarChipCard({ event }: { even
       <CardFrame testID="calendar-card-frame">
         <View style={styles.row}>
           <View style={[styles.bell, { backgroundColor: withAlpha(AppColors.accent, 0.16) }]}>
-            <AppIcon name="calendar-outline" size={16} color={AppColors.accent} />
+            <AppIcon glyph={iconCalendarOutline} size={16} color={AppColors.accent} />
           </View>
           <View style={styles.rowText}>
             <Text style={[styles.rowTeams, { color: AppColors.textHi }]}>
@@ -307,7 +314,7 @@ export const CalendarChipCard = memo(function CalendarChipCard({ event }: { even
               {reminder.home} vs {reminder.away}
             </Text>
           </View>
-          <AppIcon name="chevron-forward" size={18} color={AppColors.textLo} />
+          <AppIcon glyph={iconChevronForward} size={18} color={AppColors.textLo} />
         </View>
       </CardFrame>
     </PressScale>

@@ -32,6 +32,7 @@ import { KeyboardGlyph } from './keyboard_glyph';
 import { RecordingOverlay } from './recording_overlay';
 import { VoiceWaveIcon } from './voice_wave_icon';
 import { localizations } from '@/core/localization/use_localizations';
+import { iconArrowUp } from '@/core/ui/gen/icons/arrow_up';
 
 export interface VoiceComposerProps extends VoiceComposerCallbacks {
   /** Shown above the input row (suggestion chips, the match quote chip). */
@@ -277,7 +278,7 @@ export function VoiceComposer({
               onPress={() => controller.submit()}
               style={[styles.circle, { backgroundColor: palette.primary }]}
             >
-              <AppIcon name="arrow-up" size={22} color={palette.scheme.onPrimary} />
+              <AppIcon glyph={iconArrowUp} size={22} color={palette.scheme.onPrimary} />
             </Pressable>
           ) : null}
         </View>

@@ -9,6 +9,8 @@ import type { UiAudioMessage } from '@/features/chat/logic/thread_messages';
 import { useVoicePlayback } from '@/features/chat/logic/use_voice_playback';
 import { VoiceWaveIcon } from './voice_wave_icon';
 import { useVoiceServices } from './voice_services';
+import { iconPause } from '@/core/ui/gen/icons/pause';
+import { iconPlay } from '@/core/ui/gen/icons/play';
 
 export interface VoiceMessageBubbleProps {
   message: UiAudioMessage;
@@ -47,7 +49,7 @@ export function VoiceMessageBubble({ message, isSentByMe }: VoiceMessageBubblePr
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         <AppIcon
           testID={active ? 'voice-pause' : 'voice-play'}
-          name={active ? 'pause' : 'play'}
+          glyph={active ? iconPause : iconPlay}
           size={22}
           color={palette.onSurface}
         />

@@ -35,6 +35,8 @@ import {
 } from '@/features/subscriptions/logic/follow_toggle';
 import { useFollowToggleEnv } from '@/features/subscriptions/ui/use_follow_toggle_env';
 import { columnStyle, kHasPullToRefresh, RefreshPill, ReloadButton } from './list_parts';
+import { iconStar } from '@/core/ui/gen/icons/star';
+import { iconWarningOutline } from '@/core/ui/gen/icons/warning_outline';
 
 type ToggleRunner = (target: FollowTarget) => Promise<FollowToggleResult>;
 
@@ -64,7 +66,7 @@ export function FeedPage() {
   if (authViewModel.status !== 'signedIn') {
     body = (
       <GuestPrompt
-        icon="star"
+        icon={iconStar}
         title={l10n.followGuestTitle}
         subtitle={l10n.followGuestText}
         reason={followLoginReason()}
@@ -74,7 +76,7 @@ export function FeedPage() {
   } else if (loader.state.kind === 'failed') {
     body = (
       <AppEmpty
-        icon="warning-outline"
+        icon={iconWarningOutline}
         headingLevel={1}
         text={l10n.somethingWentWrong}
         action={{ label: l10n.retry, onPress: () => void loader.reload() }}
@@ -257,7 +259,7 @@ function FollowPrompt() {
   return (
     <View style={columnStyle}>
       <View style={[styles.prompt, { backgroundColor: p.brandSoft }]} testID="follow-prompt">
-        <AppIcon name="star" size={28} color={p.onBrandSoft} />
+        <AppIcon glyph={iconStar} size={28} color={p.onBrandSoft} />
         <Text role="heading" aria-level={2} style={[styles.promptTitle, { color: p.onBrandSoft }]}>
           {l10n.nothingToFollowTitle}
         </Text>

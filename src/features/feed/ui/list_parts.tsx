@@ -6,6 +6,8 @@ import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'rea
 import { useLocalizations } from '@/core/localization/use_localizations';
 import { AppColors } from '@/core/theme/app_colors';
 import { PressScale } from '@/core/ui/press_scale';
+import { iconChevronBack } from '@/core/ui/gen/icons/chevron_back';
+import { iconRefresh } from '@/core/ui/gen/icons/refresh';
 
 /** Wide windows get a centred column; phones use the full width. */
 export const kColumnMaxWidth = 800;
@@ -34,7 +36,7 @@ export function StackTitleBar({ title, trailing }: { title?: string; trailing?: 
         onPress={leavePage}
         style={styles.back}
       >
-        <AppIcon name="chevron-back" size={24} color={AppColors.textHi} />
+        <AppIcon glyph={iconChevronBack} size={24} color={AppColors.textHi} />
       </Pressable>
       <View style={styles.titleBox}>
         {title ? (
@@ -68,7 +70,7 @@ export function ReloadButton({ onPress }: { onPress: () => void }) {
       testID="list-reload"
       style={styles.reload}
     >
-      <AppIcon name="refresh" size={20} color={AppColors.textMid} />
+      <AppIcon glyph={iconRefresh} size={20} color={AppColors.textMid} />
     </Pressable>
   );
 }

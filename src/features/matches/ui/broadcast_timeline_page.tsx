@@ -38,6 +38,11 @@ import {
 } from '@/features/matches/logic/broadcast_timeline_state';
 import { useFollowFeedback } from '@/features/subscriptions/ui/follow_outcome';
 import { broadcastFollowDeps } from './broadcast_follow';
+import { iconChatbubbles } from '@/core/ui/gen/icons/chatbubbles';
+import { iconChatbubblesOutline } from '@/core/ui/gen/icons/chatbubbles_outline';
+import { iconChevronBack } from '@/core/ui/gen/icons/chevron_back';
+import { iconRadio } from '@/core/ui/gen/icons/radio';
+import { iconWarningOutline } from '@/core/ui/gen/icons/warning_outline';
 
 const kLiveRed = '#EF4444';
 const kRecapGreen = '#22C55E';
@@ -109,7 +114,7 @@ function BroadcastTimelineView({ fixtureId }: { fixtureId: number }) {
           style={styles.back}
           testID="broadcast-back"
         >
-          <AppIcon name="chevron-back" size={24} color={AppColors.textHi} />
+          <AppIcon glyph={iconChevronBack} size={24} color={AppColors.textHi} />
         </Pressable>
         <View style={styles.titles}>
           <Text
@@ -137,7 +142,7 @@ function BroadcastTimelineView({ fixtureId }: { fixtureId: number }) {
             style={[styles.ask, { backgroundColor: AppColors.brand }]}
             testID="broadcast-ask"
           >
-            <AppIcon name="chatbubbles" size={18} color={AppColors.onBrand} />
+            <AppIcon glyph={iconChatbubbles} size={18} color={AppColors.onBrand} />
             <Text numberOfLines={1} style={[styles.askText, { color: AppColors.onBrand }]}>
               {l10n.broadcastAskPundit}
             </Text>
@@ -165,7 +170,7 @@ function Body({
     return (
       <View style={styles.fill} testID="broadcast-error">
         <AppEmpty
-          icon="warning-outline"
+          icon={iconWarningOutline}
           text={l10n.somethingWentWrong}
           action={{ label: l10n.retry, onPress: () => state.retry() }}
         />
@@ -178,7 +183,7 @@ function Body({
   return (
     <View style={styles.fill} testID="broadcast-empty">
       <AppEmpty
-        icon="chatbubbles-outline"
+        icon={iconChatbubblesOutline}
         text={started ? l10n.broadcastNoneYet : l10n.broadcastBeforeKickoff}
       />
     </View>
@@ -290,7 +295,7 @@ function SubscribeGate({ l10n, onFollow }: { l10n: AppLocalizations; onFollow: (
     <View style={styles.gate} testID="broadcast-gate">
       <Breathing periodMs={1150} scale>
         <View style={[styles.gateBadge, { backgroundColor: withAlpha(AppColors.brand, 0.14) }]}>
-          <AppIcon name="radio" size={34} color={AppColors.brand} />
+          <AppIcon glyph={iconRadio} size={34} color={AppColors.brand} />
         </View>
       </Breathing>
       <Text

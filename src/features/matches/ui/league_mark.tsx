@@ -7,6 +7,9 @@ import { AppCachedImage } from '@/core/ui/app_cached_image';
 import type { LeagueRef } from '@/features/matches/data/fixture_row';
 import { LeagueAssets } from '@/features/matches/data/league_assets';
 import type { LeagueOption } from '@/features/matches/data/league_option';
+import { iconFootball } from '@/core/ui/gen/icons/football';
+import { iconGridOutline } from '@/core/ui/gen/icons/grid_outline';
+import { iconShieldOutline } from '@/core/ui/gen/icons/shield_outline';
 
 export const kAmber = '#F59E0B';
 
@@ -33,7 +36,7 @@ export function LeagueMark({
   const hasPicture = asset !== undefined || logoUrl !== '';
   const glyph = (
     <AppIcon
-      name={isWorldCup ? 'football' : allCompetitions ? 'grid-outline' : 'shield-outline'}
+      glyph={isWorldCup ? iconFootball : allCompetitions ? iconGridOutline : iconShieldOutline}
       size={size * 0.52}
       color={isWorldCup ? kAmber : AppColors.textLo}
     />

@@ -1,7 +1,7 @@
 import { AppIcon } from '@/core/ui/app_icon';
 import { useId, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Svg, Defs, LinearGradient, Rect, Stop } from '@/core/ui/vector/vector';
 
 import { useScope } from '@/bootstrap/app_scope';
 import { useLocalizations } from '@/core/localization/use_localizations';
@@ -36,6 +36,12 @@ import {
   formatKickoffTime,
 } from '@/features/matches/logic/schedule_days';
 import { kAmber, LeagueMark } from './league_mark';
+import { iconChatbubbleEllipsesOutline } from '@/core/ui/gen/icons/chatbubble_ellipses_outline';
+import { iconChevronForward } from '@/core/ui/gen/icons/chevron_forward';
+import { iconNotificationsOutline } from '@/core/ui/gen/icons/notifications_outline';
+import { iconShieldOutline } from '@/core/ui/gen/icons/shield_outline';
+import { iconStar } from '@/core/ui/gen/icons/star';
+import { iconStarOutline } from '@/core/ui/gen/icons/star_outline';
 
 export { LeagueMark } from './league_mark';
 
@@ -78,7 +84,7 @@ function FlagFallback({ flag }: { flag: string }) {
       </Text>
     );
   }
-  return <AppIcon name="shield-outline" size={14} color={AppColors.textLo} />;
+  return <AppIcon glyph={iconShieldOutline} size={14} color={AppColors.textLo} />;
 }
 
 function TeamLogo({ team, tbd }: { team: TeamRef; tbd: boolean }) {
@@ -272,7 +278,7 @@ function Header({ row, props }: { row: FixtureRow; props: MatchCardProps }) {
                   testID="card-bell"
                 >
                   <View style={styles.iconPad}>
-                    <AppIcon name="notifications-outline" size={17} color={AppColors.textLo} />
+                    <AppIcon glyph={iconNotificationsOutline} size={17} color={AppColors.textLo} />
                   </View>
                 </PressScale>
               );
@@ -288,7 +294,7 @@ function Header({ row, props }: { row: FixtureRow; props: MatchCardProps }) {
                 >
                   <View style={styles.iconPad}>
                     <AppIcon
-                      name={row.isSubscribed ? 'star' : 'star-outline'}
+                      glyph={row.isSubscribed ? iconStar : iconStarOutline}
                       size={18}
                       color={row.isSubscribed ? AppColors.accent : AppColors.textLo}
                     />
@@ -457,7 +463,7 @@ function AiSection({ row }: { row: FixtureRow }) {
             <Text style={[AppTypography.label, styles.lineMinute]}>{`${line.liveMinute}'`}</Text>
           ) : (
             <AppIcon
-              name="chatbubble-ellipses-outline"
+              glyph={iconChatbubbleEllipsesOutline}
               size={15}
               color={AppColors.brand}
               style={{ marginTop: 3 }}
@@ -484,7 +490,7 @@ function AiSection({ row }: { row: FixtureRow }) {
                 <Text numberOfLines={1} style={styles.liveTagText}>
                   {l10n.liveCommentaryTag}
                 </Text>
-                <AppIcon name="chevron-forward" size={9} color={kPink} />
+                <AppIcon glyph={iconChevronForward} size={9} color={kPink} />
               </View>
             </PressScale>
           </Breathing>

@@ -1,4 +1,4 @@
-import { AppIcon } from '@/core/ui/app_icon';
+import { AppIcon, type IconGlyph } from '@/core/ui/app_icon';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -18,6 +18,8 @@ import {
   withinBounds,
 } from '@/features/matches/logic/month_pager';
 import { localDayOf, sameDay } from '@/features/matches/logic/schedule_days';
+import { iconChevronBack } from '@/core/ui/gen/icons/chevron_back';
+import { iconChevronForward } from '@/core/ui/gen/icons/chevron_forward';
 
 export const kPickCloseDelayMs = 140;
 
@@ -118,7 +120,7 @@ function PagerButton({
   label,
   onPress,
 }: {
-  glyph: 'chevron-back' | 'chevron-forward';
+  glyph: IconGlyph;
   enabled: boolean;
   label: string;
   onPress: () => void;
@@ -136,7 +138,7 @@ function PagerButton({
         ]}
         aria-disabled={!enabled}
       >
-        <AppIcon name={glyph} size={15} color={enabled ? AppColors.brand : AppColors.textLo} />
+        <AppIcon glyph={glyph} size={15} color={enabled ? AppColors.brand : AppColors.textLo} />
       </View>
     </PressScale>
   );
@@ -208,7 +210,7 @@ export function MatchDatePicker({
       </View>
       <View style={styles.pager}>
         <PagerButton
-          glyph="chevron-back"
+          glyph={iconChevronBack}
           enabled={back}
           label={l10n.previousMonth}
           onPress={() => setVisible((m) => addMonths(m, -1))}
@@ -231,7 +233,7 @@ export function MatchDatePicker({
           </PressScale>
         </View>
         <PagerButton
-          glyph="chevron-forward"
+          glyph={iconChevronForward}
           enabled={forward}
           label={l10n.nextMonth}
           onPress={() => setVisible((m) => addMonths(m, 1))}

@@ -30,6 +30,12 @@ import { backdropBlurStyle } from './detail/detail_common';
 import { DetailHeader } from './detail/detail_header';
 import { MatchupTab } from './detail/matchup_tab';
 import { PredictionTab } from './detail/prediction_tab';
+import { iconChevronBack } from '@/core/ui/gen/icons/chevron_back';
+import { iconNotificationsOutline } from '@/core/ui/gen/icons/notifications_outline';
+import { iconSearchOutline } from '@/core/ui/gen/icons/search_outline';
+import { iconStar } from '@/core/ui/gen/icons/star';
+import { iconStarOutline } from '@/core/ui/gen/icons/star_outline';
+import { iconWarningOutline } from '@/core/ui/gen/icons/warning_outline';
 
 const kColumnMax = 780;
 
@@ -47,7 +53,7 @@ function RemindAction({ onTap }: { onTap: () => void }) {
       style={styles.action}
       testID="detail-remind"
     >
-      <AppIcon name="notifications-outline" size={18} color={AppColors.brand} />
+      <AppIcon glyph={iconNotificationsOutline} size={18} color={AppColors.brand} />
       <Text style={[AppTypography.titleSm, { color: AppColors.brand }]}>{l10n.detailRemind}</Text>
     </Pressable>
   );
@@ -75,7 +81,7 @@ function FollowAction({
       style={[styles.action, busy ? styles.busy : null]}
       testID="detail-follow"
     >
-      <AppIcon name={following ? 'star' : 'star-outline'} size={18} color={color} />
+      <AppIcon glyph={following ? iconStar : iconStarOutline} size={18} color={color} />
       <Text style={[AppTypography.titleSm, { color }]}>
         {following ? l10n.following : l10n.follow}
       </Text>
@@ -207,7 +213,7 @@ export function MatchDetailPage({ fixtureId }: { fixtureId: number }) {
   } else if (controller.status === 'notFound') {
     body = (
       <AppEmpty
-        icon="search-outline"
+        icon={iconSearchOutline}
         headingLevel={1}
         text={l10n.detailNotFound}
         action={{ label: l10n.detailBackToMatches, onPress: () => router.navigate('/matches') }}
@@ -216,7 +222,7 @@ export function MatchDetailPage({ fixtureId }: { fixtureId: number }) {
   } else {
     body = (
       <AppEmpty
-        icon="warning-outline"
+        icon={iconWarningOutline}
         headingLevel={1}
         text={l10n.somethingWentWrong}
         action={{ label: l10n.retry, onPress: () => controller.reload() }}
@@ -234,7 +240,7 @@ export function MatchDetailPage({ fixtureId }: { fixtureId: number }) {
           onPress={back}
           style={styles.back}
         >
-          <AppIcon name="chevron-back" size={24} color={AppColors.textHi} />
+          <AppIcon glyph={iconChevronBack} size={24} color={AppColors.textHi} />
         </Pressable>
         {map ? (
           <Text

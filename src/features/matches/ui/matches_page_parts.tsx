@@ -33,6 +33,12 @@ import {
 import type { TeamCard } from '@/features/teams/data/team_card';
 import { TeamCardWidget } from '@/features/teams/ui/team_card_widget';
 import { LeagueMark, MatchCard } from './match_card';
+import { iconCalendarClearOutline } from '@/core/ui/gen/icons/calendar_clear_outline';
+import { iconCalendarOutline } from '@/core/ui/gen/icons/calendar_outline';
+import { iconCheckmark } from '@/core/ui/gen/icons/checkmark';
+import { iconChevronDown } from '@/core/ui/gen/icons/chevron_down';
+import { iconRefresh } from '@/core/ui/gen/icons/refresh';
+import { iconWarningOutline } from '@/core/ui/gen/icons/warning_outline';
 
 /** The widest a column of cards gets on a desktop window. */
 export const kColumnMaxWidth = 780;
@@ -114,7 +120,7 @@ export function TitleBar({
             style={[styles.reload, { backgroundColor: AppColors.surfaceHi }]}
             testID="reload-button"
           >
-            <AppIcon name="refresh" size={18} color={AppColors.textMid} />
+            <AppIcon glyph={iconRefresh} size={18} color={AppColors.textMid} />
           </Pressable>
         ) : null}
         {filter}
@@ -151,7 +157,7 @@ export function LeagueFilterButton({
       <Text numberOfLines={1} style={[styles.filterText, { color: AppColors.textHi }]}>
         {name}
       </Text>
-      <AppIcon name="chevron-down" size={14} color={AppColors.textLo} />
+      <AppIcon glyph={iconChevronDown} size={14} color={AppColors.textLo} />
     </Pressable>
   );
 }
@@ -182,7 +188,7 @@ function LeagueSheet({ leagues, selectedId, config, texts, onPick }: LeagueSheet
       <Text numberOfLines={1} style={[styles.sheetTileText, { color: AppColors.textHi }]}>
         {name}
       </Text>
-      {selected ? <AppIcon name="checkmark" size={20} color={AppColors.brand} /> : null}
+      {selected ? <AppIcon glyph={iconCheckmark} size={20} color={AppColors.brand} /> : null}
     </Pressable>
   );
   return (
@@ -341,7 +347,7 @@ function Chip({
       ]}
     >
       {icon ? (
-        <AppIcon name="calendar-outline" size={16} color={AppColors.brand} />
+        <AppIcon glyph={iconCalendarOutline} size={16} color={AppColors.brand} />
       ) : (
         <Text
           style={[
@@ -383,7 +389,7 @@ export function StateBody({
       <View style={styles.stateBox} testID="list-error">
         <AppEmpty
           text={l10n.somethingWentWrong}
-          icon="warning-outline"
+          icon={iconWarningOutline}
           action={{ label: l10n.retry, onPress: onRetry }}
         />
       </View>
@@ -391,7 +397,7 @@ export function StateBody({
   }
   return (
     <View style={styles.stateBox} testID="list-empty">
-      <AppEmpty text={emptyText} icon="calendar-clear-outline" />
+      <AppEmpty text={emptyText} icon={iconCalendarClearOutline} />
     </View>
   );
 }

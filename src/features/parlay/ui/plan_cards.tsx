@@ -1,4 +1,4 @@
-import { AppIcon } from '@/core/ui/app_icon';
+import { AppIcon, type IconGlyph } from '@/core/ui/app_icon';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { routerHandle } from '@/core/navigation/navigation';
@@ -25,6 +25,21 @@ import {
   SectionTitle,
   SoftPanel,
 } from './plan_parts';
+import { iconBarChartOutline } from '@/core/ui/gen/icons/bar_chart_outline';
+import { iconChevronForward } from '@/core/ui/gen/icons/chevron_forward';
+import { iconFlagOutline } from '@/core/ui/gen/icons/flag_outline';
+import { iconFlashOutline } from '@/core/ui/gen/icons/flash_outline';
+import { iconFootballOutline } from '@/core/ui/gen/icons/football_outline';
+import { iconGitMergeOutline } from '@/core/ui/gen/icons/git_merge_outline';
+import { iconLayersOutline } from '@/core/ui/gen/icons/layers_outline';
+import { iconPerson } from '@/core/ui/gen/icons/person';
+import { iconPersonOutline } from '@/core/ui/gen/icons/person_outline';
+import { iconPricetagsOutline } from '@/core/ui/gen/icons/pricetags_outline';
+import { iconShieldOutline } from '@/core/ui/gen/icons/shield_outline';
+import { iconSparklesOutline } from '@/core/ui/gen/icons/sparkles_outline';
+import { iconTrendingUp } from '@/core/ui/gen/icons/trending_up';
+import { iconBulbOutline } from '@/core/ui/gen/icons/bulb_outline';
+import { iconWarningOutline } from '@/core/ui/gen/icons/warning_outline';
 
 export function HeaderCard({ plan }: { plan: ProPickPlanView }) {
   const l10n = useLocalizations();
@@ -50,7 +65,7 @@ export function HeaderCard({ plan }: { plan: ProPickPlanView }) {
       ) : null}
       <View style={styles.tiles}>
         <MetricTile
-          icon="layers-outline"
+          icon={iconLayersOutline}
           name={l10n.pickPlanLegs}
           value={String(plan.fixtureCount)}
           color={PlanColors.sky}
@@ -58,13 +73,13 @@ export function HeaderCard({ plan }: { plan: ProPickPlanView }) {
         {plan.combo ? (
           <>
             <MetricTile
-              icon="trending-up"
+              icon={iconTrendingUp}
               name={l10n.pickPlanCombined}
               value={plan.combo.combined}
               color={PlanColors.green}
             />
             <MetricTile
-              icon="flash-outline"
+              icon={iconFlashOutline}
               name={l10n.pickPlanJoint}
               value={plan.combo.joint}
               color={PlanColors.amber}
@@ -81,7 +96,7 @@ export function SummaryCard({ lines }: { lines: string[] }) {
   if (lines.length === 0) return null;
   return (
     <AppCard testID="plan-summary" style={styles.cardGap}>
-      <SectionTitle icon="sparkles-outline" title={l10n.pickPlanSummary} />
+      <SectionTitle icon={iconSparklesOutline} title={l10n.pickPlanSummary} />
       {lines.map((line, i) => (
         <View key={i} style={styles.bullet}>
           <View style={[styles.dot, { backgroundColor: AppColors.brand }]} />
@@ -97,7 +112,7 @@ export function ComboCard({ combo }: { combo: NonNullable<ProPickPlanView['combo
   return (
     <AppCard testID="plan-combo" style={styles.cardGap}>
       <SectionTitle
-        icon="git-merge-outline"
+        icon={iconGitMergeOutline}
         title={l10n.pickPlanParlayView}
         pill={
           combo.riskLabel ? (
@@ -110,19 +125,19 @@ export function ComboCard({ combo }: { combo: NonNullable<ProPickPlanView['combo
       />
       <View style={styles.tiles}>
         <MetricTile
-          icon="layers-outline"
+          icon={iconLayersOutline}
           name={l10n.pickPlanComboLegs}
           value={combo.legs}
           color={PlanColors.sky}
         />
         <MetricTile
-          icon="trending-up"
+          icon={iconTrendingUp}
           name={l10n.pickPlanCombined}
           value={combo.combined}
           color={PlanColors.green}
         />
         <MetricTile
-          icon="flash-outline"
+          icon={iconFlashOutline}
           name={l10n.pickPlanJoint}
           value={combo.joint}
           color={PlanColors.amber}
@@ -136,7 +151,7 @@ export function ComboCard({ combo }: { combo: NonNullable<ProPickPlanView['combo
 function TeamSide({ name, logo, mirrored }: { name: string; logo: string; mirrored: boolean }) {
   return (
     <View style={[styles.team, mirrored && styles.teamMirrored]}>
-      <RoundImage url={logo} size={38} fallbackIcon="shield-outline" />
+      <RoundImage url={logo} size={38} fallbackIcon={iconShieldOutline} />
       <Text
         numberOfLines={2}
         style={[styles.teamName, { color: AppColors.textHi }, mirrored && styles.right]}
@@ -155,7 +170,7 @@ function MainPick({ pick }: { pick: PlanLeg['pick'] }) {
       <View style={styles.pickRow}>
         <View style={styles.pickText}>
           <View style={styles.pickLabelRow}>
-            <AppIcon name="flag-outline" size={16} color={tone} />
+            <AppIcon glyph={iconFlagOutline} size={16} color={tone} />
             <Text style={[styles.pickLabel, { color: tone }]}>{pick.label}</Text>
           </View>
           <Text style={[styles.small, { color: AppColors.textMid }]}>
@@ -211,7 +226,7 @@ function Board({ leg }: { leg: PlanLeg }) {
   const b = leg.board;
   return (
     <View style={styles.section}>
-      <SectionTitle icon="bar-chart-outline" title={l10n.pickPlanBoard} />
+      <SectionTitle icon={iconBarChartOutline} title={l10n.pickPlanBoard} />
       <SoftPanel>
         <LabelledBar
           name={leg.home}
@@ -247,7 +262,7 @@ function Odds({ leg }: { leg: PlanLeg }) {
   if (leg.oddsRows.length === 0) return <InlineNote text={l10n.pickPlanNoPrices} />;
   return (
     <View style={styles.section}>
-      <SectionTitle icon="pricetags-outline" title={l10n.pickPlanPrices} />
+      <SectionTitle icon={iconPricetagsOutline} title={l10n.pickPlanPrices} />
       {leg.oddsRows.map((row, i) => (
         <SoftPanel key={i}>
           <Text style={[AppTypography.label, { color: AppColors.textHi }]}>{row.market}</Text>
@@ -273,7 +288,7 @@ function Scorelines({ lines }: { lines: string[] }) {
   if (lines.length === 0) return null;
   return (
     <View style={styles.section}>
-      <SectionTitle icon="football-outline" title={l10n.pickPlanScorelines} />
+      <SectionTitle icon={iconFootballOutline} title={l10n.pickPlanScorelines} />
       <View style={styles.pills}>
         {lines.map((s, i) => (
           <Pill key={i} label={s} color={PlanColors.sky} />
@@ -287,7 +302,7 @@ function Scorers({ leg }: { leg: PlanLeg }) {
   const l10n = useLocalizations();
   return (
     <View style={styles.section}>
-      <SectionTitle icon="person-outline" title={l10n.pickPlanScorers} />
+      <SectionTitle icon={iconPersonOutline} title={l10n.pickPlanScorers} />
       {leg.candidates.length === 0 ? (
         <InlineNote text={l10n.pickPlanNoScorer} />
       ) : (
@@ -302,7 +317,7 @@ function Scorers({ leg }: { leg: PlanLeg }) {
                 ]}
               >
                 <View style={styles.candidateTop}>
-                  <RoundImage url={c.photo} size={42} fallbackIcon="person" />
+                  <RoundImage url={c.photo} size={42} fallbackIcon={iconPerson} />
                   <Text style={[styles.candidateProb, { color: PlanColors.green }]}>
                     {c.probability}
                   </Text>
@@ -331,7 +346,7 @@ function Notes({
   notes,
   color,
 }: {
-  icon: 'bulb-outline' | 'warning-outline';
+  icon: IconGlyph;
   title: string;
   notes: PlanNote[];
   color: string;
@@ -385,13 +400,13 @@ export function LegCard({ leg }: { leg: PlanLeg }) {
       <Scorelines lines={leg.scorelines} />
       <Scorers leg={leg} />
       <Notes
-        icon="bulb-outline"
+        icon={iconBulbOutline}
         title={l10n.pickPlanKeyReads}
         notes={leg.keyReads}
         color={AppColors.brand}
       />
       <Notes
-        icon="warning-outline"
+        icon={iconWarningOutline}
         title={l10n.pickPlanRiskNotes}
         notes={leg.riskNotes}
         color={PlanColors.amber}
@@ -407,7 +422,7 @@ export function LegCard({ leg }: { leg: PlanLeg }) {
           <Text style={[styles.linkText, { color: AppColors.brand }]}>
             {l10n.pickPlanMatchLink}
           </Text>
-          <AppIcon name="chevron-forward" size={16} color={AppColors.brand} />
+          <AppIcon glyph={iconChevronForward} size={16} color={AppColors.brand} />
         </Pressable>
       ) : null}
     </AppCard>

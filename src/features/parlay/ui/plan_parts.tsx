@@ -49,7 +49,7 @@ export function SectionTitle({
 }) {
   return (
     <View style={styles.sectionTitle}>
-      <AppIcon name={icon} size={16} color={AppColors.brand} />
+      <AppIcon glyph={icon} size={16} color={AppColors.brand} />
       <Text {...headingProps(3)} style={[styles.sectionText, { color: AppColors.textHi }]}>
         {title}
       </Text>
@@ -86,7 +86,7 @@ export function MetricTile({
         { backgroundColor: withAlpha(color, 0.08), borderColor: withAlpha(color, 0.25) },
       ]}
     >
-      <AppIcon name={icon} size={18} color={color} />
+      <AppIcon glyph={icon} size={18} color={color} />
       <View style={styles.metricText}>
         <Text style={[styles.metricName, { color: AppColors.textMid }]} numberOfLines={1}>
           {name}
@@ -144,7 +144,7 @@ export function RoundImage({
         width={size}
         height={size}
         fit="contain"
-        fallback={<AppIcon name={fallbackIcon} size={size * 0.5} color={AppColors.textLo} />}
+        fallback={<AppIcon glyph={fallbackIcon} size={size * 0.5} color={AppColors.textLo} />}
       />
     </View>
   );

@@ -25,6 +25,9 @@ import { planSidePadding, readProPickPlan } from '@/features/parlay/logic/pro_pi
 import { ProPickPlanController } from '@/features/parlay/logic/pro_pick_plan_controller';
 import { ComboCard, HeaderCard, LegCard, SummaryCard } from './plan_cards';
 import { headingProps } from './plan_parts';
+import { iconChevronBack } from '@/core/ui/gen/icons/chevron_back';
+import { iconRefresh } from '@/core/ui/gen/icons/refresh';
+import { iconWarningOutline } from '@/core/ui/gen/icons/warning_outline';
 
 /** The web build has no pull gesture; a reload control in the bar stands in for it. */
 const kReloadControl = Platform.OS === 'web';
@@ -67,7 +70,7 @@ export function ProPickPlanPage({ planId }: { planId: string }) {
           onPress={goBack}
           style={styles.barButton}
         >
-          <AppIcon name="chevron-back" size={24} color={AppColors.textHi} />
+          <AppIcon glyph={iconChevronBack} size={24} color={AppColors.textHi} />
         </Pressable>
         <Text
           {...headingProps(1)}
@@ -90,7 +93,7 @@ export function ProPickPlanPage({ planId }: { planId: string }) {
             {controller.refreshing ? (
               <AppLoadingIndicator size={20} strokeWidth={2.5} />
             ) : (
-              <AppIcon name="refresh" size={22} color={AppColors.textHi} />
+              <AppIcon glyph={iconRefresh} size={22} color={AppColors.textHi} />
             )}
           </Pressable>
         ) : null}
@@ -99,7 +102,7 @@ export function ProPickPlanPage({ planId }: { planId: string }) {
         <AppLoadingCenter />
       ) : controller.phase === 'unavailable' || !controller.plan ? (
         <View style={styles.page} testID="plan-unavailable">
-          <AppEmpty icon="warning-outline" text={l10n.pickPlanUnavailable} />
+          <AppEmpty icon={iconWarningOutline} text={l10n.pickPlanUnavailable} />
         </View>
       ) : (
         <PlanBody controller={controller} />

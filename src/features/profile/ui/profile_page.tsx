@@ -2,7 +2,7 @@ import { AppIcon } from '@/core/ui/app_icon';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Svg, Defs, LinearGradient, Rect, Stop } from '@/core/ui/vector/vector';
 
 import { useScope } from '@/bootstrap/app_scope';
 import { openLegal } from '@/core/legal/open_legal';
@@ -28,6 +28,14 @@ import {
   profileDisplayName,
   themeSegmentOf,
 } from '@/features/profile/logic/profile_actions';
+import { iconChevronForward } from '@/core/ui/gen/icons/chevron_forward';
+import { iconContrastOutline } from '@/core/ui/gen/icons/contrast_outline';
+import { iconDocumentTextOutline } from '@/core/ui/gen/icons/document_text_outline';
+import { iconLanguageOutline } from '@/core/ui/gen/icons/language_outline';
+import { iconNotificationsOutline } from '@/core/ui/gen/icons/notifications_outline';
+import { iconPerson } from '@/core/ui/gen/icons/person';
+import { iconShieldCheckmarkOutline } from '@/core/ui/gen/icons/shield_checkmark_outline';
+import { iconStarOutline } from '@/core/ui/gen/icons/star_outline';
 
 function headingProps(level: 1 | 2): TextProps {
   return { role: 'heading', 'aria-level': level } as TextProps;
@@ -66,7 +74,7 @@ function HeaderCard({ children, testID }: { children: ReactNode; testID: string 
 function Avatar() {
   return (
     <View style={[styles.avatar, { backgroundColor: AppColors.brandSoft }]}>
-      <AppIcon name="person" size={28} color={AppColors.onBrandSoft} />
+      <AppIcon glyph={iconPerson} size={28} color={AppColors.onBrandSoft} />
     </View>
   );
 }
@@ -74,7 +82,7 @@ function Avatar() {
 function TileIcon({ icon }: { icon: IconGlyph }) {
   return (
     <View style={[styles.tileIcon, { backgroundColor: AppColors.surfaceHi }]}>
-      <AppIcon name={icon} size={18} color={AppColors.brand} />
+      <AppIcon glyph={icon} size={18} color={AppColors.brand} />
     </View>
   );
 }
@@ -93,7 +101,7 @@ function Tile({ icon, label, onTap }: { icon: IconGlyph; label: string; onTap: (
         <Text numberOfLines={1} style={[styles.tileLabel, { color: AppColors.textHi }]}>
           {label}
         </Text>
-        <AppIcon name="chevron-forward" size={18} color={AppColors.textLo} />
+        <AppIcon glyph={iconChevronForward} size={18} color={AppColors.textLo} />
       </View>
     </PressScale>
   );
@@ -112,7 +120,7 @@ function AppearanceSelector({ controller }: { controller: ThemeController }) {
       ]}
     >
       <View style={styles.appearanceTitle}>
-        <TileIcon icon="contrast-outline" />
+        <TileIcon icon={iconContrastOutline} />
         <Text {...headingProps(2)} style={[styles.tileLabel, { color: AppColors.textHi }]}>
           {l10n.profileTheme}
         </Text>
@@ -217,17 +225,17 @@ export function ProfilePage() {
             <>
               <View style={styles.tiles}>
                 <Tile
-                  icon="star-outline"
+                  icon={iconStarOutline}
                   label={l10n.profileFollowHistory}
                   onTap={() => actions.showFollowHistory()}
                 />
                 <Tile
-                  icon="notifications-outline"
+                  icon={iconNotificationsOutline}
                   label={l10n.profileNotifications}
                   onTap={() => actions.notifications()}
                 />
                 <Tile
-                  icon="language-outline"
+                  icon={iconLanguageOutline}
                   label={l10n.profileLanguage}
                   onTap={() => void actions.openLanguageSettings()}
                 />
@@ -240,12 +248,12 @@ export function ProfilePage() {
           <View style={styles.gap16} />
           <View style={styles.tiles}>
             <Tile
-              icon="document-text-outline"
+              icon={iconDocumentTextOutline}
               label={l10n.termsOfService}
               onTap={() => void actions.openLegal('terms')}
             />
             <Tile
-              icon="shield-checkmark-outline"
+              icon={iconShieldCheckmarkOutline}
               label={l10n.privacyPolicy}
               onTap={() => void actions.openLegal('privacy')}
             />

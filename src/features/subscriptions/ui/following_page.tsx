@@ -31,6 +31,11 @@ import {
 } from '@/features/feed/ui/list_parts';
 import { MatchCard } from '@/features/matches/ui/match_card';
 import { TeamCardWidget } from '@/features/teams/ui/team_card_widget';
+import { iconShieldOutline } from '@/core/ui/gen/icons/shield_outline';
+import { iconStarOutline } from '@/core/ui/gen/icons/star_outline';
+import { iconStar } from '@/core/ui/gen/icons/star';
+import { iconTimeOutline } from '@/core/ui/gen/icons/time_outline';
+import { iconWarningOutline } from '@/core/ui/gen/icons/warning_outline';
 
 export const kFollowingLimit = 50;
 
@@ -111,7 +116,7 @@ export function FollowingPage() {
   if (!signedIn) {
     body = (
       <GuestPrompt
-        icon="star"
+        icon={iconStar}
         title={l10n.followGuestTitle}
         subtitle={l10n.followGuestText}
         reason={followLoginReason()}
@@ -121,7 +126,7 @@ export function FollowingPage() {
     // A failed load is not an empty list: say so and offer to try again.
     body = (
       <AppEmpty
-        icon="warning-outline"
+        icon={iconWarningOutline}
         text={l10n.somethingWentWrong}
         action={{ label: l10n.retry, onPress: () => void reload() }}
       />
@@ -136,7 +141,7 @@ export function FollowingPage() {
     );
     const matchList =
       matches.length === 0 ? (
-        <AppEmpty icon="star-outline" text={l10n.notFollowingMatches} />
+        <AppEmpty icon={iconStarOutline} text={l10n.notFollowingMatches} />
       ) : (
         <ReloadableList onReload={reload} testID="following-matches">
           {matches.map((row) => (
@@ -157,7 +162,7 @@ export function FollowingPage() {
       );
     const teamList =
       teams.length === 0 ? (
-        <AppEmpty icon="shield-outline" text={l10n.notFollowingTeams} />
+        <AppEmpty icon={iconShieldOutline} text={l10n.notFollowingTeams} />
       ) : (
         <ReloadableList onReload={reload} testID="following-teams">
           {teams.map((team) => (
@@ -232,7 +237,7 @@ export function FollowingHistoryPage() {
   if (!signedIn) {
     body = (
       <GuestPrompt
-        icon="time-outline"
+        icon={iconTimeOutline}
         title={l10n.followHistory}
         subtitle={l10n.followHistoryGuestText}
         reason={followLoginReason()}
@@ -241,7 +246,7 @@ export function FollowingHistoryPage() {
   } else if (loader.state.kind === 'failed') {
     body = (
       <AppEmpty
-        icon="warning-outline"
+        icon={iconWarningOutline}
         text={l10n.somethingWentWrong}
         action={{ label: l10n.retry, onPress: () => void reload() }}
       />
@@ -252,7 +257,7 @@ export function FollowingHistoryPage() {
     const rows = historyMatches(loader.state.value.items);
     body =
       rows.length === 0 ? (
-        <AppEmpty icon="time-outline" text={l10n.noFollowHistory} />
+        <AppEmpty icon={iconTimeOutline} text={l10n.noFollowHistory} />
       ) : (
         <ReloadableList onReload={reload} testID="history-list">
           {rows.map((row, i) => (

@@ -12,6 +12,10 @@ import { PressScale } from '@/core/ui/press_scale';
 import type { FixtureRow } from '@/features/matches/data/fixture_row';
 import { formatKickoffShort } from '@/features/matches/logic/schedule_days';
 import type { SquadPlayer, TeamCard } from '@/features/teams/data/team_card';
+import { iconPerson } from '@/core/ui/gen/icons/person';
+import { iconShieldOutline } from '@/core/ui/gen/icons/shield_outline';
+import { iconStar } from '@/core/ui/gen/icons/star';
+import { iconStarOutline } from '@/core/ui/gen/icons/star_outline';
 
 const kMaxAvatars = 6;
 const kStep = 32;
@@ -39,7 +43,7 @@ export function teamInfoLine(team: TeamCard, players: (n: number) => string): st
 }
 
 function Crest({ url }: { url: string }) {
-  const shield = <AppIcon name="shield-outline" size={36} color={AppColors.active.outline} />;
+  const shield = <AppIcon glyph={iconShieldOutline} size={36} color={AppColors.active.outline} />;
   return <AppCachedImage url={url} width={36} height={36} fit="contain" fallback={shield} />;
 }
 
@@ -57,7 +61,7 @@ function Avatar({ player }: { player: SquadPlayer }) {
         height={39}
         fit="cover"
         radius={19.5}
-        fallback={<AppIcon name="person" size={22} color={AppColors.textLo} />}
+        fallback={<AppIcon glyph={iconPerson} size={22} color={AppColors.textLo} />}
       />
     </View>
   );
@@ -181,7 +185,7 @@ export function TeamCardWidget({ team, onTap, onFollow }: TeamCardWidgetProps) {
         >
           <View style={styles.star}>
             <AppIcon
-              name={team.isSubscribed ? 'star' : 'star-outline'}
+              glyph={team.isSubscribed ? iconStar : iconStarOutline}
               size={18}
               color={team.isSubscribed ? AppColors.active.primary : AppColors.active.outline}
             />

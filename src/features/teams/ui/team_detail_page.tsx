@@ -22,6 +22,11 @@ import {
   toggleTeamPageFollow,
 } from '@/features/subscriptions/logic/follow_toggle';
 import { useFollowToggleEnv } from '@/features/subscriptions/ui/use_follow_toggle_env';
+import { iconPerson } from '@/core/ui/gen/icons/person';
+import { iconShieldOutline } from '@/core/ui/gen/icons/shield_outline';
+import { iconStar } from '@/core/ui/gen/icons/star';
+import { iconStarOutline } from '@/core/ui/gen/icons/star_outline';
+import { iconWarningOutline } from '@/core/ui/gen/icons/warning_outline';
 
 /** "/teams/<id>": crest, name, country, the follow button, the squad and the next match. */
 export function TeamDetailPage({ teamId }: { teamId: number }) {
@@ -46,7 +51,7 @@ export function TeamDetailPage({ teamId }: { teamId: number }) {
   else if (s.kind === 'notFound')
     body = (
       <AppEmpty
-        icon="shield-outline"
+        icon={iconShieldOutline}
         headingLevel={1}
         text={l10n.teamNotFound}
         action={{ label: l10n.goBack, onPress: leavePage }}
@@ -55,7 +60,7 @@ export function TeamDetailPage({ teamId }: { teamId: number }) {
   else if (s.kind === 'failed')
     body = (
       <AppEmpty
-        icon="warning-outline"
+        icon={iconWarningOutline}
         headingLevel={1}
         text={l10n.somethingWentWrong}
         action={{ label: l10n.retry, onPress: () => page.retry() }}
@@ -113,7 +118,7 @@ function TeamBody({
             width={64}
             height={64}
             fit="contain"
-            fallback={<AppIcon name="shield-outline" size={48} color={p.outline} />}
+            fallback={<AppIcon glyph={iconShieldOutline} size={48} color={p.outline} />}
           />
           <Text role="heading" aria-level={1} style={[styles.name, { color: p.textHi }]}>
             {card.name}
@@ -137,7 +142,7 @@ function TeamBody({
             ]}
           >
             <AppIcon
-              name={following ? 'star' : 'star-outline'}
+              glyph={following ? iconStar : iconStarOutline}
               size={18}
               color={following ? p.brand : p.onBrand}
             />
@@ -185,7 +190,7 @@ function PlayerChip({ player }: { player: SquadPlayer }) {
           width={48}
           height={48}
           fit="cover"
-          fallback={<AppIcon name="person" size={22} color={p.textLo} />}
+          fallback={<AppIcon glyph={iconPerson} size={22} color={p.textLo} />}
         />
       </View>
       <Text numberOfLines={1} style={[styles.player, { color: p.textMid }]}>

@@ -12,6 +12,7 @@ import {
   useEnsureSignedIn,
 } from '@/features/auth/ui/present_login';
 import { ScriptedLoginServices } from '@/features/auth/ui/scripted_login_services';
+import { iconStar } from '@/core/ui/gen/icons/star';
 
 jest.mock('@/core/ui/app_icon', () => {
   const { Text } = jest.requireActual('react-native');
@@ -140,7 +141,7 @@ describe('through the app scope', () => {
     const scope = scopeOf('signedOut');
     render(
       <ScopeProvider value={scope}>
-        <GuestPrompt icon="newspaper-outline" title="Feed" subtitle="For members" reason="why" />
+        <GuestPrompt icon={iconStar} title="Feed" subtitle="For members" reason="why" />
         <OverlayHost />
       </ScopeProvider>,
     );

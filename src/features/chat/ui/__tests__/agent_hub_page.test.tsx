@@ -23,7 +23,10 @@ jest.mock('expo-router', () => ({ useIsFocused: () => true }));
 jest.mock('@/core/ui/app_icon', () => {
   const { Text } = jest.requireActual('react-native');
   return {
-    AppIcon: function Icon({ name }: { name: string }) {
+    // Named after the glyph it draws, so a test can tell the icons apart.
+    AppIcon: function Icon({ glyph }: { glyph: unknown }) {
+      const { kAllIconsForTests } = jest.requireActual('@/core/ui/gen/icons/all_icons_for_tests');
+      const name = Object.keys(kAllIconsForTests).find((k) => kAllIconsForTests[k] === glyph);
       return <Text>{`icon:${name}`}</Text>;
     },
   };

@@ -13,6 +13,8 @@ import {
 import type { DetailMap } from '@/features/matches/logic/match_detail_map';
 import { kGreen, kRed } from './detail_common';
 import { FollowLockedSection } from './follow_locked_section';
+import { iconChatbubblesOutline } from '@/core/ui/gen/icons/chatbubbles_outline';
+import { iconChevronForward } from '@/core/ui/gen/icons/chevron_forward';
 
 function PreviewLineRow({ line }: { line: PreviewLine }) {
   const l10n = useLocalizations();
@@ -55,7 +57,7 @@ export function BroadcastPreview({
   if (model.kind === 'locked') {
     return (
       <FollowLockedSection
-        icon="chatbubbles-outline"
+        icon={iconChatbubblesOutline}
         title={l10n.detailHighlightsTitle}
         text={l10n.detailHighlightsLockedText}
         buttonLabel={l10n.detailHighlightsLockedButton}
@@ -71,14 +73,14 @@ export function BroadcastPreview({
       testID="broadcast-preview"
     >
       <View style={styles.head}>
-        <AppIcon name="chatbubbles-outline" size={18} color={AppColors.brand} />
+        <AppIcon glyph={iconChatbubblesOutline} size={18} color={AppColors.brand} />
         <Text style={[AppTypography.titleSm, styles.title]}>{l10n.detailBroadcastTitle}</Text>
         {model.count > 0 ? (
           <Text style={[AppTypography.caption]} testID="broadcast-count">
             {l10n.detailBroadcastCount(model.count)}
           </Text>
         ) : null}
-        <AppIcon name="chevron-forward" size={16} color={AppColors.textLo} />
+        <AppIcon glyph={iconChevronForward} size={16} color={AppColors.textLo} />
       </View>
       <View style={styles.lines}>
         {model.lines.map((line, i) => (

@@ -3,6 +3,8 @@ import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { AppEmpty, type IconGlyph } from '@/core/ui/app_empty';
 import { withAlpha } from '@/core/theme/color_math';
+import { iconArrowDown } from '@/core/ui/gen/icons/arrow_down';
+import { iconArrowUp } from '@/core/ui/gen/icons/arrow_up';
 
 export const kGreen = '#22C55E';
 export const kRed = '#EF4444';
@@ -22,7 +24,7 @@ export function DeltaChip({ points }: { points: number }) {
   const color = points > 0 ? kGreen : kRed;
   return (
     <View style={[styles.chip, { backgroundColor: withAlpha(color, 0.12) }]} testID="delta-chip">
-      <AppIcon name={points > 0 ? 'arrow-up' : 'arrow-down'} size={11} color={color} />
+      <AppIcon glyph={points > 0 ? iconArrowUp : iconArrowDown} size={11} color={color} />
       <Text style={[styles.chipText, { color }]}>{Math.abs(points)}</Text>
     </View>
   );

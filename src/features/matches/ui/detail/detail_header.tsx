@@ -11,6 +11,7 @@ import {
   detailStatusLine,
   type DetailMap,
 } from '@/features/matches/logic/match_detail_map';
+import { iconShieldOutline } from '@/core/ui/gen/icons/shield_outline';
 
 function TeamCol({ name, logo }: { name: string; logo: string }) {
   return (
@@ -20,7 +21,7 @@ function TeamCol({ name, logo }: { name: string; logo: string }) {
         width={48}
         height={48}
         fit="contain"
-        fallback={<AppIcon name="shield-outline" size={36} color={AppColors.textLo} />}
+        fallback={<AppIcon glyph={iconShieldOutline} size={36} color={AppColors.textLo} />}
       />
       <Text style={[AppTypography.titleSm, styles.teamName]} numberOfLines={2}>
         {name}

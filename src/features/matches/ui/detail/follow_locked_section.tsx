@@ -7,6 +7,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { AppTypography } from '@/core/theme/app_typography';
 import { withAlpha } from '@/core/theme/color_math';
 import { blurStyle } from './detail_common';
+import { iconStar } from '@/core/ui/gen/icons/star';
 
 /** The placeholder under a lock: the icon and title, two grey bars, three meters. */
 function LockedPreviewScaffold({ icon, title }: { icon: IconGlyph; title: string }) {
@@ -14,7 +15,7 @@ function LockedPreviewScaffold({ icon, title }: { icon: IconGlyph; title: string
   return (
     <View style={styles.scaffold}>
       <View style={styles.titleRow}>
-        <AppIcon name={icon} size={18} color={AppColors.brand} />
+        <AppIcon glyph={icon} size={18} color={AppColors.brand} />
         <Text style={AppTypography.titleSm}>{title}</Text>
       </View>
       <View style={[styles.bar, { backgroundColor: grey }]} />
@@ -65,7 +66,7 @@ export function FollowLockedSection({
       />
       <View style={styles.content}>
         <View style={styles.titleRow}>
-          <AppIcon name={icon} size={20} color={AppColors.brand} />
+          <AppIcon glyph={icon} size={20} color={AppColors.brand} />
           <Text style={AppTypography.titleMd} role="heading" aria-level={2}>
             {title}
           </Text>
@@ -79,7 +80,7 @@ export function FollowLockedSection({
             { backgroundColor: AppColors.brand, opacity: pressed ? 0.85 : 1 },
           ]}
         >
-          <AppIcon name="star" size={16} color={AppColors.onBrand} />
+          <AppIcon glyph={iconStar} size={16} color={AppColors.onBrand} />
           <Text
             style={[AppTypography.titleSm, styles.buttonText, { color: AppColors.onBrand }]}
             numberOfLines={2}

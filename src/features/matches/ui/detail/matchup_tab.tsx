@@ -14,6 +14,9 @@ import {
   type PlayerRow,
 } from '@/features/matches/logic/matchup_sections';
 import { DetailEmptyState } from './detail_common';
+import { iconFootballOutline } from '@/core/ui/gen/icons/football_outline';
+import { iconPeopleOutline } from '@/core/ui/gen/icons/people_outline';
+import { iconShieldOutline } from '@/core/ui/gen/icons/shield_outline';
 
 function GoalsCard({ goals }: { goals: GoalRow[] }) {
   const l10n = useLocalizations();
@@ -28,7 +31,7 @@ function GoalsCard({ goals }: { goals: GoalRow[] }) {
             <Text style={[AppTypography.label, styles.minute, { color: AppColors.textMid }]}>
               {g.time}
             </Text>
-            <AppIcon name="football-outline" size={16} color={AppColors.textHi} />
+            <AppIcon glyph={iconFootballOutline} size={16} color={AppColors.textHi} />
             <Text style={[AppTypography.bodyMd, styles.flex]}>{g.scorer}</Text>
             {g.scoreAfter ? (
               <Text style={[AppTypography.titleSm, styles.tabular]}>{g.scoreAfter}</Text>
@@ -65,7 +68,7 @@ function LineupCard({ lineup }: { lineup: LineupModel }) {
             width={20}
             height={20}
             fit="contain"
-            fallback={<AppIcon name="shield-outline" size={16} color={AppColors.textLo} />}
+            fallback={<AppIcon glyph={iconShieldOutline} size={16} color={AppColors.textLo} />}
           />
         ) : null}
         <Text style={[AppTypography.titleSm, styles.flex]} role="heading" aria-level={2}>
@@ -108,7 +111,7 @@ export function MatchupTab({ map }: { map: DetailMap }) {
       {m.goals.length > 0 ? <GoalsCard goals={m.goals} /> : null}
       {m.lineups.map((lineup, i) => (lineup ? <LineupCard key={i} lineup={lineup} /> : null))}
       {m.showEmpty ? (
-        <DetailEmptyState icon="people-outline" text={l10n.detailLineupsEmpty} />
+        <DetailEmptyState icon={iconPeopleOutline} text={l10n.detailLineupsEmpty} />
       ) : null}
     </View>
   );

@@ -26,6 +26,11 @@ import {
 import { DeltaChip, DetailEmptyState, kAmberPush, kGreen, kRed } from './detail_common';
 import { FollowLockedSection } from './follow_locked_section';
 import { TimelineSection } from './timeline_section';
+import { iconAnalyticsOutline } from '@/core/ui/gen/icons/analytics_outline';
+import { iconPulseOutline } from '@/core/ui/gen/icons/pulse_outline';
+import { iconRibbonOutline } from '@/core/ui/gen/icons/ribbon_outline';
+import { iconTrendingDown } from '@/core/ui/gen/icons/trending_down';
+import { iconTrendingUp } from '@/core/ui/gen/icons/trending_up';
 
 function kindColor(kind: ReviewKind): string {
   if (kind === 'hit') return kGreen;
@@ -161,7 +166,7 @@ function LineMovesSection({ card }: { card: DetailMap }) {
   return (
     <AppCard testID="line-moves">
       <View style={styles.titleRow}>
-        <AppIcon name="trending-up" size={18} color={AppColors.brand} />
+        <AppIcon glyph={iconTrendingUp} size={18} color={AppColors.brand} />
         <Text style={[AppTypography.titleSm, styles.flex]} role="heading" aria-level={2}>
           {l10n.detailLineMovesTitle}
         </Text>
@@ -174,7 +179,7 @@ function LineMovesSection({ card }: { card: DetailMap }) {
             <View key={i} style={styles.moveRow}>
               <Text style={[AppTypography.bodyMd, styles.flex]}>{line.text}</Text>
               <AppIcon
-                name={line.shortening ? 'trending-up' : 'trending-down'}
+                glyph={line.shortening ? iconTrendingUp : iconTrendingDown}
                 size={16}
                 color={color}
               />
@@ -200,7 +205,7 @@ function PostMatchReviewCard({ review }: { review: DetailMap }) {
   return (
     <AppCard testID="review-card">
       <View style={styles.titleRow}>
-        <AppIcon name="ribbon-outline" size={20} color={AppColors.brand} />
+        <AppIcon glyph={iconRibbonOutline} size={20} color={AppColors.brand} />
         <View style={styles.flex}>
           <Text style={AppTypography.titleSm} role="heading" aria-level={2}>
             {m.title}
@@ -257,21 +262,21 @@ function LockedCards({ onFollow }: { onFollow: () => void }) {
   return (
     <>
       <FollowLockedSection
-        icon="analytics-outline"
+        icon={iconAnalyticsOutline}
         title={l10n.detailGoalPredictionTitle}
         text={l10n.detailGoalPredictionLockedText}
         buttonLabel={l10n.detailGoalPredictionLockedButton}
         onFollow={onFollow}
       />
       <FollowLockedSection
-        icon="pulse-outline"
+        icon={iconPulseOutline}
         title={l10n.detailLiveViewTitle}
         text={l10n.detailLiveViewLockedText}
         buttonLabel={l10n.detailLiveViewLockedButton}
         onFollow={onFollow}
       />
       <FollowLockedSection
-        icon="trending-up"
+        icon={iconTrendingUp}
         title={l10n.detailLineMovesTitle}
         text={l10n.detailLineMovesLockedText}
         buttonLabel={l10n.detailLineMovesLockedButton}
@@ -297,7 +302,7 @@ function Section({
     case 'timeline':
       return <TimelineSection card={section.timeline} />;
     case 'empty':
-      return <DetailEmptyState icon="analytics-outline" text={l10n.detailNoPrediction} />;
+      return <DetailEmptyState icon={iconAnalyticsOutline} text={l10n.detailNoPrediction} />;
     case 'locked':
       return <LockedCards onFollow={onFollow} />;
     case 'livePill':

@@ -25,6 +25,9 @@ import {
   type TimelineRow,
 } from '@/features/matches/logic/timeline_rows';
 import { kGreen, kRed } from './detail_common';
+import { iconFootball } from '@/core/ui/gen/icons/football';
+import { iconPerson } from '@/core/ui/gen/icons/person';
+import { iconRadioOutline } from '@/core/ui/gen/icons/radio_outline';
 
 const kYellow = '#F5C518';
 const kPink = '#EC4899';
@@ -122,7 +125,7 @@ function Marker({ node }: { node: DetailMap }) {
   if (kind === 'goal') {
     return (
       <View style={[styles.goal, { backgroundColor: color }]}>
-        <AppIcon name="football" size={10} color="#FFFFFF" />
+        <AppIcon glyph={iconFootball} size={10} color="#FFFFFF" />
       </View>
     );
   }
@@ -143,7 +146,7 @@ function NodeContent({ node }: { node: DetailMap }) {
             width={30}
             height={30}
             fit="cover"
-            fallback={<AppIcon name="person" size={18} color={AppColors.textLo} />}
+            fallback={<AppIcon glyph={iconPerson} size={18} color={AppColors.textLo} />}
           />
         </View>
       ) : null}
@@ -230,7 +233,7 @@ export function TimelineSection({ card }: { card: DetailMap }) {
       <FadeSlideIn key={`${model.mode}-${model.shownNodes}`} durationMs={260}>
         {model.rows.length === 0 ? (
           <View style={[styles.empty, { backgroundColor: AppColors.surfaceHi }]}>
-            <AppIcon name="radio-outline" size={28} color={kPink} />
+            <AppIcon glyph={iconRadioOutline} size={28} color={kPink} />
             <Text
               style={[AppTypography.bodyMd, styles.emptyText, { color: AppColors.textMid }]}
               testID="timeline-empty"
