@@ -1,6 +1,6 @@
 /**
- * Screens that no launch route draws, each in its own bundle on the web: the first route
- * does not download them.
+ * Screens that no launch route draws load on first use, each in its own bundle on the web; the
+ * list screens come with the fixtures tab (list_screens.ts says why).
  */
 export const screenLoaders = {
   proPickPlan: async () =>
@@ -10,10 +10,10 @@ export const screenLoaders = {
     (await import('@/features/matches/ui/match_detail_page')).MatchDetailPage,
   broadcastTimeline: async () =>
     (await import('@/features/matches/ui/broadcast_timeline_page')).BroadcastTimelinePage,
-  teamDetail: async () => (await import('@/features/teams/ui/team_detail_page')).TeamDetailPage,
+  teamDetail: async () => (await import('./list_screens')).TeamDetailPage,
   login: async () => (await import('@/features/auth/ui/login_page')).LoginPage,
-  feed: async () => (await import('@/features/feed/ui/feed_page')).FeedPage,
-  following: async () => (await import('@/features/subscriptions/ui/following_page')).FollowingPage,
-  followingHistory: async () =>
-    (await import('@/features/subscriptions/ui/following_page')).FollowingHistoryPage,
+  matches: async () => (await import('./list_screens')).MatchesPage,
+  feed: async () => (await import('./list_screens')).FeedPage,
+  following: async () => (await import('./list_screens')).FollowingPage,
+  followingHistory: async () => (await import('./list_screens')).FollowingHistoryPage,
 };

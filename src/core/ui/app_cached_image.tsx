@@ -1,9 +1,9 @@
-import { Image, type ImageContentFit } from 'expo-image';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useOwnedNotifier } from '@/core/state/use_owned_notifier';
 import { attemptUrl, ImageRetry, isLoadableImageUrl } from './image_retry';
+import { Picture, prefetchPicture, type PictureFit } from './picture/picture';
 
 /**
  * The app's one image cache: the platform image library's disk cache on a phone, the
@@ -15,7 +15,7 @@ export const appImageCacheManager = {
   async prefetch(url: string): Promise<boolean> {
     if (!isLoadableImageUrl(url)) return false;
     try {
-      return await Image.prefetch(url, 'disk');
+      return await prefetchPicture(url);
     } catch {
       return false;
     }
@@ -27,7 +27,7 @@ export interface AppCachedImageProps {
   fallback: ReactNode;
   width?: number;
   height?: number;
-  fit?: ImageContentFit;
+  fit?: PictureFit;
   /** Rounds the picture itself (a parent's rounded clip does not always reach it on the web). */
   radius?: number;
   /** Spoken text; empty (the default) marks the picture as decoration beside its own label. */
@@ -67,11 +67,11 @@ export function AppCachedImage({
     <View style={box} testID={testID}>
       {loaded ? null : <View style={[StyleSheet.absoluteFill, styles.center]}>{fallback}</View>}
       {/* Keyed by the load, so a recycled row never shows the previous row's picture. */}
-      <Image
+      <Picture
         key={attemptUrl(url, attempt)}
-        source={{ uri: attemptUrl(url, attempt), cacheKey: url }}
-        cachePolicy="disk"
-        contentFit={fit}
+        uri={attemptUrl(url, attempt)}
+        cacheKey={url}
+        fit={fit}
         style={[
           box,
           !width && !height ? StyleSheet.absoluteFill : null,
@@ -80,9 +80,6 @@ export function AppCachedImage({
         onLoad={() => retry.onLoad()}
         onError={() => retry.onError()}
         alt={alt}
-        accessibilityLabel={alt}
-        accessibilityIgnoresInvertColors
-        transition={0}
       />
     </View>
   );

@@ -1,5 +1,4 @@
 import { AppIcon } from '@/core/ui/app_icon';
-import { Image } from 'expo-image';
 import { memo, useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -32,6 +31,7 @@ import { iconClose } from '@/core/ui/gen/icons/close';
 import { iconFootballOutline } from '@/core/ui/gen/icons/football_outline';
 import { iconNotifications } from '@/core/ui/gen/icons/notifications';
 import { iconNotificationsOutline } from '@/core/ui/gen/icons/notifications_outline';
+import { Picture } from '@/core/ui/picture/picture';
 
 const kScheduleRows = 6;
 
@@ -165,14 +165,7 @@ function Logo({ uri }: { uri: string }) {
   const [failed, setFailed] = useState(false);
   if (!uri || failed)
     return <AppIcon glyph={iconFootballOutline} size={18} color={AppColors.textMid} />;
-  return (
-    <Image
-      source={{ uri }}
-      style={styles.logo}
-      onError={() => setFailed(true)}
-      accessibilityIgnoresInvertColors
-    />
-  );
+  return <Picture uri={uri} style={styles.logo} alt="" onError={() => setFailed(true)} />;
 }
 
 /** Which match the next question is about, with a close button. */

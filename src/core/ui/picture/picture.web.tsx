@@ -1,0 +1,27 @@
+import createElement from 'react-native-web/dist/exports/createElement';
+
+import type { PictureProps } from './picture';
+
+export type { PictureFit, PictureProps } from './picture';
+
+export function Picture({ uri, fit = 'contain', style, alt = '', onLoad, onError }: PictureProps) {
+  return createElement('img', {
+    src: uri,
+    alt,
+    draggable: false,
+    decoding: 'async',
+    style: [{ objectFit: fit }, style],
+    onLoad,
+    onError,
+  });
+}
+
+/** Fetches a picture into the browser's HTTP cache; false when it could not be fetched. */
+export function prefetchPicture(url: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const img = new window.Image();
+    img.onload = () => resolve(true);
+    img.onerror = () => resolve(false);
+    img.src = url;
+  });
+}
