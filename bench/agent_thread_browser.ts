@@ -31,17 +31,31 @@ async function main() {
       const at = await lastScreenfulAt(p, cached);
       return { at, ctx, page: p };
     };
-    const empty = await firstPaint(0);
-    await empty.ctx.close();
+    // A warm-up visit fills the HTTP cache; then empty and full caches alternate, so machine
+    // load hits both alike, and the medians are printed.
+    const kRuns = Number(process.env.RUNS ?? 7);
+    await (await firstPaint(0)).ctx.close();
+    const emptyAt: number[] = [];
+    const fullAt: number[] = [];
+    for (let i = 0; i < kRuns; i++) {
+      const e = await firstPaint(0);
+      emptyAt.push(e.at);
+      await e.ctx.close();
+      const f = await firstPaint(kMessages);
+      fullAt.push(f.at);
+      await f.ctx.close();
+    }
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
     const full = await firstPaint(kMessages);
     const { page } = full;
     const context = full.ctx;
     console.log(
-      `navigation to the agent tab with an empty cache: ${empty.at.toFixed(0)} ms (app start-up alone)`,
+      `navigation to the agent tab with an empty cache: median ${median(emptyAt).toFixed(0)} ms of ${kRuns} (app start-up alone)`,
     );
     console.log(
-      `navigation to the last screenful of a ${kMessages}-message cached thread: ${full.at.toFixed(0)} ms (goal < 300 ms); the thread's own share: ${(full.at - empty.at).toFixed(0)} ms`,
+      `navigation to the last screenful of a ${kMessages}-message cached thread: median ${median(fullAt).toFixed(0)} ms of ${kRuns} (goal < 300 ms); the thread's own share: ${(median(fullAt) - median(emptyAt)).toFixed(0)} ms`,
     );
+    console.log(`  samples: ${fullAt.map((x) => x.toFixed(0)).join(' ')}`);
 
     // Stream one long answer and watch the page while it is revealed.
     await page.waitForTimeout(5500);

@@ -1,7 +1,8 @@
 // Where the web build's start-up goes in Chromium, on the 2,000-message cached agent thread.
 //   Median of N runs:   RUNS=9 npx tsx bench/startup_profile.ts
 //   Builds side by side: DISTS=dist-a,dist-b RUNS=9 npx tsx bench/startup_profile.ts
-//   CPU profile (self time by source file, 50 ms timeline, modules run before the brand screen)
+//   CPU profile (self time by source file, a timeline in BUCKET ms steps, default 50, and the
+//   modules run before the brand screen)
 //   needs an export with source maps:
 //     EXPO_PUBLIC_TEST_HOOKS=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 \
 //       npx expo export -p web --output-dir dist-prof --source-maps
@@ -33,10 +34,17 @@ async function main() {
   const cached = Number(process.argv[2] ?? 2000);
   const [browser, standin] = await Promise.all([launchBrowser(), startStandin()]);
   const jsDir = join(kTestDist, '_expo/static/js/web');
-  const mapFile = readdirSync(jsDir).find((f) => f.endsWith('.js.map'));
-  const smc = mapFile
-    ? await new SourceMapConsumer(JSON.parse(readFileSync(join(jsDir, mapFile), 'utf8')))
-    : null!;
+  const mapFiles = readdirSync(jsDir).filter((f) => f.endsWith('.js.map'));
+  const mapFile = mapFiles.find((f) => f.startsWith('entry-'));
+  // One consumer per bundle, so code in the lazy bundles is named too.
+  const smcByFile = new Map<string, SourceMapConsumer>();
+  for (const f of mapFiles) {
+    smcByFile.set(
+      f.replace(/\.map$/, ''),
+      await new SourceMapConsumer(JSON.parse(readFileSync(join(jsDir, f), 'utf8'))),
+    );
+  }
+  const smc = mapFile ? smcByFile.get(mapFile.replace(/\.map$/, ''))! : null!;
   try {
     const userId = 'u_bench';
     standin.standin.ctx.ensureUser(userId);
@@ -276,7 +284,8 @@ async function main() {
     const srcOf = (n: Node) => {
       if (!n.callFrame.url.includes('/_expo/'))
         return n.callFrame.url ? 'other-js' : `(${n.callFrame.functionName || 'native'})`;
-      const pos = smc.originalPositionFor({
+      const file = n.callFrame.url.split('/').pop() ?? '';
+      const pos = (smcByFile.get(file) ?? smc).originalPositionFor({
         line: n.callFrame.lineNumber + 1,
         column: n.callFrame.columnNumber,
       });
@@ -338,19 +347,20 @@ async function main() {
     {
       const prof0 = prof as unknown as { startTime: number };
       let t = prof0.startTime;
+      const size = Number(process.env.BUCKET ?? 50);
       const buckets = new Map<number, Map<string, number>>();
       prof.samples.forEach((sid, i) => {
         t += prof.timeDeltas[i] ?? 0;
-        const b = Math.floor((t - prof0.startTime) / 1000 / 50);
+        const b = Math.floor((t - prof0.startTime) / 1000 / size);
         const m = buckets.get(b) ?? new Map<string, number>();
         buckets.set(b, m);
         const k = src(sid);
         m.set(k, (m.get(k) ?? 0) + (prof.timeDeltas[i] ?? 0) / 1000);
       });
       for (const [b, m] of [...buckets].sort((x, y) => x[0] - y[0])) {
-        if (b * 50 > Number(process.env.UNTIL ?? 1500)) break;
+        if (b * size > Number(process.env.UNTIL ?? 1500)) break;
         console.log(
-          `${String(b * 50).padStart(5)}: ` +
+          `${String(b * size).padStart(5)}: ` +
             [...m]
               .sort((x, y) => y[1] - x[1])
               .slice(0, 5)
