@@ -1,5 +1,4 @@
 import { AppIcon } from '@/core/ui/app_icon';
-import { FlashList } from '@shopify/flash-list';
 import { useDeferredValue, useEffect, useState, type ReactElement } from 'react';
 import {
   Animated,
@@ -39,6 +38,7 @@ import { iconCheckmark } from '@/core/ui/gen/icons/checkmark';
 import { iconChevronDown } from '@/core/ui/gen/icons/chevron_down';
 import { iconRefresh } from '@/core/ui/gen/icons/refresh';
 import { iconWarningOutline } from '@/core/ui/gen/icons/warning_outline';
+import { CardList } from './card_list';
 
 /** The widest a column of cards gets on a desktop window. */
 export const kColumnMaxWidth = 780;
@@ -443,7 +443,7 @@ export function FixtureList({
     for (const r of g.rows) items.push({ kind: 'row', key: `r${gi}-${r.fixtureId}`, row: r });
   });
   return (
-    <FlashList
+    <CardList
       data={items}
       testID={testID}
       keyExtractor={(i) => i.key}
@@ -497,8 +497,8 @@ export function TeamsList({
 }) {
   const shown = useDeferredValue(teams, [] as readonly TeamCard[]);
   return (
-    <FlashList
-      data={shown as TeamCard[]}
+    <CardList
+      data={shown}
       testID="teams-list"
       keyExtractor={(t) => String(t.teamId)}
       contentContainerStyle={styles.listContent}
