@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { activeLanguage } from '@/core/localization/locale_choice';
 import { AppColors } from '@/core/theme/app_colors';
+import { useAfterFirstPaint } from '@/core/ui/after_first_paint';
 import { privacyPolicy, type PolicySpan } from '@/features/legal/data/privacy_policy';
 
 const L = AppColors.lightPalette;
@@ -38,9 +39,15 @@ function Spans({
   );
 }
 
+// Sections that fill the first view on any screen; the rest is below the fold.
+const kFirstViewSections = 3;
+
 /** The privacy policy laid out in one left-aligned column, in the active language. */
 export function PrivacyPolicyDoc({ onOpenLink }: { onOpenLink: (url: string) => void }) {
   const policy = useMemo(() => privacyPolicy(activeLanguage()), []);
+  // The first launch opens on this screen: the sections below the fold come a frame later.
+  const all = useAfterFirstPaint();
+  const sections = all ? policy.sections : policy.sections.slice(0, kFirstViewSections);
   return (
     <View>
       <Text role="heading" aria-level={1} style={styles.title}>
@@ -48,7 +55,7 @@ export function PrivacyPolicyDoc({ onOpenLink }: { onOpenLink: (url: string) => 
       </Text>
       <Text style={styles.date}>{policy.dateLine}</Text>
       <Text style={[styles.body, styles.intro]}>{policy.intro}</Text>
-      {policy.sections.map((section) => (
+      {sections.map((section) => (
         <View key={section.heading}>
           <Text role="heading" aria-level={2} style={styles.heading}>
             {section.heading}

@@ -135,3 +135,19 @@ test('with the app in dark mode the consent screen keeps the light palette', asy
   expect(screen.getByText('Privacy Policy')).toHaveStyle({ color: light.onSurface });
   expect(screen.getByText('Agree').parent?.parent).toHaveStyle({ backgroundColor: light.primary });
 });
+
+test('the policy draws the sections of the first view at once and the rest after that frame', async () => {
+  jest.useFakeTimers();
+  try {
+    await ConsentController.instance.load();
+    renderGate();
+    expect(screen.getByText('3. Prominent Disclosure & Consent')).toBeTruthy();
+    expect(screen.queryByText('4. Auto-Start & Associated Launch')).toBeNull();
+    act(() => jest.runOnlyPendingTimers()); // the frame
+    act(() => jest.runOnlyPendingTimers()); // the task after it
+    expect(screen.getByText('4. Auto-Start & Associated Launch')).toBeTruthy();
+    expect(screen.getByText('12. Contact Us')).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
+});
