@@ -2,6 +2,13 @@
 // cached thread, the script time per 32 ms reveal tick of a 5,000-character answer, long
 // tasks, and DOM writes to rows other than the growing answer.
 // Run: node scripts/test.mjs export && npx tsx bench/agent_thread_browser.ts
+// When bench/first_screen.ts has built the bare expo-router export, its time to first paint is
+// measured in the same run too: the machine's speed, beside the figure.
+import { existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { createStandin } from '../standin/server';
 import { chatArea } from '../standin/routes/chat';
 import { launchBrowser, newContext, startStandin } from '../e2e/harness';
 import { cachedThreadStorage, cachedTimeline, lastScreenfulAt } from './cached_thread';
@@ -56,6 +63,28 @@ async function main() {
       `navigation to the last screenful of a ${kMessages}-message cached thread: median ${median(fullAt).toFixed(0)} ms of ${kRuns} (goal < 300 ms); the thread's own share: ${(median(fullAt) - median(emptyAt)).toFixed(0)} ms`,
     );
     console.log(`  samples: ${fullAt.map((x) => x.toFixed(0)).join(' ')}`);
+    const bareDist = join(tmpdir(), 'kestrova-bare-dist');
+    if (existsSync(join(bareDist, 'index.html'))) {
+      const bare = await createStandin({ distDir: bareDist }).listen(0, '127.0.0.1');
+      const bareAt: number[] = [];
+      for (let i = 0; i <= kRuns; i++) {
+        const ctx = await newContext(browser, {});
+        const p = await ctx.newPage();
+        await p.goto(bare.url + '/');
+        const at = await p.evaluate(async () => {
+          while (!document.body.innerText.includes('Hello'))
+            await new Promise((r) => requestAnimationFrame(r));
+          return performance.now();
+        });
+        // The first visit fills the HTTP cache, as the app's warm-up does.
+        if (i > 0) bareAt.push(at);
+        await ctx.close();
+      }
+      await bare.close();
+      console.log(
+        `  reference: the bare expo-router export's first paint on this machine now: median ${median(bareAt).toFixed(0)} ms`,
+      );
+    }
 
     // Stream one long answer and watch the page while it is revealed.
     await page.waitForTimeout(5500);

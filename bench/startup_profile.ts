@@ -277,10 +277,15 @@ async function main() {
     const byId = new Map(prof.nodes.map((n) => [n.id, n]));
     const parent = new Map<number, number>();
     for (const n of prof.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+    // WINDOW=from,to (ms from the profile's start) limits the self times to that span.
+    const [from, to] = (process.env.WINDOW ?? '0,1e9').split(',').map(Number);
     const self = new Map<number, number>();
-    prof.samples.forEach((s, i) =>
-      self.set(s, (self.get(s) ?? 0) + (prof.timeDeltas[i] ?? 0) / 1000),
-    );
+    let clock = 0;
+    prof.samples.forEach((s, i) => {
+      clock += (prof.timeDeltas[i] ?? 0) / 1000;
+      if (clock < from || clock > to) return;
+      self.set(s, (self.get(s) ?? 0) + (prof.timeDeltas[i] ?? 0) / 1000);
+    });
     const srcOf = (n: Node) => {
       if (!n.callFrame.url.includes('/_expo/'))
         return n.callFrame.url ? 'other-js' : `(${n.callFrame.functionName || 'native'})`;
