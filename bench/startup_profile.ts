@@ -1,5 +1,6 @@
 // Where the web build's start-up goes in Chromium, on the 2,000-message cached agent thread.
 //   Median of N runs:   RUNS=9 npx tsx bench/startup_profile.ts
+//   NO_CONSENT=1 measures the first visit instead: up to the consent screen.
 //   Builds side by side: DISTS=dist-a,dist-b RUNS=9 npx tsx bench/startup_profile.ts
 //   CPU profile (self time by source file, a timeline in BUCKET ms steps, default 50, and the
 //   modules run before the brand screen)
@@ -59,7 +60,7 @@ async function main() {
     const run = async (profile: boolean, wrap = !profile, target = here) => {
       const ctx = await newContext(browser, {
         seed: {
-          consent: true,
+          consent: process.env.NO_CONSENT !== '1',
           coachSeen: true,
           session: target.session,
           localStorage: cachedThreadStorage(userId, timeline),
@@ -108,7 +109,12 @@ async function main() {
       }
       target.fault({ path: '/app/chat/messages', delayMs: 5000, times: 1 });
       await p.goto(target.url + '/agent');
-      const at = await lastScreenfulAt(p, cached);
+      const at =
+        process.env.NO_CONSENT === '1'
+          ? await p
+              .waitForSelector('[data-testid="consent-screen"]')
+              .then(() => p.evaluate(() => performance.now()))
+          : await lastScreenfulAt(p, cached);
       const marks: Record<string, number> = await p.evaluate(() => {
         const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
         const res = performance
