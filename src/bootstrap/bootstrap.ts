@@ -30,8 +30,8 @@ import type { ScopeRows } from './app_scope';
 import { kChatLazyRows } from './chat_lazy_rows';
 import { kFollowLazyRows } from './follow_lazy_rows';
 import type { SessionSource } from '@/core/navigation/contracts';
-import { preloadLaunchScreen } from '@/core/ui/lazy_screen';
 import { presentLogin } from '@/features/auth/ui/present_login';
+import { preloadLaunchTab } from './launch_screens';
 import { ResumeHook } from './resume_hook';
 import { TransportsGate } from './transports_gate';
 
@@ -74,7 +74,7 @@ export async function bootstrap(): Promise<ScopeRows> {
   }
   await ConsentController.instance.load();
   // Before consent nothing behind the gate is drawn, so its code can wait.
-  if (ConsentController.instance.granted) preloadLaunchScreen();
+  if (ConsentController.instance.granted) preloadLaunchTab();
   void LocalReminderService.instance.init();
   const themeController = await ThemeController.load();
 

@@ -13,6 +13,8 @@ export const screenLoaders = {
   teamDetail: async () => (await import('./list_screens')).TeamDetailPage,
   login: async () => (await import('@/features/auth/ui/login_page')).LoginPage,
   matches: async () => (await import('./list_screens')).MatchesPage,
+  // The thread and its composer; the markdown stack loads later, with the first answer using it.
+  agent: async () => (await import('@/features/chat/ui/agent_hub_page')).AgentHubPage,
   feed: async () => (await import('./list_screens')).FeedPage,
   following: async () => (await import('./list_screens')).FollowingPage,
   followingHistory: async () => (await import('./list_screens')).FollowingHistoryPage,

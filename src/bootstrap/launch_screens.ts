@@ -1,0 +1,15 @@
+import { lazyScreen, preloadLaunchScreen } from '@/core/ui/lazy_screen';
+import { screenLoaders } from './lazy_screens';
+
+// The two launch tabs' screens are declared here, with start-up, not in their route files: a
+// route file runs only when the router first draws it, which is too late to fetch the screen's
+// code while start-up runs.
+export const MatchesRoute = lazyScreen(() => screenLoaders.matches(), {
+  launchPaths: ['/', '/matches'],
+});
+export const AgentRoute = lazyScreen(() => screenLoaders.agent(), { launchPaths: ['/agent'] });
+
+/** Starts fetching the code of the launch tab the page was opened at; start-up calls it. */
+export function preloadLaunchTab(): void {
+  preloadLaunchScreen();
+}
