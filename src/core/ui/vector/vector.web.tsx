@@ -10,18 +10,9 @@ const kNativeOnly = new Set(['accessible', 'accessibilityLabel', 'onLayout']);
 function domProps(props: Props): Props {
   const out: Props = {};
   for (const key of Object.keys(props)) {
-    const value = props[key];
-    if (value === undefined || kNativeOnly.has(key)) continue;
-    // The browser wants colour values as CSS text; the native library also takes numbers.
-    out[key] =
-      typeof value === 'number' && (key === 'fill' || key === 'stroke') ? css(value) : value;
+    if (props[key] !== undefined && !kNativeOnly.has(key)) out[key] = props[key];
   }
   return out;
-}
-
-function css(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  return `rgba(${(argb >>> 16) & 0xff},${(argb >>> 8) & 0xff},${argb & 0xff},${a})`;
 }
 
 // The element is drawn through the web renderer, which reads style, testID and aria props.

@@ -17,8 +17,6 @@ import { routerHandle } from '@/core/navigation/navigation';
 import { useOwnedNotifier } from '@/core/state/use_owned_notifier';
 import { useWatch } from '@/core/state/use_watch';
 import { AppColors } from '@/core/theme/app_colors';
-import { AppEmpty } from '@/core/ui/app_empty';
-import { AppLoadingCenter } from '@/core/ui/app_loading_indicator';
 import { followLoginReason } from '@/features/auth/logic/auth_texts';
 import { GuestPrompt } from '@/features/auth/ui/guest_prompt';
 import type { FeedItem, FeedResult } from '@/features/feed/data/feed_result';
@@ -34,9 +32,14 @@ import {
   type FollowToggleResult,
 } from '@/features/subscriptions/logic/follow_toggle';
 import { useFollowToggleEnv } from '@/features/subscriptions/ui/use_follow_toggle_env';
-import { columnStyle, kHasPullToRefresh, RefreshPill, ReloadButton } from './list_parts';
+import {
+  columnStyle,
+  kHasPullToRefresh,
+  RefreshPill,
+  ReloadButton,
+  SessionListBody,
+} from './list_parts';
 import { iconStar } from '@/core/ui/gen/icons/star';
-import { iconWarningOutline } from '@/core/ui/gen/icons/warning_outline';
 
 type ToggleRunner = (target: FollowTarget) => Promise<FollowToggleResult>;
 
@@ -62,38 +65,32 @@ export function FeedPage() {
   const env = useFollowToggleEnv();
   const toggle = useCallback((t: FollowTarget) => toggleFeedFollow(env, t), [env]);
 
-  let body;
-  if (authViewModel.status !== 'signedIn') {
-    body = (
-      <GuestPrompt
-        icon={iconStar}
-        title={l10n.followGuestTitle}
-        subtitle={l10n.followGuestText}
-        reason={followLoginReason()}
-        headingLevel={1}
-      />
-    );
-  } else if (loader.state.kind === 'failed') {
-    body = (
-      <AppEmpty
-        icon={iconWarningOutline}
-        headingLevel={1}
-        text={l10n.somethingWentWrong}
-        action={{ label: l10n.retry, onPress: () => void loader.reload() }}
-      />
-    );
-  } else if (loader.state.kind !== 'done') {
-    body = <AppLoadingCenter />;
-  } else {
-    body = (
-      <FeedList
-        items={loader.state.value.items}
-        stale={loader.stale}
-        onReload={() => loader.reload()}
-        toggle={toggle}
-      />
-    );
-  }
+  const body = (
+    <SessionListBody
+      signedIn={authViewModel.status === 'signedIn'}
+      state={loader.state}
+      guest={
+        <GuestPrompt
+          icon={iconStar}
+          title={l10n.followGuestTitle}
+          subtitle={l10n.followGuestText}
+          reason={followLoginReason()}
+          headingLevel={1}
+        />
+      }
+      onRetry={() => void loader.reload()}
+      headingLevel={1}
+    >
+      {(value) => (
+        <FeedList
+          items={value.items}
+          stale={loader.stale}
+          onReload={() => loader.reload()}
+          toggle={toggle}
+        />
+      )}
+    </SessionListBody>
+  );
   return (
     <SafeAreaView edges={['top']} style={[styles.fill, { backgroundColor: AppColors.bg }]}>
       <View style={styles.fill} testID="feed-page">

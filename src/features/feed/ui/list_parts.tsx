@@ -5,9 +5,13 @@ import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'rea
 
 import { useLocalizations } from '@/core/localization/use_localizations';
 import { AppColors } from '@/core/theme/app_colors';
+import { AppEmpty } from '@/core/ui/app_empty';
+import { AppLoadingCenter } from '@/core/ui/app_loading_indicator';
 import { PressScale } from '@/core/ui/press_scale';
 import { iconChevronBack } from '@/core/ui/gen/icons/chevron_back';
 import { iconRefresh } from '@/core/ui/gen/icons/refresh';
+import { iconWarningOutline } from '@/core/ui/gen/icons/warning_outline';
+import type { ListState } from '@/features/feed/logic/session_list_loader';
 
 /** Wide windows get a centred column; phones use the full width. */
 export const kColumnMaxWidth = 800;
@@ -17,6 +21,42 @@ export const columnStyle: ViewStyle = {
   maxWidth: kColumnMaxWidth,
   alignSelf: 'center',
 };
+
+/**
+ * The body of a list screen that needs a session: the guest prompt, a failed load with Retry
+ * (a failed load is not an empty list), the loading mark, or the loaded list.
+ */
+export function SessionListBody<T>({
+  signedIn,
+  state,
+  guest,
+  onRetry,
+  headingLevel,
+  children,
+}: {
+  signedIn: boolean;
+  state: ListState<T>;
+  guest: ReactNode;
+  onRetry: () => void;
+  /** 1 where the failure is all the screen shows (no bar above it with the title). */
+  headingLevel?: 1 | 2;
+  children: (value: T) => ReactNode;
+}) {
+  const l10n = useLocalizations();
+  if (!signedIn) return guest;
+  if (state.kind === 'failed') {
+    return (
+      <AppEmpty
+        icon={iconWarningOutline}
+        headingLevel={headingLevel}
+        text={l10n.somethingWentWrong}
+        action={{ label: l10n.retry, onPress: onRetry }}
+      />
+    );
+  }
+  if (state.kind !== 'done') return <AppLoadingCenter />;
+  return children(state.value);
+}
 
 /** Leaves a stacked page: back when there is history, else the fixtures tab. */
 export function leavePage(): void {

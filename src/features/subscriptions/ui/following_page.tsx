@@ -9,7 +9,6 @@ import { useOwnedNotifier } from '@/core/state/use_owned_notifier';
 import { useWatch } from '@/core/state/use_watch';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppEmpty } from '@/core/ui/app_empty';
-import { AppLoadingCenter } from '@/core/ui/app_loading_indicator';
 import { AppSegmented } from '@/core/ui/app_segmented';
 import { followLoginReason } from '@/features/auth/logic/auth_texts';
 import { GuestPrompt } from '@/features/auth/ui/guest_prompt';
@@ -27,6 +26,7 @@ import {
   kHasPullToRefresh,
   RefreshPill,
   ReloadButton,
+  SessionListBody,
   StackTitleBar,
 } from '@/features/feed/ui/list_parts';
 import { MatchCard } from '@/features/matches/ui/match_card';
@@ -35,7 +35,6 @@ import { iconShieldOutline } from '@/core/ui/gen/icons/shield_outline';
 import { iconStarOutline } from '@/core/ui/gen/icons/star_outline';
 import { iconStar } from '@/core/ui/gen/icons/star';
 import { iconTimeOutline } from '@/core/ui/gen/icons/time_outline';
-import { iconWarningOutline } from '@/core/ui/gen/icons/warning_outline';
 
 export const kFollowingLimit = 50;
 
@@ -112,79 +111,78 @@ export function FollowingPage() {
   const signedIn = authViewModel.status === 'signedIn';
   const reload = () => loader.reload();
 
-  let body: ReactNode;
-  if (!signedIn) {
-    body = (
-      <GuestPrompt
-        icon={iconStar}
-        title={l10n.followGuestTitle}
-        subtitle={l10n.followGuestText}
-        reason={followLoginReason()}
-      />
-    );
-  } else if (loader.state.kind === 'failed') {
-    // A failed load is not an empty list: say so and offer to try again.
-    body = (
-      <AppEmpty
-        icon={iconWarningOutline}
-        text={l10n.somethingWentWrong}
-        action={{ label: l10n.retry, onPress: () => void reload() }}
-      />
-    );
-  } else if (loader.state.kind !== 'done') {
-    body = <AppLoadingCenter />;
-  } else {
-    const { matches, teams } = followingLists(
-      loader.state.value.items,
-      (r) => follow.resolveFixture(r),
-      (c) => follow.resolveTeam(c),
-    );
-    const matchList =
-      matches.length === 0 ? (
-        <AppEmpty icon={iconStarOutline} text={l10n.notFollowingMatches} />
-      ) : (
-        <ReloadableList onReload={reload} testID="following-matches">
-          {matches.map((row) => (
-            <View
-              key={row.fixtureId}
-              style={columnStyle}
-              testID={`following-match-${row.fixtureId}`}
-            >
-              <MatchCard
-                fixture={row}
-                showFollow
-                onTap={() => routerHandle()?.push(`/matches/${row.fixtureId}`)}
-                onFollow={() => void unfollowFromFollowingList(env, fixtureFollowTarget(row))}
-              />
-            </View>
-          ))}
-        </ReloadableList>
-      );
-    const teamList =
-      teams.length === 0 ? (
-        <AppEmpty icon={iconShieldOutline} text={l10n.notFollowingTeams} />
-      ) : (
-        <ReloadableList onReload={reload} testID="following-teams">
-          {teams.map((team) => (
-            <View key={team.teamId} style={columnStyle} testID={`following-team-${team.teamId}`}>
-              <TeamCardWidget
-                team={team}
-                onTap={() => routerHandle()?.push(`/teams/${team.teamId}`)}
-                onFollow={() => void unfollowFromFollowingList(env, teamFollowTarget(team))}
-              />
-            </View>
-          ))}
-        </ReloadableList>
-      );
-    // Both lists stay mounted, so each keeps its scroll position across tab switches.
-    body = (
-      <View style={styles.fill}>
-        <TabPane hidden={tab !== 0}>{matchList}</TabPane>
-        <TabPane hidden={tab !== 1}>{teamList}</TabPane>
-        {loader.stale ? <RefreshPill top={8} onPress={() => void reload()} /> : null}
-      </View>
-    );
-  }
+  const body = (
+    <SessionListBody
+      signedIn={signedIn}
+      state={loader.state}
+      guest={
+        <GuestPrompt
+          icon={iconStar}
+          title={l10n.followGuestTitle}
+          subtitle={l10n.followGuestText}
+          reason={followLoginReason()}
+        />
+      }
+      onRetry={() => void reload()}
+    >
+      {(value) => {
+        const { matches, teams } = followingLists(
+          value.items,
+          (r) => follow.resolveFixture(r),
+          (c) => follow.resolveTeam(c),
+        );
+        const matchList =
+          matches.length === 0 ? (
+            <AppEmpty icon={iconStarOutline} text={l10n.notFollowingMatches} />
+          ) : (
+            <ReloadableList onReload={reload} testID="following-matches">
+              {matches.map((row) => (
+                <View
+                  key={row.fixtureId}
+                  style={columnStyle}
+                  testID={`following-match-${row.fixtureId}`}
+                >
+                  <MatchCard
+                    fixture={row}
+                    showFollow
+                    onTap={() => routerHandle()?.push(`/matches/${row.fixtureId}`)}
+                    onFollow={() => void unfollowFromFollowingList(env, fixtureFollowTarget(row))}
+                  />
+                </View>
+              ))}
+            </ReloadableList>
+          );
+        const teamList =
+          teams.length === 0 ? (
+            <AppEmpty icon={iconShieldOutline} text={l10n.notFollowingTeams} />
+          ) : (
+            <ReloadableList onReload={reload} testID="following-teams">
+              {teams.map((team) => (
+                <View
+                  key={team.teamId}
+                  style={columnStyle}
+                  testID={`following-team-${team.teamId}`}
+                >
+                  <TeamCardWidget
+                    team={team}
+                    onTap={() => routerHandle()?.push(`/teams/${team.teamId}`)}
+                    onFollow={() => void unfollowFromFollowingList(env, teamFollowTarget(team))}
+                  />
+                </View>
+              ))}
+            </ReloadableList>
+          );
+        // Both lists stay mounted, so each keeps its scroll position across tab switches.
+        return (
+          <View style={styles.fill}>
+            <TabPane hidden={tab !== 0}>{matchList}</TabPane>
+            <TabPane hidden={tab !== 1}>{teamList}</TabPane>
+            {loader.stale ? <RefreshPill top={8} onPress={() => void reload()} /> : null}
+          </View>
+        );
+      }}
+    </SessionListBody>
+  );
 
   return (
     <Page
@@ -233,49 +231,44 @@ export function FollowingHistoryPage() {
   const signedIn = authViewModel.status === 'signedIn';
   const reload = () => loader.reload();
 
-  let body: ReactNode;
-  if (!signedIn) {
-    body = (
-      <GuestPrompt
-        icon={iconTimeOutline}
-        title={l10n.followHistory}
-        subtitle={l10n.followHistoryGuestText}
-        reason={followLoginReason()}
-      />
-    );
-  } else if (loader.state.kind === 'failed') {
-    body = (
-      <AppEmpty
-        icon={iconWarningOutline}
-        text={l10n.somethingWentWrong}
-        action={{ label: l10n.retry, onPress: () => void reload() }}
-      />
-    );
-  } else if (loader.state.kind !== 'done') {
-    body = <AppLoadingCenter />;
-  } else {
-    const rows = historyMatches(loader.state.value.items);
-    body =
-      rows.length === 0 ? (
-        <AppEmpty icon={iconTimeOutline} text={l10n.noFollowHistory} />
-      ) : (
-        <ReloadableList onReload={reload} testID="history-list">
-          {rows.map((row, i) => (
-            <View
-              key={`${row.fixtureId}-${i}`}
-              style={columnStyle}
-              testID={`history-match-${row.fixtureId}`}
-            >
-              <MatchCard
-                fixture={row}
-                showFollow={false}
-                onTap={() => routerHandle()?.push(`/matches/${row.fixtureId}`)}
-              />
-            </View>
-          ))}
-        </ReloadableList>
-      );
-  }
+  const body = (
+    <SessionListBody
+      signedIn={signedIn}
+      state={loader.state}
+      guest={
+        <GuestPrompt
+          icon={iconTimeOutline}
+          title={l10n.followHistory}
+          subtitle={l10n.followHistoryGuestText}
+          reason={followLoginReason()}
+        />
+      }
+      onRetry={() => void reload()}
+    >
+      {(value) => {
+        const rows = historyMatches(value.items);
+        return rows.length === 0 ? (
+          <AppEmpty icon={iconTimeOutline} text={l10n.noFollowHistory} />
+        ) : (
+          <ReloadableList onReload={reload} testID="history-list">
+            {rows.map((row, i) => (
+              <View
+                key={`${row.fixtureId}-${i}`}
+                style={columnStyle}
+                testID={`history-match-${row.fixtureId}`}
+              >
+                <MatchCard
+                  fixture={row}
+                  showFollow={false}
+                  onTap={() => routerHandle()?.push(`/matches/${row.fixtureId}`)}
+                />
+              </View>
+            ))}
+          </ReloadableList>
+        );
+      }}
+    </SessionListBody>
+  );
   return (
     <Page
       title={l10n.followHistory}
