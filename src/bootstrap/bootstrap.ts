@@ -14,6 +14,7 @@ import { AppStorage } from '@/core/storage/app_storage';
 import { SecureTokenStore } from '@/core/storage/secure_token_store';
 import { testHooksModule } from '@/core/testing/test_build';
 import { ThemeController } from '@/core/theme/theme_controller';
+import { afterFirstContent } from '@/core/ui/after_first_content';
 import { UnreadController } from '@/core/unread/unread_controller';
 import { UnreadRepository } from '@/core/unread/unread_repository';
 import { AuthRepository } from '@/features/auth/data/auth_repository';
@@ -62,6 +63,16 @@ export function onAppResume(handler: () => void): () => void {
   return () => sub.remove();
 }
 
+/**
+ * The start-up work that may wait until the first screen is shown; the root view calls it once
+ * its first frame is committed, and the returned function cancels what has not started. The
+ * remote configuration only renames one competition: asked after the first screen is shown,
+ * its request does not share a slow line and the main thread with what that screen needs.
+ */
+export function startAfterFirstScreen(rows: Pick<ScopeRows, 'appRemoteConfig'>): () => void {
+  return afterFirstContent(() => void rows.appRemoteConfig.bootstrap());
+}
+
 /** Start-up in its fixed order; resolves to the rows the root view is run with. */
 export async function bootstrap(): Promise<ScopeRows> {
   // The lazy scope rows register when their modules load; a bare import is dropped from web builds.
@@ -89,8 +100,8 @@ export async function bootstrap(): Promise<ScopeRows> {
   const secureTokenStore = new SecureTokenStore();
   const apiClient = new ApiClient(appConfig, secureTokenStore);
 
+  // Its fetch starts with the first screen (startAfterFirstScreen).
   const appRemoteConfig = new AppRemoteConfig(apiClient);
-  void appRemoteConfig.bootstrap();
 
   const authRepository = new AuthRepository(apiClient);
   const authViewModel = new AuthViewModel(authRepository, secureTokenStore);

@@ -4,7 +4,7 @@ import { AppConfigError } from '@/core/config/app_config';
 import { ConsentGate } from '@/features/legal/ui/consent_gate';
 import { AccountSessionResetter } from './account_session_resetter';
 import { AppScope, useScope, type ScopeRows } from './app_scope';
-import { bootstrap, StorageUnavailableError } from './bootstrap';
+import { bootstrap, startAfterFirstScreen, StorageUnavailableError } from './bootstrap';
 import { useFlushPendingPushRoute } from './first_frame_push_flush';
 import { RoutedApp } from './ui/routed_app';
 import { BrandScreen, StartErrorScreen } from './ui/start_screens';
@@ -74,6 +74,8 @@ function StartedApp() {
       live = false;
     };
   }, [attempt]);
+
+  useEffect(() => (rows ? startAfterFirstScreen(rows) : undefined), [rows]);
 
   const retry = useCallback(() => {
     setError(null);

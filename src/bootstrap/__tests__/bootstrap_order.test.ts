@@ -125,7 +125,7 @@ test('consent not yet given: no "app_open", no unread poll and no push, until it
   await settle();
   expect(ConsentController.instance.loaded).toBe(true);
   expect(rows.authViewModel.status).toBe('signedIn');
-  expect(paths().sort()).toEqual(['/app/config', '/app/me']);
+  expect(paths()).toEqual(['/app/me']);
 
   await ConsentController.instance.grant();
   await settle();
@@ -146,7 +146,9 @@ test('consent given before: "app_open" goes out, and the session is restored bef
   expect(notificationsInit).toHaveBeenCalledTimes(1);
   await settle();
   const order = paths();
-  expect(order.slice(0, 3)).toEqual(['/api/send', '/app/config', '/app/me']);
+  // The configuration is the root view's to ask for, after its first frame.
+  expect(order.slice(0, 2)).toEqual(['/api/send', '/app/me']);
+  expect(order).not.toContain('/app/config');
   expect(order.indexOf('/app/unread-summary')).toBeGreaterThan(order.indexOf('/app/me'));
   expect(mockNet.seen.find((s) => s.path === '/app/me')?.auth).toBe('Bearer tok');
 });
@@ -156,7 +158,7 @@ test('a guest with consent: nothing polls and no token is registered', async () 
   const rows = await start();
   await settle();
   expect(rows.authViewModel.status).toBe('signedOut');
-  expect(paths().sort()).toEqual(['/api/send', '/app/config']);
+  expect(paths()).toEqual(['/api/send']);
 });
 
 test.each<[string, unknown, string]>([

@@ -5,9 +5,23 @@ import { MemoryKeyValueBackend, setKeyValueBackendForTests } from '@/core/platfo
 import { AppStorage } from '@/core/storage/app_storage';
 import { RootApp } from '@/bootstrap/root';
 
+/** What was asked of the network, and what had been each time the routed app was drawn. */
+const mockNet = { asked: [] as string[], atDraw: [] as string[][] };
+
+jest.mock('@/core/platform/http', () => ({
+  platformFetch: () => async (url: string) => {
+    mockNet.asked.push(new URL(url).pathname);
+    return new Response('{}');
+  },
+}));
 jest.mock('@/bootstrap/ui/routed_app', () => {
   const { Text } = jest.requireActual('react-native');
-  return { RoutedApp: () => <Text>routed app</Text> };
+  return {
+    RoutedApp: () => {
+      mockNet.atDraw.push([...mockNet.asked]);
+      return <Text>routed app</Text>;
+    },
+  };
 });
 
 test('a store that cannot be opened shows an error with Retry instead of a blank app', async () => {
@@ -17,7 +31,6 @@ test('a store that cannot be opened shows an error with Retry instead of a blank
   setKeyValueBackendForTests(backend);
   AppStorage.resetForTests();
   ConsentController.resetForTests();
-  global.fetch = jest.fn(async () => new Response('{}')) as typeof fetch;
 
   render(<RootApp />);
   expect(await screen.findByText('Retry')).toBeTruthy();
@@ -26,4 +39,18 @@ test('a store that cannot be opened shows an error with Retry instead of a blank
   backend.failOn.init = false;
   fireEvent.press(screen.getByText('Retry'));
   await waitFor(() => expect(screen.getByText('routed app')).toBeTruthy());
+});
+
+test('the remote configuration is asked for once, after the first frame of the root view', async () => {
+  const backend = new MemoryKeyValueBackend();
+  setKeyValueBackendForTests(backend);
+  AppStorage.resetForTests();
+  ConsentController.resetForTests();
+  mockNet.asked = [];
+  mockNet.atDraw = [];
+
+  render(<RootApp />);
+  expect(await screen.findByText('routed app')).toBeTruthy();
+  expect(mockNet.atDraw[0]).toEqual([]);
+  await waitFor(() => expect(mockNet.asked).toEqual(['/app/config']));
 });
