@@ -2,6 +2,7 @@ import { describeError } from '@/core/log/debug_log';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import type { FixtureRow } from '@/features/matches/data/fixture_row';
 import type { LeagueOption } from '@/features/matches/data/league_option';
+import { LeagueList } from './league_list';
 import type { ScheduleQueries } from './matches_view_model';
 
 /**
@@ -13,7 +14,10 @@ export class HistoryViewModel extends ChangeNotifier {
   private _loaded = false;
   private _error: string | null = null;
   private _fixtures: readonly FixtureRow[] = [];
-  private _leagues: readonly LeagueOption[] = [];
+  private readonly _leagues = new LeagueList(
+    () => this._matches.leagues(),
+    () => this.notifyListeners(),
+  );
   private _selectedLeagueId: number | null = null;
   // Only the newest request sets the list and ends `loading`.
   private _seq = 0;
@@ -36,7 +40,7 @@ export class HistoryViewModel extends ChangeNotifier {
     return this._fixtures;
   }
   get leagues(): readonly LeagueOption[] {
-    return this._leagues;
+    return this._leagues.items;
   }
   get selectedLeagueId(): number | null {
     return this._selectedLeagueId;
@@ -66,16 +70,9 @@ export class HistoryViewModel extends ChangeNotifier {
     if (!this._loaded && !this._loading) await this.refresh();
   }
 
-  async loadLeagues(): Promise<void> {
-    if (this._leagues.length > 0) return;
-    try {
-      const leagues = await this._matches.leagues();
-      if (this._leagues.length > 0) return;
-      this._leagues = leagues;
-      this.notifyListeners();
-    } catch {
-      // A later call tries again.
-    }
+  /** Fills the league list once; a failure leaves it empty for a later try. */
+  loadLeagues(): Promise<void> {
+    return this._leagues.load();
   }
 
   async selectLeague(leagueId: number | null): Promise<void> {

@@ -2,6 +2,7 @@ import { describeError } from '@/core/log/debug_log';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import type { FixtureRow } from '@/features/matches/data/fixture_row';
 import type { LeagueOption } from '@/features/matches/data/league_option';
+import { LeagueList } from './league_list';
 import type { MatchesRepository } from '@/features/matches/data/matches_repository';
 import type { SubscriptionsRepository } from '@/features/subscriptions/data/subscriptions_repository';
 import { FollowOutcome } from '@/features/subscriptions/logic/follow_outcome';
@@ -58,7 +59,10 @@ export class MatchesViewModel extends ChangeNotifier implements ScheduleFollowTo
   private _error: string | null = null;
   private _fixtures: readonly FixtureRow[] = [];
   private _selectedDay: Date | null = null;
-  private _leagues: readonly LeagueOption[] = [];
+  private readonly _leagues = new LeagueList(
+    () => this._matches.leagues(),
+    () => this.notifyListeners(),
+  );
   private _selectedLeagueId: number | null = null;
   private _teams: readonly TeamCard[] = [];
   private _teamsLoading = false;
@@ -108,7 +112,7 @@ export class MatchesViewModel extends ChangeNotifier implements ScheduleFollowTo
     return this._selectedDay;
   }
   get leagues(): readonly LeagueOption[] {
-    return this._leagues;
+    return this._leagues.items;
   }
   get selectedLeagueId(): number | null {
     return this._selectedLeagueId;
@@ -191,16 +195,8 @@ export class MatchesViewModel extends ChangeNotifier implements ScheduleFollowTo
   }
 
   /** Fills the league list once; a failure leaves it empty for a later try. */
-  async loadLeagues(): Promise<void> {
-    if (this._leagues.length > 0) return;
-    try {
-      const leagues = await this._matches.leagues();
-      if (this._leagues.length > 0) return;
-      this._leagues = leagues;
-      this.notifyListeners();
-    } catch {
-      // A later call tries again.
-    }
+  loadLeagues(): Promise<void> {
+    return this._leagues.load();
   }
 
   async selectLeague(leagueId: number | null): Promise<void> {
