@@ -38,7 +38,8 @@ async function main() {
       const at = await lastScreenfulAt(p, cached);
       return { at, ctx, page: p };
     };
-    // A warm-up visit fills the HTTP cache; then empty and full caches alternate, so machine
+    // Every visit opens a fresh browser context, so scripts come from the server each time (the
+    // warm-up lets it compress them once); then empty and full caches alternate, so machine
     // load hits both alike, and the medians are printed.
     const kRuns = Number(process.env.RUNS ?? 7);
     await (await firstPaint(0)).ctx.close();
@@ -76,7 +77,7 @@ async function main() {
             await new Promise((r) => requestAnimationFrame(r));
           return performance.now();
         });
-        // The first visit fills the HTTP cache, as the app's warm-up does.
+        // The first visit is a warm-up, as the app's is.
         if (i > 0) bareAt.push(at);
         await ctx.close();
       }
