@@ -28,4 +28,28 @@ describe('start-up in the browser', () => {
     assert.equal(config[0].headers['authorization'], undefined);
     await context.close();
   });
+
+  test('the brand colour fills the page while the scripts download, then the app takes over', async () => {
+    suite.standin.reset();
+    const context = await newContext(suite.browser, { seed: { consent: true } });
+    const page = await context.newPage();
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/\/entry-[0-9a-f]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(suite.standin.url + '/', { waitUntil: 'commit' });
+    await page.locator('#boot-fill').waitFor();
+    const fill = await page.evaluate(() => {
+      const el = document.getElementById('boot-fill')!;
+      const box = el.getBoundingClientRect();
+      return { colour: getComputedStyle(el).backgroundColor, w: box.width, h: box.height };
+    });
+    assert.deepEqual(fill, { colour: 'rgb(31, 111, 235)', w: 390, h: 844 });
+    release();
+    await page.getByTestId('tab-matches').waitFor({ timeout: 15_000 });
+    assert.equal(await page.locator('#boot-fill').count(), 0);
+    await context.close();
+  });
 });
