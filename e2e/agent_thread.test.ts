@@ -40,6 +40,16 @@ function agentTexts(page: Page): Promise<string[]> {
 describe('the agent thread in the browser', () => {
   const suite = browserSuite();
 
+  test("a guest's starters carry the server's World Cup label, read after the first paint", async () => {
+    suite.standin.reset();
+    const context = await newContext(suite.browser, { seed: { consent: true, coachSeen: true } });
+    const page = await context.newPage();
+    await page.goto(suite.standin.url + '/agent');
+    await page.getByText('2026 World Cup title favorites?').waitFor();
+    assert.equal(suite.standin.requests('/app/config').length, 1);
+    await context.close();
+  });
+
   test('an answer grows over several frames and ends complete', async () => {
     suite.standin.reset();
     chatArea(suite.standin.standin.state).stream = { deltaDelayMs: 60 };

@@ -4,8 +4,9 @@ import type { Json } from './thread_messages';
 
 /** The starter chips of an empty thread and the follow-up chips after an answer or a report. */
 export class ThreadSuggestions {
-  starters: readonly string[] = [];
   followUps: readonly string[] = [];
+  /** The server's starters; null for the built-in ones; undefined before the first read. */
+  private _serverStarters: readonly string[] | null | undefined = undefined;
   private _lastReportId: string | null = null;
 
   constructor(
@@ -17,14 +18,23 @@ export class ThreadSuggestions {
     return this._b.texts().chatStarters(this._b.d.worldCupLabel());
   }
 
+  /**
+   * The chips of an empty thread. The built-in ones are made at each read, so they follow a
+   * World Cup label or a language that arrives after the thread has started.
+   */
+  get starters(): readonly string[] {
+    if (this._serverStarters === undefined) return [];
+    return this._serverStarters ?? this.defaultStarters();
+  }
+
   async refreshStarters(): Promise<void> {
     const d = this._b.d;
     if (d.session().signedIn) {
       const items = await d.chat.suggestions(8).catch(() => [] as string[]);
       if (!this._b.live) return;
-      this.starters = items.length ? items : this.defaultStarters();
+      this._serverStarters = items.length ? items : null;
     } else {
-      this.starters = this.defaultStarters();
+      this._serverStarters = null;
     }
     this._b.rebuild();
   }

@@ -584,6 +584,17 @@ describe('sync', () => {
     expect(chat.historyCalls).toHaveLength(0);
     expect(thread.starters[1]).toBe('2026 Cup title favorites?');
   });
+
+  test("the built-in starters take up a World Cup label that arrives after the thread's start", async () => {
+    let label = '2026 Cup';
+    const { thread } = await started({
+      session: () => ({ signedIn: false, userId: null }),
+      worldCupLabel: () => label,
+    });
+    expect(thread.starters[1]).toBe('2026 Cup title favorites?');
+    label = '2026 World Cup';
+    expect(thread.starters[1]).toBe('2026 World Cup title favorites?');
+  });
 });
 
 describe('read marks', () => {
