@@ -14,6 +14,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromiumPath, launchBrowser, newContext } from '../e2e/harness';
 import { createStandin } from '../standin/server';
+import { hintLaunchChunks } from '../scripts/web_export.mjs';
 
 const root = resolve(__dirname, '..');
 const kAppDist = join(root, 'dist-prod');
@@ -46,6 +47,7 @@ function exportWeb(cwd: string, outDir: string): void {
     },
   );
   if (r.status !== 0) throw new Error(`export of ${cwd} failed`);
+  if (cwd === root) hintLaunchChunks(outDir);
 }
 
 interface Served {

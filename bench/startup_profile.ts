@@ -168,6 +168,14 @@ async function main() {
           `${d}: median ${med(results[k])} ms; all ${results[k].map((a) => a.toFixed(0)).join(' ')}`,
         ),
       );
+      // The machine's speed drifts between rounds; the difference within a round does not.
+      dirs
+        .slice(1)
+        .forEach((d, k) =>
+          console.log(
+            `${d} minus ${dirs[0]}: median of the rounds' differences ${med(results[k + 1].map((x, i) => x - results[0][i]))} ms`,
+          ),
+        );
       for (const { server } of servers) await server.close();
       return;
     }

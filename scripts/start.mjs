@@ -4,6 +4,8 @@ import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { hintLaunchChunks } from './web_export.mjs';
+
 const root = new URL('..', import.meta.url).pathname;
 process.chdir(root);
 const bin = (name) => join(root, 'node_modules', '.bin', name);
@@ -24,6 +26,7 @@ const built = spawnSync(bin('expo'), ['export', '-p', 'web', '--output-dir', 'di
   },
 });
 if (built.status !== 0) process.exit(built.status ?? 1);
+hintLaunchChunks('dist');
 
 const server = spawn(bin('tsx'), ['standin/main.ts'], {
   stdio: 'inherit',

@@ -5,6 +5,8 @@ import { createHash } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 
+import { hintLaunchChunks, kEagerCompileHint, kLaunchChunks } from './web_export.mjs';
+
 const root = new URL('..', import.meta.url).pathname;
 process.chdir(root);
 const bin = (name) => join(root, 'node_modules', '.bin', name);
@@ -81,6 +83,15 @@ function exportWeb(outDir, env) {
   mkdirSync(tmp, { recursive: true });
   return run(bin('expo'), ['export', '-p', 'web', '--output-dir', outDir], {
     env: { EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp, ...kWebBuildEnv, ...env },
+  }).then((r) => {
+    if (r.code !== 0) return r;
+    try {
+      hintLaunchChunks(outDir);
+      return r;
+    } catch (e) {
+      console.error(`[test] ${e instanceof Error ? e.message : e}`);
+      return { ...r, code: 1 };
+    }
   });
 }
 
@@ -107,6 +118,14 @@ function filesUnder(dir) {
 }
 
 const kTestMarker = '__kestrova_test_hooks__';
+
+// Each launch chunk starts with the compile hint, and no other script does.
+function launchChunksHinted(dir) {
+  const scripts = filesUnder(dir).filter((f) => f.endsWith('.js'));
+  const hinted = scripts.filter((f) => readFileSync(f, 'utf8').startsWith(kEagerCompileHint));
+  const isLaunch = (f) => kLaunchChunks.some((n) => f.split('/').pop().startsWith(`${n}-`));
+  return hinted.length === kLaunchChunks.length && hinted.every(isLaunch);
+}
 
 function bundleHas(dir, marker) {
   return filesUnder(dir).some((f) => f.endsWith('.js') && readFileSync(f, 'utf8').includes(marker));
@@ -166,6 +185,7 @@ async function main() {
         'no colour library in the production build',
         !bundleHas(kProdDist, 'tertiary_fixed_dim'),
       );
+      step('launch chunks compiled while they download', launchChunksHinted(kProdDist));
     }
   }
 
