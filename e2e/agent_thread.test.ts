@@ -31,6 +31,17 @@ async function scrollSettled(page: Page): Promise<void> {
   }, 'the thread to stop scrolling');
 }
 
+/** True when a bubble with exactly this text is drawn inside the thread's box. */
+async function inView(page: Page, text: string): Promise<boolean> {
+  const thread = await page.getByTestId('agent-thread').boundingBox();
+  const el = page.getByText(text, { exact: true });
+  if (!thread || (await el.count()) === 0) return false;
+  const b = await el.first().boundingBox();
+  return (
+    !!b && b.height > 0 && b.y >= thread.y - 1 && b.y + b.height <= thread.y + thread.height + 1
+  );
+}
+
 function agentTexts(page: Page): Promise<string[]> {
   return page
     .getByTestId('agent-thread')
@@ -246,15 +257,7 @@ describe('the agent thread in the browser', () => {
       seed: { coachSeen: true, localStorage: { 'kestrova.box.chat_cache': JSON.stringify(box) } },
     });
     await page.goto(suite.standin.url + '/agent');
-    const visible = async (text: string) => {
-      const thread = await page.getByTestId('agent-thread').boundingBox();
-      const el = page.getByText(text, { exact: true });
-      if (!thread || (await el.count()) === 0) return false;
-      const b = await el.first().boundingBox();
-      return (
-        !!b && b.height > 0 && b.y >= thread.y - 1 && b.y + b.height <= thread.y + thread.height + 1
-      );
-    };
+    const visible = (text: string) => inView(page, text);
     await waitFor(() => visible('Old answer 119'), 'the newest cached message in view');
 
     // Near the bottom: a new answer scrolls into view.
@@ -287,6 +290,38 @@ describe('the agent thread in the browser', () => {
     await waitFor(async () => (await threadScroll(page))[1] > heightBefore, 'the longer thread');
     await scrollSettled(page);
     assert.equal(await visible(firstShown), true, 'the reader keeps the place');
+    await context.close();
+  });
+  test('a long cached thread keeps its newest message in view while the older ones come in', async () => {
+    suite.standin.reset();
+    const userId = 'u_long_cache';
+    const t0 = Date.UTC(2026, 0, 1);
+    const cached = Array.from({ length: 600 }, (_, i) => ({
+      message_id: `c${String(i).padStart(4, '0')}`,
+      role: i % 2 ? 'agent' : 'user',
+      content_type: 'text',
+      content: i % 2 ? { answer: `Old answer ${i}` } : { question: `Old question ${i}` },
+      created_at: new Date(t0 + i * 60_000).toISOString(),
+    }));
+    const box = { [`u${userId}_agent_timeline_v1`]: JSON.stringify(cached) };
+    const { context, page } = await pageSignedInAs(suite, userId, {
+      seed: { coachSeen: true, localStorage: { 'kestrova.box.chat_cache': JSON.stringify(box) } },
+    });
+    await page.goto(suite.standin.url + '/agent');
+    await waitFor(() => inView(page, 'Old answer 599'), 'the newest cached message in view');
+    // The history is asked for once the whole cached thread is on the list.
+    await waitFor(
+      () => suite.standin.requests('/app/chat/messages').length >= 1,
+      'the sync after the cached thread',
+    );
+    await scrollSettled(page);
+    assert.equal(await inView(page, 'Old answer 599'), true, 'still at the bottom');
+    const log = page.locator('[role="log"]').first();
+    await waitFor(async () => {
+      await log.evaluate((el) => (el.scrollTop = 0));
+      await framesDrawn(page);
+      return inView(page, 'Old question 0');
+    }, 'the oldest cached message at the top');
     await context.close();
   });
 });

@@ -195,7 +195,8 @@ export class ChatCache {
         const id = messageIdOf(el);
         if (!id || this._index.has(id)) continue;
         this._index.set(id, this._timeline.length);
-        this._timeline.push(Object.freeze({ ...el }));
+        // A parsed element belongs to nobody else: frozen as it is, not copied.
+        this._timeline.push(Object.freeze(el));
       }
     } catch {
       // A broken stored value is overwritten by the next persist.

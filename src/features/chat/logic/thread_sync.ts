@@ -2,10 +2,13 @@ import { isJsonMap } from '@/core/json/json_read';
 import { debugLog, describeError } from '@/core/log/debug_log';
 import { messageIdOf } from '@/features/chat/data/chat_json';
 import type { ThreadBoard } from './thread_board';
-import { sigForDict, type UiMessage } from './thread_messages';
+import { sigForDict, type Json, type UiMessage } from './thread_messages';
 import type { ThreadSuggestions } from './thread_suggestions';
 
 export const kHistoryLimit = 80;
+
+/** The newest cached bubbles drawn at once; with `afterPaint`, older ones follow that frame. */
+export const kFirstDrawCount = 40;
 
 /**
  * The thread's copy of the conversation: the cached timeline first, then the server's history
@@ -28,14 +31,27 @@ export class ThreadSync {
   async initialLoad(): Promise<void> {
     try {
       const timeline = await this._b.d.cache.loadTimeline();
-      if (timeline.length > 0 && this._b.live) {
-        this._b.messages = this._b.mapAll(timeline);
-        this._b.rebuild();
-      }
+      if (timeline.length > 0 && this._b.live) await this._showCached(timeline);
     } catch {
       /* the server fills the thread */
     }
     await this.sync();
+  }
+
+  // A long thread draws its newest bubbles first and maps the older ones once that frame has
+  // been painted: the first paint does not wait for thousands of bubbles nobody sees yet.
+  private async _showCached(timeline: readonly Json[]): Promise<void> {
+    const b = this._b;
+    const afterPaint = b.d.afterPaint;
+    const split = afterPaint ? Math.max(0, timeline.length - kFirstDrawCount) : 0;
+    b.messages = b.mapAll(timeline.slice(split));
+    b.rebuild();
+    if (split === 0 || !afterPaint) return;
+    await new Promise<void>((resolve) => afterPaint(resolve));
+    if (!b.live) return;
+    // Whatever was added meanwhile is newer than every cached message, so it stays below.
+    b.messages = [...b.mapAll(timeline.slice(0, split)), ...b.messages];
+    b.rebuild();
   }
 
   /** Single flight; deferred while an answer streams so bubbles in progress never vanish. */

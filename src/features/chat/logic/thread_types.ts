@@ -61,6 +61,11 @@ export interface ThreadDeps {
   worldCupLabel(): string;
   isZh(): boolean;
   now?: () => number;
+  /**
+   * Runs `run` once the current frame has been painted. Without it a cached thread is drawn
+   * whole in one step.
+   */
+  afterPaint?: (run: () => void) => void;
 }
 
 /** A question or recording a guest made before signing in, handed to the new user's thread. */

@@ -12,6 +12,7 @@ import { ValueNotifier } from '@/core/state/change_notifier';
 import { useOwnedNotifier } from '@/core/state/use_owned_notifier';
 import { useWatch } from '@/core/state/use_watch';
 import { AppColors } from '@/core/theme/app_colors';
+import { afterNextPaint } from '@/core/ui/after_first_paint';
 import { AppLoadingCenter, AppLoadingIndicator } from '@/core/ui/app_loading_indicator';
 import { DismissKeyboardOnPointerDown } from '@/core/ui/dismiss_keyboard_on_pointer_down';
 import { showSnackBar } from '@/core/ui/overlay_host';
@@ -142,6 +143,7 @@ function ChatThreadView({
           deleteLocalFile: (p) => recordingFiles().delete(p),
           worldCupLabel: () => appRemoteConfig.worldCupLabelFor(activeLanguage()),
           isZh,
+          afterPaint: afterNextPaint,
         }),
       ),
   );

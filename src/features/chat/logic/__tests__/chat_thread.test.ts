@@ -420,6 +420,61 @@ describe('sync', () => {
     expect(rejections).toEqual([]);
   });
 
+  /** A thread over `n` stored messages whose frames the test paints by hand. */
+  async function longThread(n: number) {
+    const frames: (() => void)[] = [];
+    const env = makeDeps({ afterPaint: (run) => void frames.push(run) });
+    const at = (i: number) => new Date(Date.UTC(2026, 5, 1, 8) + i * 1000).toISOString();
+    env.storeTimeline(
+      Array.from({ length: n }, (_, i) =>
+        msg(`m${String(i).padStart(4, '0')}`, i % 2 ? 'agent' : 'user', `t${i}`, at(i)),
+      ),
+    );
+    const all = Array.from({ length: n }, (_, i) => `${i % 2 ? 'ai' : 'me'}:t${i}`);
+    const thread = make(env.deps);
+    const paint = async () => {
+      frames.splice(0).forEach((run) => run());
+      await flush();
+    };
+    return { ...env, thread, all, paint };
+  }
+
+  test('a long cached thread draws its newest bubbles first, the rest after that frame, then syncs', async () => {
+    const { thread, all, paint, chat } = await longThread(100);
+    thread.start();
+    await flush();
+    expect(texts(thread.messages)).toEqual(all.slice(60));
+    expect(chat.historyCalls).toHaveLength(0);
+    await paint();
+    expect(texts(thread.messages)).toEqual(all);
+    expect(chat.historyCalls).toHaveLength(1);
+  });
+
+  test('a question sent before the older bubbles arrive stays below them', async () => {
+    const { thread, all, paint } = await longThread(100);
+    thread.start();
+    await flush();
+    void thread.send('Quick one');
+    await flush();
+    await paint();
+    expect(texts(thread.messages)).toEqual([...all, 'me:Quick one', 'custom:typing']);
+  });
+
+  test('a thread closed before its older bubbles arrive draws nothing more', async () => {
+    const { thread, paint, chat } = await longThread(50);
+    let notified = 0;
+    thread.addListener(() => notified++);
+    thread.start();
+    await flush();
+    expect(thread.messages).toHaveLength(40);
+    thread.dispose();
+    const before = notified;
+    await paint();
+    expect(thread.messages).toHaveLength(40);
+    expect(notified).toBe(before);
+    expect(chat.historyCalls).toHaveLength(0);
+  });
+
   test('first paint comes from the cache before any request; the since is 5 s before the newest', async () => {
     const env = makeDeps();
     env.storeTimeline([
