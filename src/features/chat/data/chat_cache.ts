@@ -33,6 +33,19 @@ function timeOf(v: unknown): number | null {
   return null;
 }
 
+// The server writes times as "YYYY-MM-DDTHH:MM:SS[.ffffff]Z". Two such texts of one length,
+// with days that no month overflows, are in the order of their instants, so the start-up check of
+// a long stored timeline compares them as text instead of reading every time.
+const _plainUtc =
+  /^\d{4}-(?:0[1-9]|1[0-2])-(?:0[1-9]|1\d|2[0-8])T(?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d(?:\.\d{1,6})?Z$/;
+
+/** The order of two "created_at" values when their texts tell it, else null. */
+function textOrder(a: unknown, b: unknown): number | null {
+  if (typeof a !== 'string' || typeof b !== 'string' || a.length !== b.length) return null;
+  if (!_plainUtc.test(a) || !_plainUtc.test(b)) return null;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
 // Bumped by every clearLocal: instances made before it never write their timeline back.
 let _clearGeneration = 0;
 // One download per voice file at a time, shared by every instance.
@@ -241,10 +254,17 @@ export class ChatCache {
     return ka.id < kb.id ? -1 : ka.id > kb.id ? 1 : 0;
   }
 
+  /** Whether a may stand before b: `_compare(a, b) <= 0`, without reading plain times. */
+  private _inOrder(a: JsonMap, b: JsonMap): boolean {
+    const byText = textOrder(a['created_at'], b['created_at']);
+    if (byText === null) return this._compare(a, b) <= 0;
+    return byText !== 0 ? byText < 0 : messageIdOf(a) <= messageIdOf(b);
+  }
+
   private _sort(): void {
     const t = this._timeline;
     let ordered = true;
-    for (let i = 1; i < t.length && ordered; i++) ordered = this._compare(t[i - 1], t[i]) <= 0;
+    for (let i = 1; i < t.length && ordered; i++) ordered = this._inOrder(t[i - 1], t[i]);
     // A stored timeline is already in order: checking is cheaper than sorting.
     if (ordered) return;
     this._timeline.sort((a, b) => this._compare(a, b));

@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_colors';
+import { afterNextPaint } from '@/core/ui/after_first_paint';
 import type { LinkOpener } from '@/features/chat/logic/markdown_links';
 import { markdownBaseStyle } from './chat_markdown_styles';
 
@@ -40,12 +41,16 @@ export function ChatMarkdown(props: ChatMarkdownProps) {
   useEffect(() => {
     if (MarkdownView) return;
     let live = true;
-    preloadChatMarkdown().then(
-      (v) => live && setView(() => v),
-      () => {}, // stays plain text
+    // Asked for once the plain text has been painted, so a thread's first frame does not wait.
+    const cancel = afterNextPaint(() =>
+      preloadChatMarkdown().then(
+        (v) => live && setView(() => v),
+        () => {}, // stays plain text
+      ),
     );
     return () => {
       live = false;
+      cancel();
     };
   }, [MarkdownView]);
   if (!MarkdownView) {

@@ -82,6 +82,40 @@ describe('loadTimeline', () => {
       ]),
       ['y', 'z', 'B', 'a', 'b', 'late'],
     ],
+    // Stored in the order of their texts, which here is not the order of their instants.
+    [
+      'a day past the end of its month counts from the next month',
+      JSON.stringify([
+        { message_id: 'feb30', created_at: '2026-02-30T10:00:00Z' },
+        { message_id: 'mar01', created_at: '2026-03-01T10:00:00Z' },
+      ]),
+      ['mar01', 'feb30'],
+    ],
+    [
+      'fractions of different lengths count by value, equal values by id',
+      JSON.stringify([
+        { message_id: 'b', created_at: '2026-06-11T10:00:00.10Z' },
+        { message_id: 'a', created_at: '2026-06-11T10:00:00.1Z' },
+      ]),
+      ['a', 'b'],
+    ],
+    [
+      'hour 24 is the next midnight, equal times by id',
+      JSON.stringify([
+        { message_id: 'x2', created_at: '2026-06-11T24:00:00Z' },
+        { message_id: 'x1', created_at: '2026-06-12T00:00:00Z' },
+      ]),
+      ['x1', 'x2'],
+    ],
+    [
+      'equal texts by id, other zones by instant',
+      JSON.stringify([
+        { message_id: 'b', created_at: '2026-06-11T10:00:00.000Z' },
+        { message_id: 'a', created_at: '2026-06-11T10:00:00.000Z' },
+        { message_id: 'c', created_at: '2026-06-11T11:30:00+02:00' },
+      ]),
+      ['c', 'a', 'b'],
+    ],
   ])('%s', async (_name, value, want) => {
     if (value !== undefined) await seed(key, value);
     const cache = new ChatCache(api(), 'alice');
