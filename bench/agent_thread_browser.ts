@@ -3,7 +3,7 @@
 // tasks, and DOM writes to rows other than the growing answer.
 // Run: node scripts/test.mjs export && npx tsx bench/agent_thread_browser.ts
 // When bench/first_screen.ts has built the bare expo-router export, its time to first paint is
-// measured in the same run too: the machine's speed, beside the figure.
+// measured in the same rounds too: the machine's speed, beside the figure.
 import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -39,12 +39,32 @@ async function main() {
       return { at, ctx, page: p };
     };
     // Every visit opens a fresh browser context, so scripts come from the server each time (the
-    // warm-up lets it compress them once); then empty and full caches alternate, so machine
-    // load hits both alike, and the medians are printed.
+    // warm-up lets it compress them once); medians are printed.
     const kRuns = Number(process.env.RUNS ?? 7);
+    // The bare export's first paint, when bench/first_screen.ts has built it: the machine's speed.
+    const bareDist = join(tmpdir(), 'kestrova-bare-dist');
+    const bare = existsSync(join(bareDist, 'index.html'))
+      ? await createStandin({ distDir: bareDist }).listen(0, '127.0.0.1')
+      : null;
+    const bareFirstPaint = async () => {
+      const ctx = await newContext(browser, {});
+      const p = await ctx.newPage();
+      await p.goto(bare!.url + '/');
+      const at = await p.evaluate(async () => {
+        while (!document.body.innerText.includes('Hello'))
+          await new Promise((r) => requestAnimationFrame(r));
+        return performance.now();
+      });
+      await ctx.close();
+      return at;
+    };
+    // The first visits are warm-ups.
     await (await firstPaint(0)).ctx.close();
+    if (bare) await bareFirstPaint();
     const emptyAt: number[] = [];
     const fullAt: number[] = [];
+    const bareAt: number[] = [];
+    // Each round visits all three, so a change in the machine's speed hits them alike.
     for (let i = 0; i < kRuns; i++) {
       const e = await firstPaint(0);
       emptyAt.push(e.at);
@@ -52,7 +72,9 @@ async function main() {
       const f = await firstPaint(kMessages);
       fullAt.push(f.at);
       await f.ctx.close();
+      if (bare) bareAt.push(await bareFirstPaint());
     }
+    await bare?.close();
     const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
     const full = await firstPaint(kMessages);
     const { page } = full;
@@ -64,28 +86,11 @@ async function main() {
       `navigation to the last screenful of a ${kMessages}-message cached thread: median ${median(fullAt).toFixed(0)} ms of ${kRuns} (goal < 300 ms); the thread's own share: ${(median(fullAt) - median(emptyAt)).toFixed(0)} ms`,
     );
     console.log(`  samples: ${fullAt.map((x) => x.toFixed(0)).join(' ')}`);
-    const bareDist = join(tmpdir(), 'kestrova-bare-dist');
-    if (existsSync(join(bareDist, 'index.html'))) {
-      const bare = await createStandin({ distDir: bareDist }).listen(0, '127.0.0.1');
-      const bareAt: number[] = [];
-      for (let i = 0; i <= kRuns; i++) {
-        const ctx = await newContext(browser, {});
-        const p = await ctx.newPage();
-        await p.goto(bare.url + '/');
-        const at = await p.evaluate(async () => {
-          while (!document.body.innerText.includes('Hello'))
-            await new Promise((r) => requestAnimationFrame(r));
-          return performance.now();
-        });
-        // The first visit is a warm-up, as the app's is.
-        if (i > 0) bareAt.push(at);
-        await ctx.close();
-      }
-      await bare.close();
+    if (bareAt.length)
       console.log(
-        `  reference: the bare expo-router export's first paint on this machine now: median ${median(bareAt).toFixed(0)} ms`,
+        `  reference: the bare expo-router export's first paint in the same rounds: median ${median(bareAt).toFixed(0)} ms (the thread ${(median(fullAt) / median(bareAt)).toFixed(2)}x it)`,
       );
-    }
+    else console.log('  (no bare export: run bench/first_screen.ts once to build it)');
 
     // Stream one long answer and watch the page while it is revealed.
     await page.waitForTimeout(5500);
