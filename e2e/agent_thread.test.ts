@@ -4,7 +4,14 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { chatArea } from '../standin/routes/chat';
-import { ask, browserSuite, framesDrawn, openAgent, pageSignedInAs } from './browser_suite';
+import {
+  ask,
+  browserSuite,
+  framesDrawn,
+  openAgent,
+  pageSignedInAs,
+  seededThread,
+} from './browser_suite';
 import { newContext, screenshot, waitFor } from './harness';
 
 /** The thread's scroll offset and content height. */
@@ -244,17 +251,8 @@ describe('the agent thread in the browser', () => {
   test('the newest message stays in view at the bottom; a reader who scrolled up keeps the place', async () => {
     suite.standin.reset();
     const userId = 'u_scroll';
-    const t0 = Date.UTC(2026, 0, 1);
-    const cached = Array.from({ length: 120 }, (_, i) => ({
-      message_id: `c${String(i).padStart(4, '0')}`,
-      role: i % 2 ? 'agent' : 'user',
-      content_type: 'text',
-      content: i % 2 ? { answer: `Old answer ${i}` } : { question: `Old question ${i}` },
-      created_at: new Date(t0 + i * 60_000).toISOString(),
-    }));
-    const box = { [`u${userId}_agent_timeline_v1`]: JSON.stringify(cached) };
     const { context, page } = await pageSignedInAs(suite, userId, {
-      seed: { coachSeen: true, localStorage: { 'kestrova.box.chat_cache': JSON.stringify(box) } },
+      seed: { coachSeen: true, localStorage: seededThread(userId, 120) },
     });
     await page.goto(suite.standin.url + '/agent');
     const visible = (text: string) => inView(page, text);
@@ -295,17 +293,8 @@ describe('the agent thread in the browser', () => {
   test('a long cached thread keeps its newest message in view while the older ones come in', async () => {
     suite.standin.reset();
     const userId = 'u_long_cache';
-    const t0 = Date.UTC(2026, 0, 1);
-    const cached = Array.from({ length: 600 }, (_, i) => ({
-      message_id: `c${String(i).padStart(4, '0')}`,
-      role: i % 2 ? 'agent' : 'user',
-      content_type: 'text',
-      content: i % 2 ? { answer: `Old answer ${i}` } : { question: `Old question ${i}` },
-      created_at: new Date(t0 + i * 60_000).toISOString(),
-    }));
-    const box = { [`u${userId}_agent_timeline_v1`]: JSON.stringify(cached) };
     const { context, page } = await pageSignedInAs(suite, userId, {
-      seed: { coachSeen: true, localStorage: { 'kestrova.box.chat_cache': JSON.stringify(box) } },
+      seed: { coachSeen: true, localStorage: seededThread(userId, 600) },
     });
     await page.goto(suite.standin.url + '/agent');
     await waitFor(() => inView(page, 'Old answer 599'), 'the newest cached message in view');

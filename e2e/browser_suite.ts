@@ -80,6 +80,23 @@ export function mintSession(standin: RunningStandin, userId: string) {
 }
 
 /** A fresh page whose storage holds consent and a session of `userId`. */
+/**
+ * Local storage holding `n` cached agent messages of `userId`, a minute apart: "Old question i"
+ * and "Old answer i" in turn.
+ */
+export function seededThread(userId: string, n: number): Record<string, string> {
+  const t0 = Date.UTC(2026, 0, 1);
+  const cached = Array.from({ length: n }, (_, i) => ({
+    message_id: `c${String(i).padStart(4, '0')}`,
+    role: i % 2 ? 'agent' : 'user',
+    content_type: 'text',
+    content: i % 2 ? { answer: `Old answer ${i}` } : { question: `Old question ${i}` },
+    created_at: new Date(t0 + i * 60_000).toISOString(),
+  }));
+  const box = { [`u${userId}_agent_timeline_v1`]: JSON.stringify(cached) };
+  return { 'kestrova.box.chat_cache': JSON.stringify(box) };
+}
+
 export async function pageSignedInAs(
   suite: BrowserSuite,
   userId: string,

@@ -3,23 +3,10 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { ask, browserSuite, pageSignedInAs } from './browser_suite';
+import { ask, browserSuite, pageSignedInAs, seededThread } from './browser_suite';
 import { newContext, screenshot, waitFor } from './harness';
 
 const kWide = { width: 1280, height: 800 };
-
-function seededThread(userId: string, n: number) {
-  const t0 = Date.UTC(2026, 0, 1);
-  const cached = Array.from({ length: n }, (_, i) => ({
-    message_id: `c${String(i).padStart(4, '0')}`,
-    role: i % 2 ? 'agent' : 'user',
-    content_type: 'text',
-    content: i % 2 ? { answer: `Old answer ${i}` } : { question: `Old question ${i}` },
-    created_at: new Date(t0 + i * 60_000).toISOString(),
-  }));
-  const box = { [`u${userId}_agent_timeline_v1`]: JSON.stringify(cached) };
-  return { 'kestrova.box.chat_cache': JSON.stringify(box) };
-}
 
 async function box(page: Page, testId: string) {
   const b = await page.getByTestId(testId).first().boundingBox();
