@@ -9,7 +9,10 @@ export const MatchesRoute = lazyScreen(() => screenLoaders.matches(), {
 });
 export const AgentRoute = lazyScreen(() => screenLoaders.agent(), { launchPaths: ['/agent'] });
 
-/** Starts fetching the code of the launch tab the page was opened at; start-up calls it. */
+/**
+ * Starts fetching the code of the launch tab the page was opened at; start-up calls it. Called
+ * through this module, so the two routes above are declared before the fetch is chosen.
+ */
 export function preloadLaunchTab(): void {
   preloadLaunchScreen();
 }
