@@ -14,7 +14,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromiumPath, launchBrowser, newContext } from '../e2e/harness';
 import { createStandin } from '../standin/server';
-import { hintLaunchChunks } from '../scripts/web_export.mjs';
+import { finishWebExport } from '../scripts/web_export.mjs';
 
 const root = resolve(__dirname, '..');
 const kAppDist = join(root, 'dist-prod');
@@ -31,7 +31,8 @@ function exportWeb(cwd: string, outDir: string): void {
   mkdirSync(tmp, { recursive: true });
   const r = spawnSync(
     join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '-p', 'web', '--output-dir', outDir],
+    // The app's export gets the same steps as scripts/test.mjs; the bare one stays as built.
+    ['export', '-p', 'web', '--output-dir', outDir, ...(cwd === root ? ['--source-maps'] : [])],
     {
       cwd,
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -47,7 +48,7 @@ function exportWeb(cwd: string, outDir: string): void {
     },
   );
   if (r.status !== 0) throw new Error(`export of ${cwd} failed`);
-  if (cwd === root) hintLaunchChunks(outDir);
+  if (cwd === root) finishWebExport(outDir);
 }
 
 interface Served {

@@ -6,7 +6,8 @@
 //   modules run before the brand screen)
 //   needs an export with source maps:
 //     EXPO_PUBLIC_TEST_HOOKS=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 \
-//       npx expo export -p web --output-dir dist-prof --source-maps
+//       npx expo export -p web --output-dir dist-prof --source-maps &&
+//       node scripts/web_export.mjs dist-prof --keep-maps
 //     E2E_DIST=dist-prof [LIST=1] npx tsx bench/startup_profile.ts [cachedMessages]
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -36,7 +37,10 @@ async function main() {
   const [browser, standin] = await Promise.all([launchBrowser(), startStandin()]);
   const jsDir = join(kTestDist, '_expo/static/js/web');
   const mapFiles = readdirSync(jsDir).filter((f) => f.endsWith('.js.map'));
-  const mapFile = mapFiles.find((f) => f.startsWith('entry-'));
+  // The entry is served in parts (scripts/web_export.mjs).
+  const entryParts = mapFiles
+    .filter((f) => f.startsWith('entry-'))
+    .map((f) => f.replace(/\.map$/, ''));
   // One consumer per bundle, so code in the lazy bundles is named too.
   const smcByFile = new Map<string, SourceMapConsumer>();
   for (const f of mapFiles) {
@@ -45,7 +49,7 @@ async function main() {
       await new SourceMapConsumer(JSON.parse(readFileSync(join(jsDir, f), 'utf8'))),
     );
   }
-  const smc = mapFile ? smcByFile.get(mapFile.replace(/\.map$/, ''))! : null!;
+  const smc = entryParts.length ? smcByFile.get(entryParts[entryParts.length - 1])! : null!;
   try {
     const userId = 'u_bench';
     standin.standin.ctx.ensureUser(userId);
@@ -198,28 +202,31 @@ async function main() {
     console.log('warm-up', warm.at.toFixed(0), JSON.stringify(warm.marks));
     const r = await run(true);
     console.log('profiled', r.at.toFixed(0), JSON.stringify(r.marks));
-    const bundle = readFileSync(join(jsDir, mapFile!.replace(/\.map$/, '')), 'utf8').split('\n');
     const pathOf = new Map<number, string>();
     const sizeOf = new Map<number, number>();
-    bundle.forEach((line, i) => {
-      if (!line.startsWith('__d(')) return;
-      let j = i;
-      while (j < bundle.length && !/\},\d+,\[[\d,]*\]\);$/.test(bundle[j])) j++;
-      const m = /\},(\d+),\[[\d,]*\]\);$/.exec(bundle[j] ?? '');
-      if (!m) return;
-      const pos = smc.originalPositionFor({
-        line: i + 1,
-        column: 40,
-        bias: SourceMapConsumer.LEAST_UPPER_BOUND,
+    for (const part of entryParts) {
+      const bundle = readFileSync(join(jsDir, part), 'utf8').split('\n');
+      const partMap = smcByFile.get(part)!;
+      bundle.forEach((line, i) => {
+        if (!line.startsWith('__d(')) return;
+        let j = i;
+        while (j < bundle.length && !/\},\d+,\[[\d,]*\]\);$/.test(bundle[j])) j++;
+        const m = /\},(\d+),\[[\d,]*\]\);$/.exec(bundle[j] ?? '');
+        if (!m) return;
+        const pos = partMap.originalPositionFor({
+          line: i + 1,
+          column: 40,
+          bias: SourceMapConsumer.LEAST_UPPER_BOUND,
+        });
+        pathOf.set(
+          Number(m[1]),
+          (pos.source ?? '?').replace(/^.*node_modules\//, 'nm/').replace(/^.*\/perf\//, ''),
+        );
+        let size = 0;
+        for (let k = i; k <= j; k++) size += bundle[k].length;
+        sizeOf.set(Number(m[1]), size);
       });
-      pathOf.set(
-        Number(m[1]),
-        (pos.source ?? '?').replace(/^.*node_modules\//, 'nm/').replace(/^.*\/perf\//, ''),
-      );
-      let size = 0;
-      for (let k = i; k <= j; k++) size += bundle[k].length;
-      sizeOf.set(Number(m[1]), size);
-    });
+    }
     const mods = Object.entries(warm.modTimes).map(([id, [ex, inc, at]]) => ({
       id: Number(id),
       ex,

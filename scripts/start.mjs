@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { hintLaunchChunks } from './web_export.mjs';
+import { finishWebExport } from './web_export.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 process.chdir(root);
@@ -13,20 +13,25 @@ const bin = (name) => join(root, 'node_modules', '.bin', name);
 // The production build keeps its own Metro cache (the cache does not key on EXPO_PUBLIC_* values).
 const tmp = join(tmpdir(), 'kestrova-metro-dist');
 mkdirSync(tmp, { recursive: true });
-const built = spawnSync(bin('expo'), ['export', '-p', 'web', '--output-dir', 'dist'], {
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    TMPDIR: tmp,
-    EXPO_PUBLIC_TEST_HOOKS: '',
-    // The same bundle as the tests check: unused exports dropped.
-    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-    EXPO_UNSTABLE_TREE_SHAKING: '1',
+// The maps tell the entry's split which file each module comes from; it removes them.
+const built = spawnSync(
+  bin('expo'),
+  ['export', '-p', 'web', '--output-dir', 'dist', '--source-maps'],
+  {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      TMPDIR: tmp,
+      EXPO_PUBLIC_TEST_HOOKS: '',
+      // The same bundle as the tests check: unused exports dropped.
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+    },
   },
-});
+);
 if (built.status !== 0) process.exit(built.status ?? 1);
-hintLaunchChunks('dist');
+finishWebExport('dist');
 
 const server = spawn(bin('tsx'), ['standin/main.ts'], {
   stdio: 'inherit',

@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 
-import { hintLaunchChunks, kEagerCompileHint, kLaunchChunks } from './web_export.mjs';
+import { finishWebExport, kEagerCompileHint, kEntryParts, kLaunchChunks } from './web_export.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 process.chdir(root);
@@ -81,12 +81,13 @@ function exportWeb(outDir, env) {
   const tag = createHash('sha1').update(root).digest('hex').slice(0, 8);
   const tmp = join(tmpdir(), `kestrova-metro-${tag}-${outDir}`);
   mkdirSync(tmp, { recursive: true });
-  return run(bin('expo'), ['export', '-p', 'web', '--output-dir', outDir], {
+  // The maps tell the entry's split which file each module comes from; it removes them.
+  return run(bin('expo'), ['export', '-p', 'web', '--output-dir', outDir, '--source-maps'], {
     env: { EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp, ...kWebBuildEnv, ...env },
   }).then((r) => {
     if (r.code !== 0) return r;
     try {
-      hintLaunchChunks(outDir);
+      finishWebExport(outDir);
       return r;
     } catch (e) {
       console.error(`[test] ${e instanceof Error ? e.message : e}`);
@@ -125,6 +126,12 @@ function launchChunksHinted(dir) {
   const hinted = scripts.filter((f) => readFileSync(f, 'utf8').startsWith(kEagerCompileHint));
   const isLaunch = (f) => kLaunchChunks.some((n) => f.split('/').pop().startsWith(`${n}-`));
   return hinted.length === kLaunchChunks.length && hinted.every(isLaunch);
+}
+
+function entryInParts(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const parts = html.match(/\/entry-[0-9a-f-]+\.js"/g) ?? [];
+  return parts.length === kEntryParts && !filesUnder(dir).some((f) => f.endsWith('.map'));
 }
 
 function bundleHas(dir, marker) {
@@ -186,6 +193,7 @@ async function main() {
         !bundleHas(kProdDist, 'tertiary_fixed_dim'),
       );
       step('launch chunks compiled while they download', launchChunksHinted(kProdDist));
+      step('entry in parts, no source maps', entryInParts(kProdDist));
     }
   }
 

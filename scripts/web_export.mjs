@@ -1,6 +1,8 @@
 // What every web export of the app gets after Metro has written it.
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import vm from 'node:vm';
 
 // A script that starts with this comment has every function compiled while it downloads, off the
 // main thread, instead of each function on its first call. Only the launch tabs' screens get it:
@@ -36,7 +38,261 @@ export function hintLaunchChunks(outDir) {
   }
 }
 
-// node scripts/web_export.mjs <outDir>: the step alone, on an export made by hand.
+// ---- The entry in parallel parts ----
+
+// Chromium compiles each script on its own background thread while it downloads, and runs none
+// of the deferred ones until all are compiled. One 1.3 MB entry is compiled by one thread; split
+// into parts, the parts are compiled side by side and start-up begins sooner.
+export const kEntryParts = 3;
+
+const kB64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const kB64Index = new Map([...kB64].map((c, i) => [c, i]));
+
+/** A source map's "mappings" as absolute segments, one array per generated line. */
+export function decodeMappings(mappings) {
+  const state = [0, 0, 0, 0];
+  return mappings.split(';').map((line) => {
+    if (line === '') return [];
+    let col = 0;
+    return line.split(',').map((seg) => {
+      const fields = [];
+      let value = 0;
+      let shift = 0;
+      for (const ch of seg) {
+        const digit = kB64Index.get(ch);
+        if (digit === undefined) throw new Error(`source map: bad character "${ch}"`);
+        value += (digit & 31) << shift;
+        if (digit & 32) shift += 5;
+        else {
+          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      col += fields[0];
+      const out = [col];
+      for (let k = 1; k < fields.length; k++) {
+        state[k - 1] += fields[k];
+        out.push(state[k - 1]);
+      }
+      return out;
+    });
+  });
+}
+
+function vlq(n) {
+  let v = n < 0 ? (-n << 1) | 1 : n << 1;
+  let out = '';
+  do {
+    let digit = v & 31;
+    v >>>= 5;
+    if (v) digit |= 32;
+    out += kB64[digit];
+  } while (v);
+  return out;
+}
+
+/** The inverse of decodeMappings. */
+export function encodeMappings(lines) {
+  const state = [0, 0, 0, 0];
+  return lines
+    .map((segs) => {
+      let col = 0;
+      return segs
+        .map((seg) => {
+          let s = vlq(seg[0] - col);
+          col = seg[0];
+          for (let k = 1; k < seg.length; k++) {
+            s += vlq(seg[k] - state[k - 1]);
+            state[k - 1] = seg[k];
+          }
+          return s;
+        })
+        .join(',');
+    })
+    .join(';');
+}
+
+// A module definition ends a line with "},<id>,[<dependency ids>]);" (an optional name after).
+const kModuleEnd = /\},(\d+),\[[\d,]*\](?:,"[^"]*")?\);$/;
+const kMapComment = /^\/\/# (sourceMappingURL|debugId)=/;
+
+/**
+ * The entry's lines as module definitions (each a run of lines) and the lines before and after
+ * them. Throws on anything else between two definitions.
+ */
+function parseEntry(lines) {
+  const head = [];
+  const modules = [];
+  let tail = [];
+  let open = -1;
+  lines.forEach((line, i) => {
+    if (open < 0 && line.startsWith('__d(')) {
+      if (tail.some((t) => lines[t] !== '' && !kMapComment.test(lines[t])))
+        throw new Error(`web export: unexpected entry line ${tail[0] + 1} between modules`);
+      tail = [];
+      open = i;
+    }
+    if (open >= 0) {
+      const end = kModuleEnd.exec(line);
+      if (end) {
+        modules.push({ id: Number(end[1]), from: open, to: i + 1 });
+        open = -1;
+      }
+    } else if (modules.length === 0) head.push(i);
+    else tail.push(i);
+  });
+  if (open >= 0) throw new Error('web export: the entry ends inside a module definition');
+  return { head, modules, tail };
+}
+
+/** "react-dom" for a file of that package, the first two folders for the app's own files. */
+function groupOf(source) {
+  const nm = /\/node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(source);
+  if (nm) return `nm:${nm[1]}`;
+  return source.split('/').slice(0, 3).join('/');
+}
+
+/**
+ * Where to cut `sizes` (in order) into `parts` runs of similar size, only where `groups` changes
+ * when it can: a package split over two parts compresses worse.
+ */
+export function cutPoints(sizes, groups, parts) {
+  const total = sizes.reduce((a, b) => a + b, 0);
+  const before = [0];
+  for (const s of sizes) before.push(before[before.length - 1] + s);
+  const all = [...sizes.keys()].slice(1);
+  const between = all.filter((j) => groups[j] !== groups[j - 1]);
+  const cuts = [];
+  for (let k = 1; k < parts; k++) {
+    const target = (total * k) / parts;
+    const last = cuts.length ? cuts[cuts.length - 1] : 0;
+    const pick = (list) =>
+      list
+        .filter((j) => j > last)
+        .reduce(
+          (best, j) =>
+            best === undefined || Math.abs(before[j] - target) < Math.abs(before[best] - target)
+              ? j
+              : best,
+          undefined,
+        );
+    const j = pick(between) ?? pick(all);
+    if (j === undefined) break;
+    cuts.push(j);
+  }
+  return cuts;
+}
+
+const md5 = (text) => createHash('md5').update(text).digest('hex');
+
+/**
+ * Splits the entry bundle of a web export made with source maps into kEntryParts scripts:
+ * module definitions ordered by source file, cut at package boundaries into parts of similar
+ * size, each named by its content, with the part that starts the app last in index.html.
+ * With `keepMaps` each part gets its own source map; the entry's own map is removed.
+ */
+export function splitEntry(outDir, { keepMaps = false, parts = kEntryParts } = {}) {
+  const jsDir = join(outDir, '_expo', 'static', 'js', 'web');
+  const entry = readdirSync(jsDir).find((f) => /^entry-[0-9a-f]+\.js$/.test(f));
+  if (!entry) throw new Error(`web export: no entry bundle in ${jsDir}`);
+  const mapPath = join(jsDir, `${entry}.map`);
+  if (!existsSync(mapPath)) throw new Error(`web export: ${entry} has no source map`);
+  const lines = readFileSync(join(jsDir, entry), 'utf8').split('\n');
+  const map = JSON.parse(readFileSync(mapPath, 'utf8'));
+  const decoded = decodeMappings(map.mappings);
+  const { head, modules, tail } = parseEntry(lines);
+
+  // Each definition's file: the first mapped segment past the wrapper of its first line.
+  const sourceOf = (m) => {
+    for (let i = m.from; i < m.to; i++) {
+      const seg = (decoded[i] ?? []).find((s) => s.length >= 4 && (i > m.from || s[0] >= 30));
+      if (seg) return map.sources[seg[1]] ?? '';
+    }
+    return '';
+  };
+  const ordered = modules
+    .map((m) => ({ ...m, source: sourceOf(m) }))
+    .sort((a, b) => (a.source < b.source ? -1 : a.source > b.source ? 1 : a.from - b.from));
+  const size = (m) => lines.slice(m.from, m.to).reduce((n, l) => n + l.length + 1, 0);
+  const cuts = cutPoints(
+    ordered.map(size),
+    ordered.map((m) => groupOf(m.source)),
+    parts,
+  );
+  const runs = [0, ...cuts, ordered.length].slice(1).map((end, k, ends) => {
+    const start = k === 0 ? 0 : ends[k - 1];
+    return ordered.slice(start, end);
+  });
+
+  const body = (k) => {
+    const rows = [];
+    if (k === 0) rows.push(...head.filter((i) => !kMapComment.test(lines[i])));
+    for (const m of runs[k]) for (let i = m.from; i < m.to; i++) rows.push(i);
+    if (k === runs.length - 1)
+      rows.push(...tail.filter((i) => lines[i] !== '' && !kMapComment.test(lines[i])));
+    return rows;
+  };
+  const names = runs.map((_, k) => {
+    const rows = body(k);
+    const code = rows.map((i) => lines[i]).join('\n');
+    // A part that does not parse would break the page; the export fails instead.
+    new vm.Script(code, { filename: `entry part ${k}` });
+    const name = k === runs.length - 1 ? `entry-${md5(code)}.js` : `entry-${k + 1}-${md5(code)}.js`;
+    let text = `${code}\n`;
+    if (keepMaps) {
+      const partMap = { ...map, mappings: encodeMappings(rows.map((i) => decoded[i] ?? [])) };
+      delete partMap.debugId;
+      writeFileSync(join(jsDir, `${name}.map`), JSON.stringify(partMap));
+      text += `//# sourceMappingURL=/_expo/static/js/web/${name}.map\n`;
+    }
+    writeFileSync(join(jsDir, name), text);
+    return name;
+  });
+  const seen = new Set(runs.flat().map((m) => m.id));
+  if (seen.size !== modules.length) throw new Error('web export: entry parts lost a module');
+
+  const htmlPath = join(outDir, 'index.html');
+  const html = readFileSync(htmlPath, 'utf8');
+  const tag = (name) => `<script src="/_expo/static/js/web/${name}" defer></script>`;
+  if (!html.includes(tag(entry))) throw new Error('web export: index.html does not load the entry');
+  writeFileSync(htmlPath, html.replace(tag(entry), names.map(tag).join('')));
+  rmSync(join(jsDir, entry));
+  rmSync(mapPath);
+  return names;
+}
+
+/** Removes the export's source maps and the comments that point at them. */
+export function dropSourceMaps(outDir) {
+  const jsDir = join(outDir, '_expo', 'static', 'js', 'web');
+  for (const f of readdirSync(jsDir)) {
+    const path = join(jsDir, f);
+    if (f.endsWith('.map')) rmSync(path);
+    else if (f.endsWith('.js')) {
+      const code = readFileSync(path, 'utf8');
+      const kept = code
+        .split('\n')
+        .filter((l) => !kMapComment.test(l))
+        .join('\n');
+      if (kept !== code) writeFileSync(path, kept);
+    }
+  }
+}
+
+/**
+ * The steps every web export of the app gets, on an export made with `--source-maps` (the entry
+ * is cut by source file). The maps are removed afterwards unless `keepMaps`.
+ */
+export function finishWebExport(outDir, { keepMaps = false } = {}) {
+  splitEntry(outDir, { keepMaps });
+  hintLaunchChunks(outDir);
+  if (!keepMaps) dropSourceMaps(outDir);
+}
+
+// node scripts/web_export.mjs <outDir> [--keep-maps]: the steps alone, on an export made by hand.
 if (import.meta.url === `file://${process.argv[1]}`) {
-  hintLaunchChunks(process.argv[2] ?? 'dist');
+  const args = process.argv.slice(2);
+  finishWebExport(args.find((a) => !a.startsWith('--')) ?? 'dist', {
+    keepMaps: args.includes('--keep-maps'),
+  });
 }
