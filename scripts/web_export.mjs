@@ -40,9 +40,9 @@ export function hintLaunchChunks(outDir) {
 
 // ---- The entry in parallel parts ----
 
-// Chromium compiles each script on its own background thread while it downloads, and runs none
-// of the deferred ones until all are compiled. One 1.3 MB entry is compiled by one thread; split
-// into parts, the parts are compiled side by side and start-up begins sooner.
+// Chromium compiles each script on a background thread of its own while it downloads, and the app
+// starts only once the entry has been compiled. One 1.3 MB entry is one thread's work; split into
+// parts, the parts are compiled side by side and start-up begins sooner.
 export const kEntryParts = 3;
 
 const kB64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
