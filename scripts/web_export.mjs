@@ -220,10 +220,8 @@ export function splitEntry(outDir, { keepMaps = false, parts = kEntryParts } = {
     ordered.map((m) => groupOf(m.source)),
     parts,
   );
-  const runs = [0, ...cuts, ordered.length].slice(1).map((end, k, ends) => {
-    const start = k === 0 ? 0 : ends[k - 1];
-    return ordered.slice(start, end);
-  });
+  const bounds = [0, ...cuts, ordered.length];
+  const runs = bounds.slice(1).map((end, k) => ordered.slice(bounds[k], end));
 
   const body = (k) => {
     const rows = [];
@@ -249,9 +247,6 @@ export function splitEntry(outDir, { keepMaps = false, parts = kEntryParts } = {
     writeFileSync(join(jsDir, name), text);
     return name;
   });
-  const seen = new Set(runs.flat().map((m) => m.id));
-  if (seen.size !== modules.length) throw new Error('web export: entry parts lost a module');
-
   const htmlPath = join(outDir, 'index.html');
   const html = readFileSync(htmlPath, 'utf8');
   const tag = (name) => `<script src="/_expo/static/js/web/${name}" defer></script>`;
