@@ -8,8 +8,10 @@ import vm from 'node:vm';
 import {
   cutPoints,
   decodeMappings,
+  deferSharedChunk,
   dropSourceMaps,
   encodeMappings,
+  hintChineseTexts,
   splitEntry,
 } from '../scripts/web_export.mjs';
 
@@ -220,5 +222,115 @@ describe('web export: source map text', () => {
     for (const [sizes, groups, parts, want] of table) {
       assert.deepEqual(cutPoints(sizes, groups, parts), want, `${sizes} ${groups}`);
     }
+  });
+});
+
+describe('web export: chunks the first screen does not need', () => {
+  const url = (f: string) => `/_expo/static/js/web/${f}`;
+  const def = (id: number, deps: string) => `__d(function(g,r,i,a,m,e,d){r(d[0])},${id},${deps});`;
+
+  /** An export of index.html and `chunks` (name to code) with the shared chunk in the page. */
+  function withChunks(chunks: Record<string, string>, run: (dir: string, js: string) => void) {
+    const dir = mkdtempSync(join(tmpdir(), 'kestrova-chunks-'));
+    try {
+      const js = join(dir, '_expo', 'static', 'js', 'web');
+      mkdirSync(js, { recursive: true });
+      for (const [name, code] of Object.entries(chunks)) writeFileSync(join(js, name), code);
+      const tags = Object.keys(chunks)
+        .filter((n) => /^(__common|entry)-/.test(n))
+        .map((n) => `<script src="${url(n)}" defer></script>`)
+        .join('');
+      writeFileSync(join(dir, 'index.html'), `<html><head></head><body>${tags}</body></html>`);
+      run(dir, js);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }
+  const html = (dir: string) => readFileSync(join(dir, 'index.html'), 'utf8');
+
+  test('the shared chunk leaves the page; the meta tag names only the chunks that use it', () => {
+    const chunks = {
+      'entry-0a.js': def(1, '[]'),
+      '__common-0b.js': `${def(20, '[1]')}\n${def(21, '[]')}`,
+      // Required directly, and through an object map that also lists a chunk's address.
+      'agent_hub_page-0c.js': `//# allFunctionsCalledOnLoad\n${def(30, '[20,1]')}`,
+      'list_screens-0d.js': def(31, '{"0":21,"1":1,"paths":{"99":"/x.js"}}'),
+      // Only the entry's modules and its own: fetched alone.
+      'zh_pack-0e.js': `${def(32, '[1,33]')}\n${def(33, '[]')}`,
+    };
+    withChunks(chunks, (dir) => {
+      assert.deepEqual(deferSharedChunk(dir).sort(), [
+        'agent_hub_page-0c.js',
+        'list_screens-0d.js',
+      ]);
+      const page = html(dir);
+      assert.ok(!page.includes('<script src="/_expo/static/js/web/__common-0b.js"'));
+      const meta =
+        /<meta name="shared-chunk" content="([^"]+)" data-users="([^"]*)">\n<\/head>/.exec(page);
+      assert.ok(meta, page);
+      assert.equal(meta[1], url('__common-0b.js'));
+      assert.deepEqual(meta[2].split(' ').sort(), [
+        url('agent_hub_page-0c.js'),
+        url('list_screens-0d.js'),
+      ]);
+      assert.ok(page.includes(`<script src="${url('entry-0a.js')}" defer>`));
+    });
+  });
+
+  test('no shared chunk leaves the page as it is; an unreadable chunk fails the export', () => {
+    withChunks({ 'entry-0a.js': def(1, '[]'), 'x-0b.js': def(2, '[1]') }, (dir) => {
+      const before = html(dir);
+      assert.deepEqual(deferSharedChunk(dir), []);
+      assert.equal(html(dir), before);
+    });
+    const bad: [string, Record<string, string>, RegExp][] = [
+      ['a dependency that is not an id', { 'a-0c.js': def(3, '["x"]') }, /unknown shape/],
+      ['a chunk that is not definitions', { 'a-0c.js': 'throw new Error("no")' }, /no/],
+    ];
+    for (const [name, extra, error] of bad) {
+      withChunks({ '__common-0b.js': def(20, '[]'), ...extra }, (dir) => {
+        assert.throws(() => deferSharedChunk(dir), error, name);
+      });
+    }
+    withChunks({ '__common-0b.js': def(20, '[]') }, (dir) => {
+      writeFileSync(join(dir, 'index.html'), '<html><head></head></html>');
+      assert.throws(() => deferSharedChunk(dir), /does not load the shared chunk/);
+    });
+  });
+
+  test('the Chinese texts are fetched with the entry where Chinese comes first', () => {
+    withChunks({ 'zh_pack-0e.js': def(32, '[]') }, (dir) => {
+      hintChineseTexts(dir);
+      hintChineseTexts(dir);
+      const page = html(dir);
+      const scripts = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+      assert.equal(scripts.length, 1, 'added once');
+      const table: [string[], boolean][] = [
+        [['zh-CN'], true],
+        [['fr-FR', 'zh-TW', 'en'], true],
+        [['en-US', 'zh-CN'], false],
+        [['ZH_hant'], true],
+        [['de'], false],
+        [[], false],
+      ];
+      for (const [languages, preload] of table) {
+        const links: { rel: string; as: string; href: string }[] = [];
+        vm.runInNewContext(scripts[0], {
+          navigator: { languages },
+          document: {
+            createElement: () => ({}),
+            head: { appendChild: (l: never) => links.push(l) },
+          },
+        });
+        assert.deepEqual(
+          links,
+          preload ? [{ rel: 'preload', as: 'script', href: url('zh_pack-0e.js') }] : [],
+          languages.join(','),
+        );
+      }
+    });
+    withChunks({ 'entry-0a.js': def(1, '[]') }, (dir) => {
+      assert.throws(() => hintChineseTexts(dir), /no chunk "zh_pack-\*\.js"/);
+    });
   });
 });

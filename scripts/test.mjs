@@ -5,7 +5,13 @@ import { createHash } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 
-import { finishWebExport, kEagerCompileHint, kEntryParts, kLaunchChunks } from './web_export.mjs';
+import {
+  finishWebExport,
+  kChineseChunk,
+  kEagerCompileHint,
+  kEntryParts,
+  kLaunchChunks,
+} from './web_export.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 process.chdir(root);
@@ -134,6 +140,20 @@ function entryInParts(dir) {
   return parts.length === kEntryParts && !filesUnder(dir).some((f) => f.endsWith('.map'));
 }
 
+// The page loads neither the shared chunk nor the Chinese texts; it names the first and may
+// fetch the second.
+function pageLeavesOutLazyCode(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+  return (
+    !scripts.some((s) => /\/(__common|zh_pack)-/.test(s)) &&
+    /<meta name="shared-chunk" content="[^"]*\/__common-[0-9a-f]+\.js" data-users="[^"]*\/agent_hub_page-/.test(
+      html,
+    ) &&
+    html.includes(`${kChineseChunk}-`)
+  );
+}
+
 function bundleHas(dir, marker) {
   return filesUnder(dir).some((f) => f.endsWith('.js') && readFileSync(f, 'utf8').includes(marker));
 }
@@ -194,6 +214,7 @@ async function main() {
       );
       step('launch chunks compiled while they download', launchChunksHinted(kProdDist));
       step('entry in parts, no source maps', entryInParts(kProdDist));
+      step('shared chunk and Chinese texts out of the page', pageLeavesOutLazyCode(kProdDist));
     }
   }
 

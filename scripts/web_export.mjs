@@ -274,6 +274,82 @@ export function dropSourceMaps(outDir) {
   }
 }
 
+// ---- The shared chunk, loaded with the first chunk that needs it ----
+
+const kJsUrl = '/_expo/static/js/web/';
+
+/** The module definitions of a lazily loaded chunk: each id with the ids it requires. */
+export function chunkDefinitions(code, name) {
+  const defs = [];
+  const ids = (deps) =>
+    Array.isArray(deps)
+      ? deps
+      : Object.entries(deps ?? {})
+          .filter(([k]) => k !== 'paths')
+          .map(([, v]) => v);
+  // A chunk is a run of definitions; run with a recording `__d`, no module body runs.
+  vm.runInNewContext(code, { __d: (_factory, id, deps) => defs.push({ id, deps: ids(deps) }) });
+  if (defs.some((d) => typeof d.id !== 'number' || d.deps.some((x) => typeof x !== 'number')))
+    throw new Error(`web export: ${name} has a definition of an unknown shape`);
+  return defs;
+}
+
+/**
+ * Takes the shared chunk (`__common`) out of index.html. Nothing the first screen draws needs it,
+ * and on a first visit its bytes would share the line with the entry's. A meta tag names it and
+ * the chunks whose modules require one of its modules; the app's chunk loader fetches it beside
+ * the first of those (src/core/platform/code_chunks). Returns the chunks that need it.
+ */
+export function deferSharedChunk(outDir) {
+  const jsDir = join(outDir, '_expo', 'static', 'js', 'web');
+  const files = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
+  const shared = files.find((f) => /^__common-[0-9a-f]+\.js$/.test(f));
+  if (!shared) return [];
+  const read = (f) => readFileSync(join(jsDir, f), 'utf8');
+  const sharedIds = new Set(chunkDefinitions(read(shared), shared).map((d) => d.id));
+  const lazy = files.filter((f) => f !== shared && !/^(entry-|__expo-metro-runtime-)/.test(f));
+  const users = lazy.filter((f) =>
+    chunkDefinitions(read(f), f).some((d) => d.deps.some((id) => sharedIds.has(id))),
+  );
+  const htmlPath = join(outDir, 'index.html');
+  const html = readFileSync(htmlPath, 'utf8');
+  const tag = `<script src="${kJsUrl}${shared}" defer></script>`;
+  if (!html.includes(tag)) throw new Error('web export: index.html does not load the shared chunk');
+  const meta =
+    `<meta name="shared-chunk" content="${kJsUrl}${shared}" ` +
+    `data-users="${users.map((u) => kJsUrl + u).join(' ')}">\n`;
+  writeFileSync(htmlPath, html.replace(tag, '').replace('</head>', `${meta}</head>`));
+  return users;
+}
+
+// ---- The Chinese texts, fetched beside the entry where they will be drawn ----
+
+// The chunk of the Chinese texts, named after its module (src/bootstrap/zh_pack.ts).
+export const kChineseChunk = 'zh_pack';
+
+/**
+ * Adds to index.html a script that starts fetching the Chinese texts with the entry when the
+ * browser's first English or Chinese language is Chinese (as start-up chooses), so that start-up
+ * does not wait for them after the entry has run. Throws when the chunk is missing.
+ */
+export function hintChineseTexts(outDir) {
+  const jsDir = join(outDir, '_expo', 'static', 'js', 'web');
+  const file = readdirSync(jsDir).find(
+    (f) => f.startsWith(`${kChineseChunk}-`) && f.endsWith('.js'),
+  );
+  if (!file) throw new Error(`web export: no chunk "${kChineseChunk}-*.js" in ${jsDir}`);
+  const htmlPath = join(outDir, 'index.html');
+  const html = readFileSync(htmlPath, 'utf8');
+  const script =
+    '<script>(function(){try{var l=navigator.languages||[navigator.language];' +
+    'for(var i=0;i<l.length;i++){var c=String(l[i]).split(/[-_]/)[0].toLowerCase();' +
+    "if(c==='zh'){var k=document.createElement('link');k.rel='preload';k.as='script';" +
+    `k.href=${JSON.stringify(kJsUrl + file)};document.head.appendChild(k)}` +
+    "if(c==='zh'||c==='en')break}}catch(e){}})()</script>\n";
+  if (html.includes(kJsUrl + file)) return;
+  writeFileSync(htmlPath, html.replace('</head>', `${script}</head>`));
+}
+
 /**
  * The steps every web export of the app gets, on an export made with `--source-maps` (the entry
  * is cut by source file). The maps are removed afterwards unless `keepMaps`.
@@ -281,6 +357,8 @@ export function dropSourceMaps(outDir) {
 export function finishWebExport(outDir, { keepMaps = false } = {}) {
   splitEntry(outDir, { keepMaps });
   hintLaunchChunks(outDir);
+  deferSharedChunk(outDir);
+  hintChineseTexts(outDir);
   if (!keepMaps) dropSourceMaps(outDir);
 }
 

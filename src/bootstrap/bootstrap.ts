@@ -17,6 +17,7 @@ import { ThemeController } from '@/core/theme/theme_controller';
 import { afterFirstContent } from '@/core/ui/after_first_content';
 import { UnreadController } from '@/core/unread/unread_controller';
 import { UnreadRepository } from '@/core/unread/unread_repository';
+import { loadSharedChunkOnDemand } from '@/core/platform/code_chunks';
 import { AuthRepository } from '@/features/auth/data/auth_repository';
 import { GoogleSignInService } from '@/features/auth/data/google_sign_in_service';
 import { AuthViewModel } from '@/features/auth/logic/auth_view_model';
@@ -30,6 +31,7 @@ import { FollowStateController } from '@/features/subscriptions/logic/follow_sta
 import type { ScopeRows } from './app_scope';
 import { kChatLazyRows } from './chat_lazy_rows';
 import { kFollowLazyRows } from './follow_lazy_rows';
+import { withActiveLanguage } from './language_packs';
 import type { SessionSource } from '@/core/navigation/contracts';
 import { presentLogin } from '@/features/auth/ui/present_login';
 import { preloadLaunchTab } from './launch_screens';
@@ -71,6 +73,15 @@ export function onAppResume(handler: () => void): () => void {
  */
 export function startAfterFirstScreen(rows: Pick<ScopeRows, 'appRemoteConfig'>): () => void {
   return afterFirstContent(() => void rows.appRemoteConfig.bootstrap());
+}
+
+/**
+ * The process's start: the chunk loader set up before any code is fetched, then start-up with
+ * the active language's texts fetched beside it.
+ */
+export function startApp(): Promise<ScopeRows> {
+  loadSharedChunkOnDemand();
+  return withActiveLanguage(bootstrap);
 }
 
 /** Start-up in its fixed order; resolves to the rows the root view is run with. */

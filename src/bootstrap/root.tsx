@@ -4,7 +4,7 @@ import { AppConfigError } from '@/core/config/app_config';
 import { ConsentGate } from '@/features/legal/ui/consent_gate';
 import { AccountSessionResetter } from './account_session_resetter';
 import { AppScope, useScope, type ScopeRows } from './app_scope';
-import { bootstrap, startAfterFirstScreen, StorageUnavailableError } from './bootstrap';
+import { startAfterFirstScreen, startApp, StorageUnavailableError } from './bootstrap';
 import { useFlushPendingPushRoute } from './first_frame_push_flush';
 import { RoutedApp } from './ui/routed_app';
 import { BrandScreen, StartErrorScreen } from './ui/start_screens';
@@ -58,7 +58,7 @@ function StartedApp() {
 
   useEffect(() => {
     let live = true;
-    _boot ??= bootstrap();
+    _boot ??= startApp();
     _boot.then(
       (r) => live && setRows(r),
       (e) => {

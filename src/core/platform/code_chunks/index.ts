@@ -1,0 +1,1 @@
+export { loadSharedChunkOnDemand } from './shared_chunk';
