@@ -9,6 +9,16 @@ import { newContext, screenshot, waitFor } from './harness';
 /** Requests that must not leave before the user has agreed. */
 const kConsentGated = ['/app/unread-summary', '/app/device-tokens', '/api/send'];
 
+/** The names of the scripts the page fetches, as it fetches them. */
+function scriptsOf(page: Page): string[] {
+  const names: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') names.push(new URL(r.url()).pathname.split('/').pop() ?? '');
+  });
+  return names;
+}
+const fetched = (names: string[], chunk: string) => names.some((n) => n.startsWith(`${chunk}-`));
+
 const consentKeys = (page: Page) =>
   page.evaluate(() =>
     Object.keys(window.localStorage).filter((k) =>
@@ -23,10 +33,13 @@ describe('the consent gate in the browser', () => {
     suite.standin.reset();
     const context = await newContext(suite.browser);
     const page = await context.newPage();
+    const scripts = scriptsOf(page);
     await page.goto(suite.standin.url + '/');
     await page.getByText('Privacy Policy', { exact: true }).waitFor();
     await page.getByText('1. Information We Collect').waitFor();
     await screenshot(page, 'consent-screen-en');
+    // The gate draws from the entry alone: no shared bundle, no Chinese texts.
+    assert.ok(!fetched(scripts, '__common') && !fetched(scripts, 'zh_pack'), scripts.join(' '));
 
     await page.getByRole('button', { name: 'Decline' }).click();
     await page.getByRole('alert').waitFor();
@@ -51,6 +64,8 @@ describe('the consent gate in the browser', () => {
       'the app',
     );
     await waitFor(async () => (await consentKeys(page)).length === 1, 'the stored consent');
+    await page.getByRole('heading', { level: 1, name: 'Fixtures' }).waitFor();
+    assert.ok(fetched(scripts, '__common') && !fetched(scripts, 'zh_pack'), scripts.join(' '));
 
     // Stored: the next start goes straight to the app.
     await page.reload();
@@ -58,13 +73,17 @@ describe('the consent gate in the browser', () => {
     await context.close();
   });
 
-  test('a Chinese device gets the Chinese policy and buttons', async () => {
+  test('a Chinese device gets the Chinese policy and buttons, then the app in Chinese', async () => {
     const context = await newContext(suite.browser, { locale: 'zh-TW' });
     const page = await context.newPage();
+    const scripts = scriptsOf(page);
     await page.goto(suite.standin.url + '/');
     await page.getByText('隐私政策', { exact: true }).waitFor();
     assert.ok(await page.getByRole('button', { name: '同意' }).isVisible());
     assert.ok(await page.getByRole('button', { name: '拒绝' }).isVisible());
+    assert.ok(fetched(scripts, 'zh_pack') && !fetched(scripts, '__common'), scripts.join(' '));
+    await page.getByRole('button', { name: '同意' }).click();
+    await page.getByRole('heading', { level: 1, name: '赛程' }).waitFor();
     await context.close();
   });
 });
