@@ -67,19 +67,33 @@ export const languagePacks = new LanguagePacks({
   zh: async () => (await import('./zh_pack')).kChinesePack,
 });
 
+// A stalled fetch must not hold the first screen: past this, start-up goes on in English and the
+// texts switch when they arrive.
+export const kTextsWaitMs = 4000;
+
+/** Resolves when `p` settles or after `ms`, whichever comes first; leaves no timer behind. */
+function settledOrAfter(p: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return Promise.race([p, new Promise<void>((res) => (timer = setTimeout(res, ms)))]).finally(() =>
+    clearTimeout(timer),
+  );
+}
+
 /**
  * Runs `start` with the active language's texts fetched beside it, and keeps fetching the texts
- * of whatever language becomes active. `start`'s result or failure comes once the texts are in.
+ * of whatever language becomes active. `start`'s result or failure comes once the texts are in,
+ * or after `waitMs` at most.
  */
 export async function withActiveLanguage<T>(
   start: () => Promise<T>,
   packs: LanguagePacks = languagePacks,
+  waitMs: number = kTextsWaitMs,
 ): Promise<T> {
   packs.follow();
   const texts = packs.ensure(activeLanguage());
   try {
     return await start();
   } finally {
-    await texts;
+    await settledOrAfter(texts, waitMs);
   }
 }

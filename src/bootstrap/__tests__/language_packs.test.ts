@@ -67,6 +67,17 @@ describe('language packs', () => {
     await expect(run).resolves.toBe('storage');
   });
 
+  test('a stalled fetch holds start-up no longer than the wait; the texts switch on arrival', async () => {
+    setPreferredLocalesForTests(() => ['zh-CN']);
+    const texts = deferred<LanguagePack>();
+    const { packs, installed } = packsWith(() => texts.promise);
+    await expect(withActiveLanguage(async () => 'rows', packs, 20)).resolves.toBe('rows');
+    expect(installed.has('zh')).toBe(false);
+    texts.resolve(kChinesePack);
+    await packs.ensure('zh');
+    expect(installed.has('zh')).toBe(true);
+  });
+
   test('a change of the device language to Chinese fetches its texts', async () => {
     setPreferredLocalesForTests(() => ['en-GB']);
     const { packs, loader, installed } = packsWith(async () => kChinesePack);
