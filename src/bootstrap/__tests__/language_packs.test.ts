@@ -1,17 +1,8 @@
 import type { AppLanguage } from '@/core/localization/locale_choice';
 import { noteLocalesMayHaveChanged, setPreferredLocalesForTests } from '@/core/platform/locale';
+import { deferred } from '@/core/testing/deferred';
 import { LanguagePacks, withActiveLanguage, type LanguagePack } from '../language_packs';
 import { kChinesePack } from '../zh_pack';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Packs over one fake Chinese loader; `installed` is what has been put in place. */
 function packsWith(load: () => Promise<LanguagePack>) {
