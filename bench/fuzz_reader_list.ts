@@ -9,9 +9,9 @@ import {
   type JsonMap,
 } from '../src/core/json/json_read';
 import { MatchReminder } from '../src/core/calendar/match_reminder';
-import { FeedResult } from '../src/features/feed/data/feed_result';
-import { feedEntryOf, feedSections } from '../src/features/feed/logic/feed_sections';
-import { FixtureRow } from '../src/features/matches/data/fixture_row';
+import { FeedResult } from '@/features/match_data/data/feed_result';
+import { feedEntryOf, feedSections } from '@/features/match_data/logic/feed_sections';
+import { FixtureRow } from '@/features/match_data/data/fixture_row';
 import {
   aiLineOf,
   canRemind,
@@ -20,14 +20,14 @@ import {
   showsProbabilities,
   statusChipOf,
   trailingItems,
-} from '../src/features/matches/logic/match_card_logic';
+} from '@/features/match_data/logic/match_card_logic';
 import {
   archiveFromDetail,
   matchAskContextOf,
   readBroadcastItems,
   sidesOf,
-} from '../src/features/matches/logic/broadcast_timeline_state';
-import { broadcastPreview } from '../src/features/matches/logic/broadcast_preview_lines';
+} from '@/features/broadcasts/logic/broadcast_timeline_state';
+import { broadcastPreview } from '@/features/match_detail/logic/broadcast_preview_lines';
 import {
   detailEntries,
   detailMap,
@@ -38,20 +38,20 @@ import {
   detailOneLineVerdict,
   detailSide,
   shouldPollDetailForLiveSync,
-} from '../src/features/matches/logic/match_detail_map';
-import { matchStageTitle } from '../src/features/matches/logic/match_stage_title';
-import { matchupModel } from '../src/features/matches/logic/matchup_sections';
-import { groupFixturesByDay, scheduleDays } from '../src/features/matches/logic/schedule_days';
-import { timelineModel } from '../src/features/matches/logic/timeline_rows';
+} from '@/features/match_detail/logic/match_detail_map';
+import { matchStageTitle } from '@/features/match_detail/logic/match_stage_title';
+import { matchupModel } from '@/features/match_detail/logic/matchup_sections';
+import { groupFixturesByDay, scheduleDays } from '@/features/match_data/logic/schedule_days';
+import { timelineModel } from '@/features/match_detail/logic/timeline_rows';
 import {
   dimensionCard,
   lineMove,
   momentumModel,
   reviewModel,
   verdictSections,
-} from '../src/features/matches/logic/verdict_sections';
+} from '@/features/match_detail/logic/verdict_sections';
 import { readProPickPlan } from '../src/features/parlay/logic/pro_pick_plan';
-import { TeamCard } from '../src/features/teams/data/team_card';
+import { TeamCard } from '@/features/match_data/data/team_card';
 import { AppLocalizationsEn } from '../src/l10n/gen/app_localizations_en';
 import { AppLocalizationsZh } from '../src/l10n/gen/app_localizations_zh';
 import {

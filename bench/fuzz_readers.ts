@@ -8,10 +8,10 @@ import { SessionFormatError } from '../src/features/auth/data/auth_exception';
 import { AuthSession } from '../src/features/auth/data/auth_session';
 import { ChatMessage } from '../src/features/chat/data/chat_message';
 import { ChatStreamEvent } from '../src/features/chat/data/chat_stream_event';
-import { FeedResult } from '../src/features/feed/data/feed_result';
-import { FixtureRow } from '../src/features/matches/data/fixture_row';
-import { LeagueOption } from '../src/features/matches/data/league_option';
-import { TeamCard } from '../src/features/teams/data/team_card';
+import { FeedResult } from '@/features/match_data/data/feed_result';
+import { FixtureRow } from '@/features/match_data/data/fixture_row';
+import { LeagueOption } from '@/features/match_data/data/league_option';
+import { TeamCard } from '@/features/match_data/data/team_card';
 import { extraReaders } from './fuzz_reader_list';
 
 export interface FuzzReader {

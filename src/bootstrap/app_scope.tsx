@@ -14,7 +14,7 @@ import type { AuthViewModel } from '@/features/auth/logic/auth_view_model';
 import type { SignInGate } from '@/features/auth/logic/sign_in_gate';
 import type { ChatCache } from '@/features/chat/data/chat_cache';
 import type { ChatRepository } from '@/features/chat/data/chat_repository';
-import type { MatchesRepository } from '@/features/matches/data/matches_repository';
+import type { MatchesRepository } from '@/features/match_data/data/matches_repository';
 import type { ParlayRepository } from '@/features/parlay/data/parlay_repository';
 import type { SubscriptionsRepository } from '@/features/subscriptions/data/subscriptions_repository';
 import type { FollowStateController } from '@/features/subscriptions/logic/follow_state_controller';

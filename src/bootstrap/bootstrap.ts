@@ -24,7 +24,7 @@ import { AuthViewModel } from '@/features/auth/logic/auth_view_model';
 import { SignInGate } from '@/features/auth/logic/sign_in_gate';
 import { ChatCache } from '@/features/chat/data/chat_cache';
 import { ChatRepository } from '@/features/chat/data/chat_repository';
-import { MatchesRepository } from '@/features/matches/data/matches_repository';
+import { MatchesRepository } from '@/features/match_data/data/matches_repository';
 import { ParlayRepository } from '@/features/parlay/data/parlay_repository';
 import { SubscriptionsRepository } from '@/features/subscriptions/data/subscriptions_repository';
 import { FollowStateController } from '@/features/subscriptions/logic/follow_state_controller';

@@ -7,9 +7,9 @@ export const screenLoaders = {
     (await import('@/features/parlay/ui/pro_pick_plan_page')).ProPickPlanPage,
   profile: async () => (await import('@/features/profile/ui/profile_page')).ProfilePage,
   matchDetail: async () =>
-    (await import('@/features/matches/ui/match_detail_page')).MatchDetailPage,
+    (await import('@/features/match_detail/ui/match_detail_page')).MatchDetailPage,
   broadcastTimeline: async () =>
-    (await import('@/features/matches/ui/broadcast_timeline_page')).BroadcastTimelinePage,
+    (await import('@/features/broadcasts/ui/broadcast_timeline_page')).BroadcastTimelinePage,
   teamDetail: async () => (await import('./list_screens')).TeamDetailPage,
   login: async () => (await import('@/features/auth/ui/login_page')).LoginPage,
   matches: async () => (await import('./list_screens')).MatchesPage,

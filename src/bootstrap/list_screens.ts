@@ -3,5 +3,5 @@
 // (the agent's too), since the web build moves code that two lazy bundles share into it.
 export { FeedPage } from '@/features/feed/ui/feed_page';
 export { MatchesPage } from '@/features/matches/ui/matches_page';
-export { FollowingHistoryPage, FollowingPage } from '@/features/subscriptions/ui/following_page';
+export { FollowingHistoryPage, FollowingPage } from '@/features/following/ui/following_page';
 export { TeamDetailPage } from '@/features/teams/ui/team_detail_page';

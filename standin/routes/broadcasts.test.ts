@@ -2,7 +2,7 @@ import { AppConfig } from '../../src/core/config/app_config';
 import { ApiClient } from '../../src/core/networking/api_client';
 import { MemorySecureStorage } from '../../src/core/platform/secure_storage';
 import { SecureTokenStore } from '../../src/core/storage/secure_token_store';
-import { MatchesRepository } from '../../src/features/matches/data/matches_repository';
+import { MatchesRepository } from '@/features/match_data/data/matches_repository';
 import { setMatchFollowed } from '../data/follow_store';
 import { sampleFixtures } from '../data/match_samples';
 import { createStandin, type Standin } from '../server';

@@ -4,7 +4,7 @@ import { ApiClient } from '../../src/core/networking/api_client';
 import { MemorySecureStorage } from '../../src/core/platform/secure_storage';
 import { setTimeZoneSourceForTests } from '../../src/core/platform/time_zone';
 import { SecureTokenStore } from '../../src/core/storage/secure_token_store';
-import { MatchesRepository } from '../../src/features/matches/data/matches_repository';
+import { MatchesRepository } from '@/features/match_data/data/matches_repository';
 import { SubscriptionsRepository } from '../../src/features/subscriptions/data/subscriptions_repository';
 import { kDefaultFollowedMatchIds, kDefaultFollowedTeamIds } from '../data/follow_store';
 import { createStandin, type Standin } from '../server';

@@ -19,9 +19,9 @@ import { useWatch } from '@/core/state/use_watch';
 import { AppColors } from '@/core/theme/app_colors';
 import { followLoginReason } from '@/features/auth/logic/auth_texts';
 import { GuestPrompt } from '@/features/auth/ui/guest_prompt';
-import type { FeedItem, FeedResult } from '@/features/feed/data/feed_result';
-import { feedEntryOf, feedSections, lookupOf } from '@/features/feed/logic/feed_sections';
-import { SessionListLoader } from '@/features/feed/logic/session_list_loader';
+import type { FeedItem, FeedResult } from '@/features/match_data/data/feed_result';
+import { feedEntryOf, feedSections, lookupOf } from '@/features/match_data/logic/feed_sections';
+import { SessionListLoader } from '@/features/match_data/logic/session_list_loader';
 import { MatchCard } from '@/features/matches/ui/match_card';
 import { TeamCardWidget } from '@/features/teams/ui/team_card_widget';
 import {

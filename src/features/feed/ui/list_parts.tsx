@@ -11,7 +11,7 @@ import { PressScale } from '@/core/ui/press_scale';
 import { iconChevronBack } from '@/core/ui/gen/icons/chevron_back';
 import { iconRefresh } from '@/core/ui/gen/icons/refresh';
 import { iconWarningOutline } from '@/core/ui/gen/icons/warning_outline';
-import type { ListState } from '@/features/feed/logic/session_list_loader';
+import type { ListState } from '@/features/match_data/logic/session_list_loader';
 
 /** Wide windows get a centred column; phones use the full width. */
 export const kColumnMaxWidth = 800;

@@ -1,7 +1,7 @@
 import { describeError } from '@/core/log/debug_log';
 import { ChangeNotifier } from '@/core/state/change_notifier';
-import type { FixtureRow } from '@/features/matches/data/fixture_row';
-import type { LeagueOption } from '@/features/matches/data/league_option';
+import type { FixtureRow } from '@/features/match_data/data/fixture_row';
+import type { LeagueOption } from '@/features/match_data/data/league_option';
 import { LeagueList } from './league_list';
 import type { ScheduleQueries } from './matches_view_model';
 

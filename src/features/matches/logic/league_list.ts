@@ -1,4 +1,4 @@
-import type { LeagueOption } from '@/features/matches/data/league_option';
+import type { LeagueOption } from '@/features/match_data/data/league_option';
 
 /** The competitions a schedule can be filtered by: read once; a failure leaves it empty. */
 export class LeagueList {

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/core/state/change_notifier';
-import type { FixtureRow } from '@/features/matches/data/fixture_row';
-import type { LeagueOption } from '@/features/matches/data/league_option';
-import type { TeamCard } from '@/features/teams/data/team_card';
+import type { FixtureRow } from '@/features/match_data/data/fixture_row';
+import type { LeagueOption } from '@/features/match_data/data/league_option';
+import type { TeamCard } from '@/features/match_data/data/team_card';
 
 /** What the screen reads and calls of the upcoming schedule. */
 export interface UpcomingSchedule {

@@ -1,9 +1,9 @@
 import { describeError } from '@/core/log/debug_log';
 import { ChangeNotifier } from '@/core/state/change_notifier';
-import type { FixtureRow } from '@/features/matches/data/fixture_row';
-import type { LeagueOption } from '@/features/matches/data/league_option';
+import type { FixtureRow } from '@/features/match_data/data/fixture_row';
+import type { LeagueOption } from '@/features/match_data/data/league_option';
 import { LeagueList } from './league_list';
-import type { MatchesRepository } from '@/features/matches/data/matches_repository';
+import type { MatchesRepository } from '@/features/match_data/data/matches_repository';
 import type { SubscriptionsRepository } from '@/features/subscriptions/data/subscriptions_repository';
 import { FollowOutcome } from '@/features/subscriptions/logic/follow_outcome';
 import type { FollowStateController } from '@/features/subscriptions/logic/follow_state_controller';
@@ -11,7 +11,7 @@ import type {
   FollowToggleResult,
   ScheduleFollowToggles,
 } from '@/features/subscriptions/logic/follow_toggle';
-import type { TeamCard } from '@/features/teams/data/team_card';
+import type { TeamCard } from '@/features/match_data/data/team_card';
 
 export type ScheduleQueries = Pick<MatchesRepository, 'list' | 'leagues' | 'teams'>;
 export type ScheduleFollowCalls = Pick<

@@ -14,13 +14,13 @@ import { AppCachedImage } from '@/core/ui/app_cached_image';
 import { AppOutcomeBar, kAwayRed, kDrawGrey, kHomeGreen } from '@/core/ui/app_outcome_charts';
 import { Breathing } from '@/core/ui/breathing';
 import { PressScale } from '@/core/ui/press_scale';
-import { leagueRefDisplayName } from '@/features/matches/data/competition_display_name';
+import { leagueRefDisplayName } from '@/features/match_data/data/competition_display_name';
 import type {
   FixtureRow,
   ProjectionCandidate,
   ProjectionSide,
   TeamRef,
-} from '@/features/matches/data/fixture_row';
+} from '@/features/match_data/data/fixture_row';
 import {
   aiLineOf,
   broadcastRouteOf,
@@ -29,12 +29,12 @@ import {
   showsProbabilities,
   statusChipOf,
   trailingItems,
-} from '@/features/matches/logic/match_card_logic';
+} from '@/features/match_data/logic/match_card_logic';
 import {
   candidatePercentText,
   formatKickoffDate,
   formatKickoffTime,
-} from '@/features/matches/logic/schedule_days';
+} from '@/features/match_data/logic/schedule_days';
 import { kAmber, LeagueMark } from './league_mark';
 import { iconChatbubbleEllipsesOutline } from '@/core/ui/gen/icons/chatbubble_ellipses_outline';
 import { iconChevronForward } from '@/core/ui/gen/icons/chevron_forward';

@@ -17,7 +17,7 @@ import {
   todayTarget,
   withinBounds,
 } from '@/features/matches/logic/month_pager';
-import { localDayOf, sameDay } from '@/features/matches/logic/schedule_days';
+import { localDayOf, sameDay } from '@/features/match_data/logic/schedule_days';
 import { iconChevronBack } from '@/core/ui/gen/icons/chevron_back';
 import { iconChevronForward } from '@/core/ui/gen/icons/chevron_forward';
 

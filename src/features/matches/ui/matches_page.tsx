@@ -1,9 +1,9 @@
 import { useScope } from '@/bootstrap/app_scope';
-import type { FixtureRow } from '@/features/matches/data/fixture_row';
+import type { FixtureRow } from '@/features/match_data/data/fixture_row';
 import { FollowTargetKind } from '@/features/subscriptions/logic/follow_outcome';
 import { toggleScheduleFollow } from '@/features/subscriptions/logic/follow_toggle';
 import { useFollowToggleEnv } from '@/features/subscriptions/ui/use_follow_toggle_env';
-import type { TeamCard } from '@/features/teams/data/team_card';
+import type { TeamCard } from '@/features/match_data/data/team_card';
 import { MatchesPageBody, type ScheduleFollowActions } from './matches_page_body';
 
 /** The fixtures tab: upcoming and finished matches by day, and the teams view. */

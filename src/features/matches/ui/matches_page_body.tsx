@@ -11,8 +11,8 @@ import type { ChangeNotifier } from '@/core/state/change_notifier';
 import { useOwnedNotifier } from '@/core/state/use_owned_notifier';
 import { useWatch } from '@/core/state/use_watch';
 import { appImageCacheManager, warmImageCache } from '@/core/ui/app_cached_image';
-import { leagueRefDisplayName } from '@/features/matches/data/competition_display_name';
-import type { FixtureRow } from '@/features/matches/data/fixture_row';
+import { leagueRefDisplayName } from '@/features/match_data/data/competition_display_name';
+import type { FixtureRow } from '@/features/match_data/data/fixture_row';
 import {
   MatchesPageController,
   MatchesView,
@@ -20,13 +20,13 @@ import {
   type FinishedScheduleState,
   type UpcomingScheduleState,
 } from '@/features/matches/logic/matches_page_controller';
-import { matchRouteOf } from '@/features/matches/logic/match_card_logic';
+import { matchRouteOf } from '@/features/match_data/logic/match_card_logic';
 import {
   logosByLocalDay,
   pickerBounds,
   scheduleDays,
-} from '@/features/matches/logic/schedule_days';
-import type { TeamCard } from '@/features/teams/data/team_card';
+} from '@/features/match_data/logic/schedule_days';
+import type { TeamCard } from '@/features/match_data/data/team_card';
 import {
   FixtureList,
   LeagueFilterButton,

@@ -20,16 +20,16 @@ import { withAlpha } from '@/core/theme/color_math';
 import { AppEmpty } from '@/core/ui/app_empty';
 import { AppLoadingCenter } from '@/core/ui/app_loading_indicator';
 import { showSheet } from '@/core/ui/overlay_host';
-import { leagueOptionDisplayName } from '@/features/matches/data/competition_display_name';
-import type { FixtureRow } from '@/features/matches/data/fixture_row';
-import type { LeagueOption } from '@/features/matches/data/league_option';
+import { leagueOptionDisplayName } from '@/features/match_data/data/competition_display_name';
+import type { FixtureRow } from '@/features/match_data/data/fixture_row';
+import type { LeagueOption } from '@/features/match_data/data/league_option';
 import {
   dayChipLabel,
   dayHeaderLabel,
   groupFixturesByDay,
   sameDay,
-} from '@/features/matches/logic/schedule_days';
-import type { TeamCard } from '@/features/teams/data/team_card';
+} from '@/features/match_data/logic/schedule_days';
+import type { TeamCard } from '@/features/match_data/data/team_card';
 import { TeamCardWidget } from '@/features/teams/ui/team_card_widget';
 import { LeagueMark, MatchCard } from './match_card';
 import { iconCalendarClearOutline } from '@/core/ui/gen/icons/calendar_clear_outline';

@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '@/core/state/change_notifier';
-import type { FeedResult } from '@/features/feed/data/feed_result';
-import { FeedSource } from '@/features/feed/data/feed_result';
-import type { FixtureRow } from '@/features/matches/data/fixture_row';
-import type { TeamCard } from '@/features/teams/data/team_card';
+import type { FeedResult } from '@/features/match_data/data/feed_result';
+import { FeedSource } from '@/features/match_data/data/feed_result';
+import type { FixtureRow } from '@/features/match_data/data/fixture_row';
+import type { TeamCard } from '@/features/match_data/data/team_card';
 
 /** Server ids start at 1; anything else (0, negative, fractional, NaN) is never stored. */
 export function isFollowId(id: number): boolean {

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import type { SignedInSource } from '@/features/auth/logic/auth_contracts';
-import type { FixtureRow } from '@/features/matches/data/fixture_row';
-import type { TeamCard } from '@/features/teams/data/team_card';
+import type { FixtureRow } from '@/features/match_data/data/fixture_row';
+import type { TeamCard } from '@/features/match_data/data/team_card';
 import type { SubscriptionsRepository } from '@/features/subscriptions/data/subscriptions_repository';
 import { FollowOutcome, FollowTargetKind, type FollowFeedbackContext } from './follow_outcome';
 import { isFollowId, type FollowStateController } from './follow_state_controller';

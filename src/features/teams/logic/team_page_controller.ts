@@ -1,6 +1,6 @@
 import { isApiError } from '@/core/networking/api_error';
 import { ChangeNotifier } from '@/core/state/change_notifier';
-import type { TeamCard } from '@/features/teams/data/team_card';
+import type { TeamCard } from '@/features/match_data/data/team_card';
 
 export type TeamPageState =
   | { kind: 'loading' }

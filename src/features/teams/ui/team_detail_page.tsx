@@ -14,7 +14,7 @@ import { AppEmpty } from '@/core/ui/app_empty';
 import { AppLoadingCenter } from '@/core/ui/app_loading_indicator';
 import { columnStyle, leavePage, StackTitleBar } from '@/features/feed/ui/list_parts';
 import { MatchCard } from '@/features/matches/ui/match_card';
-import type { SquadPlayer, TeamCard } from '@/features/teams/data/team_card';
+import type { SquadPlayer, TeamCard } from '@/features/match_data/data/team_card';
 import { TeamPageController } from '@/features/teams/logic/team_page_controller';
 import { FollowTargetKind } from '@/features/subscriptions/logic/follow_outcome';
 import {

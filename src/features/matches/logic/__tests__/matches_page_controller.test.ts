@@ -1,5 +1,5 @@
-import { FixtureRow } from '@/features/matches/data/fixture_row';
-import { rowJson, side } from '@/features/matches/data/__tests__/row_fixture';
+import { FixtureRow } from '@/features/match_data/data/fixture_row';
+import { rowJson, side } from '@/features/match_data/data/__tests__/row_fixture';
 import {
   MatchesPageController,
   MatchesView,

@@ -1,14 +1,14 @@
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import { deferred, type Deferred } from '@/core/testing/deferred';
-import { FixtureRow } from '@/features/matches/data/fixture_row';
-import { LeagueOption } from '@/features/matches/data/league_option';
-import { rowJson } from '@/features/matches/data/__tests__/row_fixture';
+import { FixtureRow } from '@/features/match_data/data/fixture_row';
+import { LeagueOption } from '@/features/match_data/data/league_option';
+import { rowJson } from '@/features/match_data/data/__tests__/row_fixture';
 import { HistoryViewModel } from '@/features/matches/logic/history_view_model';
 import { MatchesViewModel } from '@/features/matches/logic/matches_view_model';
 import { FollowOutcome, FollowTargetKind } from '@/features/subscriptions/logic/follow_outcome';
 import { toggleScheduleFollow } from '@/features/subscriptions/logic/follow_toggle';
 import { flush, toggleHarness } from '@/features/subscriptions/logic/__tests__/toggle_harness';
-import { TeamCard } from '@/features/teams/data/team_card';
+import { TeamCard } from '@/features/match_data/data/team_card';
 
 const HOUR = 3_600_000;
 

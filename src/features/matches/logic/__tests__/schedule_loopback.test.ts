@@ -5,7 +5,7 @@ import { MemorySecureStorage } from '@/core/platform/secure_storage';
 import { setTimeZoneSourceForTests } from '@/core/platform/time_zone';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import { SecureTokenStore } from '@/core/storage/secure_token_store';
-import { MatchesRepository } from '@/features/matches/data/matches_repository';
+import { MatchesRepository } from '@/features/match_data/data/matches_repository';
 import { MatchesViewModel } from '@/features/matches/logic/matches_view_model';
 import { SubscriptionsRepository } from '@/features/subscriptions/data/subscriptions_repository';
 import { FollowOutcome } from '@/features/subscriptions/logic/follow_outcome';

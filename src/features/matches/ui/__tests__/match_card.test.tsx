@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setRouterHandle } from '@/core/navigation/navigation';
 import type { JsonMap } from '@/core/json/json_read';
-import { FixtureRow } from '@/features/matches/data/fixture_row';
-import { rowJson, side } from '@/features/matches/data/__tests__/row_fixture';
-import { statusChipOf, trailingItems } from '@/features/matches/logic/match_card_logic';
+import { FixtureRow } from '@/features/match_data/data/fixture_row';
+import { rowJson, side } from '@/features/match_data/data/__tests__/row_fixture';
+import { statusChipOf, trailingItems } from '@/features/match_data/logic/match_card_logic';
 import { MatchCard } from '@/features/matches/ui/match_card';
 import { withCardScope } from './card_test_scope';
 

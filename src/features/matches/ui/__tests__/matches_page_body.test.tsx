@@ -6,11 +6,11 @@ import { setRouterHandle } from '@/core/navigation/navigation';
 import { AppRemoteConfig } from '@/core/remote/app_remote_config';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import { closeAllOverlays, OverlayHost } from '@/core/ui/overlay_host';
-import { FixtureRow } from '@/features/matches/data/fixture_row';
-import { LeagueOption } from '@/features/matches/data/league_option';
-import { rowJson, side } from '@/features/matches/data/__tests__/row_fixture';
-import { sameDay } from '@/features/matches/logic/schedule_days';
-import type { TeamCard } from '@/features/teams/data/team_card';
+import { FixtureRow } from '@/features/match_data/data/fixture_row';
+import { LeagueOption } from '@/features/match_data/data/league_option';
+import { rowJson, side } from '@/features/match_data/data/__tests__/row_fixture';
+import { sameDay } from '@/features/match_data/logic/schedule_days';
+import type { TeamCard } from '@/features/match_data/data/team_card';
 import {
   MatchesPageBody,
   type Finished,

@@ -1,8 +1,8 @@
-import { FeedResult } from '@/features/feed/data/feed_result';
-import { FixtureRow } from '@/features/matches/data/fixture_row';
-import { rowJson } from '@/features/matches/data/__tests__/row_fixture';
+import { FeedResult } from '@/features/match_data/data/feed_result';
+import { FixtureRow } from '@/features/match_data/data/fixture_row';
+import { rowJson } from '@/features/match_data/data/__tests__/row_fixture';
 import { FollowStateController } from '@/features/subscriptions/logic/follow_state_controller';
-import { TeamCard } from '@/features/teams/data/team_card';
+import { TeamCard } from '@/features/match_data/data/team_card';
 
 const row = (id: number, subscribed: boolean) =>
   FixtureRow.fromJson(rowJson({ fixture_id: id, is_subscribed: subscribed }));

@@ -1,7 +1,7 @@
 import { deferred } from '@/core/testing/deferred';
-import { FixtureRow } from '@/features/matches/data/fixture_row';
-import { rowJson } from '@/features/matches/data/__tests__/row_fixture';
-import { TeamCard } from '@/features/teams/data/team_card';
+import { FixtureRow } from '@/features/match_data/data/fixture_row';
+import { rowJson } from '@/features/match_data/data/__tests__/row_fixture';
+import { TeamCard } from '@/features/match_data/data/team_card';
 import { FollowOutcome, FollowTargetKind } from '@/features/subscriptions/logic/follow_outcome';
 import {
   fixtureFollowTarget,

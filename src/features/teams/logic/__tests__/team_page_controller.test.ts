@@ -1,6 +1,6 @@
 import { ApiError } from '@/core/networking/api_error';
 import { deferred } from '@/core/testing/deferred';
-import { TeamCard } from '@/features/teams/data/team_card';
+import { TeamCard } from '@/features/match_data/data/team_card';
 import { TeamPageController } from '../team_page_controller';
 
 const card = (json: Record<string, unknown>) => TeamCard.fromJson(json);

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { JsonMap } from '@/core/json/json_read';
-import { rowJson } from '@/features/matches/data/__tests__/row_fixture';
-import { TeamCard } from '@/features/teams/data/team_card';
+import { rowJson } from '@/features/match_data/data/__tests__/row_fixture';
+import { TeamCard } from '@/features/match_data/data/team_card';
 import { squadStripLayout, TeamCardWidget } from '@/features/teams/ui/team_card_widget';
 
 const players = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `P${i}`, photo: '' }));

@@ -6,9 +6,9 @@ import type { ApiClient } from '@/core/networking/api_client';
 import { AppRemoteConfig } from '@/core/remote/app_remote_config';
 import { ChangeNotifier, ValueNotifier } from '@/core/state/change_notifier';
 import { deferred } from '@/core/testing/deferred';
-import { rowJson } from '@/features/matches/data/__tests__/row_fixture';
+import { rowJson } from '@/features/match_data/data/__tests__/row_fixture';
 import { FollowStateController } from '@/features/subscriptions/logic/follow_state_controller';
-import { TeamCard } from '@/features/teams/data/team_card';
+import { TeamCard } from '@/features/match_data/data/team_card';
 import { TeamDetailPage } from '../team_detail_page';
 
 jest.mock('expo-router', () => ({

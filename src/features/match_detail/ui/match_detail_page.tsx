@@ -1,0 +1,303 @@
+import { AppIcon } from '@/core/ui/app_icon';
+import { router } from 'expo-router';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppState, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { openMatchReminder } from '@/core/calendar/ui/overlay_reminder_host';
+import { activeLanguage } from '@/core/localization/locale_choice';
+import { useLocalizations } from '@/core/localization/use_localizations';
+import { useOwnedNotifier } from '@/core/state/use_owned_notifier';
+import { useWatch } from '@/core/state/use_watch';
+import { AppColors } from '@/core/theme/app_colors';
+import { AppTypography } from '@/core/theme/app_typography';
+import { withAlpha } from '@/core/theme/color_math';
+import { AppEmpty } from '@/core/ui/app_empty';
+import { AppLoadingCenter } from '@/core/ui/app_loading_indicator';
+import { AppSegmented } from '@/core/ui/app_segmented';
+import { useScope } from '@/bootstrap/app_scope';
+import { competitionDisplayName } from '@/features/match_data/data/competition_display_name';
+import { MatchDetailController } from '@/features/match_detail/logic/match_detail_controller';
+import {
+  detailCompetitionName,
+  detailLeagueId,
+  type DetailMap,
+} from '@/features/match_detail/logic/match_detail_map';
+import { matchStageTitle } from '@/features/match_detail/logic/match_stage_title';
+import { useFollowToggleEnv } from '@/features/subscriptions/ui/use_follow_toggle_env';
+import { BroadcastPreview } from './broadcast_preview';
+import { backdropBlurStyle } from './detail_common';
+import { DetailHeader } from './detail_header';
+import { MatchupTab } from './matchup_tab';
+import { PredictionTab } from './prediction_tab';
+import { iconChevronBack } from '@/core/ui/gen/icons/chevron_back';
+import { iconNotificationsOutline } from '@/core/ui/gen/icons/notifications_outline';
+import { iconSearchOutline } from '@/core/ui/gen/icons/search_outline';
+import { iconStar } from '@/core/ui/gen/icons/star';
+import { iconStarOutline } from '@/core/ui/gen/icons/star_outline';
+import { iconWarningOutline } from '@/core/ui/gen/icons/warning_outline';
+
+const kColumnMax = 780;
+
+function followAmber(): string {
+  return AppColors.active.isDark ? '#FFC94D' : '#D98A00';
+}
+
+function RemindAction({ onTap }: { onTap: () => void }) {
+  const l10n = useLocalizations();
+  return (
+    <Pressable
+      role="button"
+      onPress={onTap}
+      hitSlop={6}
+      style={styles.action}
+      testID="detail-remind"
+    >
+      <AppIcon glyph={iconNotificationsOutline} size={18} color={AppColors.brand} />
+      <Text style={[AppTypography.titleSm, { color: AppColors.brand }]}>{l10n.detailRemind}</Text>
+    </Pressable>
+  );
+}
+
+function FollowAction({
+  following,
+  busy,
+  onTap,
+}: {
+  following: boolean;
+  busy: boolean;
+  onTap: () => void;
+}) {
+  const l10n = useLocalizations();
+  const color = following ? followAmber() : AppColors.brand;
+  return (
+    <Pressable
+      role="button"
+      aria-pressed={following}
+      aria-disabled={busy}
+      disabled={busy}
+      onPress={onTap}
+      hitSlop={6}
+      style={[styles.action, busy ? styles.busy : null]}
+      testID="detail-follow"
+    >
+      <AppIcon glyph={following ? iconStar : iconStarOutline} size={18} color={color} />
+      <Text style={[AppTypography.titleSm, { color }]}>
+        {following ? l10n.following : l10n.follow}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** A centred column of at most 780 on wide windows. */
+function Column({ children }: { children: ReactNode }) {
+  return <View style={styles.column}>{children}</View>;
+}
+
+function DetailBody({
+  map,
+  fixtureId,
+  onFollow,
+}: {
+  map: DetailMap;
+  fixtureId: number;
+  onFollow: () => void;
+}) {
+  const l10n = useLocalizations();
+  const [tabIndex, setTabIndex] = useState(0);
+  return (
+    <ScrollView
+      style={styles.flex}
+      contentContainerStyle={styles.scroll}
+      stickyHeaderIndices={[1]}
+      alwaysBounceVertical
+      testID="detail-scroll"
+    >
+      <Column>
+        <View style={styles.top}>
+          <DetailHeader map={map} />
+          <BroadcastPreview map={map} fixtureId={fixtureId} onFollow={onFollow} />
+        </View>
+      </Column>
+      <View
+        style={[
+          styles.pinned,
+          { backgroundColor: withAlpha(AppColors.bg, 0.86) },
+          backdropBlurStyle(12),
+        ]}
+      >
+        <Column>
+          <View style={styles.segment}>
+            <AppSegmented
+              labels={[l10n.detailTabVerdict, l10n.detailTabMatch]}
+              index={tabIndex}
+              onChanged={setTabIndex}
+            />
+          </View>
+        </Column>
+      </View>
+      <Column>
+        <View style={styles.tab}>
+          {tabIndex === 0 ? (
+            <PredictionTab map={map} onFollow={onFollow} />
+          ) : (
+            <MatchupTab map={map} />
+          )}
+        </View>
+      </Column>
+    </ScrollView>
+  );
+}
+
+/** The screen of one match: score, broadcast preview, Verdict and Match tabs, live refresh. */
+export function MatchDetailPage({ fixtureId }: { fixtureId: number }) {
+  const scope = useScope();
+  const l10n = useLocalizations();
+  const insets = useSafeAreaInsets();
+  const { matchesRepository, followStateController, appRemoteConfig } = scope;
+  const controller = useOwnedNotifier(
+    () =>
+      new MatchDetailController({
+        fixtureId,
+        load: (id) => matchesRepository.detail(id),
+        follow: followStateController,
+        competitionLabel: (map) =>
+          competitionDisplayName(
+            detailCompetitionName(map),
+            appRemoteConfig,
+            detailLeagueId(map),
+            activeLanguage(),
+          ),
+      }),
+  );
+  useWatch(followStateController);
+  const followEnv = useFollowToggleEnv();
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    controller.start();
+    const sub = AppState.addEventListener('change', (s) => {
+      if (s === 'active') controller.onResume();
+    });
+    return () => {
+      mounted.current = false;
+      sub.remove();
+    };
+  }, [controller]);
+
+  const map = controller.detail;
+  const competition = map
+    ? competitionDisplayName(
+        detailCompetitionName(map),
+        appRemoteConfig,
+        detailLeagueId(map),
+        activeLanguage(),
+      )
+    : '';
+  const title = map ? matchStageTitle(map, competition, l10n) : '';
+  const reminder = controller.reminder;
+  const back = () => (router.canGoBack() ? router.back() : router.navigate('/matches'));
+
+  let body: ReactNode;
+  if (map) {
+    body = (
+      <DetailBody
+        map={map}
+        fixtureId={controller.fixtureId}
+        onFollow={() => void controller.followFromLockCard(followEnv)}
+      />
+    );
+  } else if (controller.status === 'loading') {
+    body = <AppLoadingCenter />;
+  } else if (controller.status === 'notFound') {
+    body = (
+      <AppEmpty
+        icon={iconSearchOutline}
+        headingLevel={1}
+        text={l10n.detailNotFound}
+        action={{ label: l10n.detailBackToMatches, onPress: () => router.navigate('/matches') }}
+      />
+    );
+  } else {
+    body = (
+      <AppEmpty
+        icon={iconWarningOutline}
+        headingLevel={1}
+        text={l10n.somethingWentWrong}
+        action={{ label: l10n.retry, onPress: () => controller.reload() }}
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: AppColors.bg, paddingTop: insets.top }]}>
+      <View style={[styles.bar, { borderBottomColor: AppColors.border }]}>
+        <Pressable
+          role="button"
+          aria-label={l10n.detailBack}
+          hitSlop={10}
+          onPress={back}
+          style={styles.back}
+        >
+          <AppIcon glyph={iconChevronBack} size={24} color={AppColors.textHi} />
+        </Pressable>
+        {map ? (
+          <Text
+            style={[AppTypography.titleMd, styles.title]}
+            numberOfLines={1}
+            role="heading"
+            aria-level={1}
+            testID="detail-title"
+          >
+            {title}
+          </Text>
+        ) : (
+          <View style={styles.title} />
+        )}
+        {controller.showRemind && reminder ? (
+          <RemindAction onTap={() => openMatchReminder(reminder, () => mounted.current)} />
+        ) : null}
+        {controller.showFollow ? (
+          <FollowAction
+            following={controller.following}
+            busy={controller.toggling}
+            onTap={() => void controller.toggleFollow(followEnv)}
+          />
+        ) : null}
+      </View>
+      <View style={styles.flex} testID={`detail-${controller.status}`}>
+        {body}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  flex: { flex: 1 },
+  bar: {
+    height: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  back: { padding: 2 },
+  title: { flex: 1 },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 6,
+  },
+  busy: { opacity: 0.5 },
+  scroll: { paddingBottom: 32 },
+  column: { width: '100%', maxWidth: kColumnMax, alignSelf: 'center', paddingHorizontal: 16 },
+  top: { gap: 12, paddingBottom: 8 },
+  pinned: { height: 64, justifyContent: 'center' },
+  segment: {},
+  tab: { paddingTop: 8 },
+});
