@@ -22,8 +22,8 @@ import { GuestPrompt } from '@/features/auth/ui/guest_prompt';
 import type { FeedItem, FeedResult } from '@/features/match_data/data/feed_result';
 import { feedEntryOf, feedSections, lookupOf } from '@/features/match_data/logic/feed_sections';
 import { SessionListLoader } from '@/features/match_data/logic/session_list_loader';
-import { MatchCard } from '@/features/matches/ui/match_card';
-import { TeamCardWidget } from '@/features/teams/ui/team_card_widget';
+import { MatchCard } from '@/features/match_ui/ui/match_card';
+import { TeamCardWidget } from '@/features/match_ui/ui/team_card_widget';
 import {
   fixtureFollowTarget,
   teamFollowTarget,
@@ -32,13 +32,9 @@ import {
   type FollowToggleResult,
 } from '@/features/subscriptions/logic/follow_toggle';
 import { useFollowToggleEnv } from '@/features/subscriptions/ui/use_follow_toggle_env';
-import {
-  columnStyle,
-  kHasPullToRefresh,
-  RefreshPill,
-  ReloadButton,
-  SessionListBody,
-} from './list_parts';
+import { columnStyle } from '@/core/ui/column_style';
+import { kHasPullToRefresh, ReloadButton } from '@/core/ui/stack_title_bar';
+import { RefreshPill, SessionListBody } from '@/features/match_ui/ui/list_parts';
 import { iconStar } from '@/core/ui/gen/icons/star';
 
 type ToggleRunner = (target: FollowTarget) => Promise<FollowToggleResult>;

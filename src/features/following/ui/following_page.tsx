@@ -21,16 +21,11 @@ import {
 } from '@/features/subscriptions/logic/follow_toggle';
 import { useFollowToggleEnv } from '@/features/subscriptions/ui/use_follow_toggle_env';
 import { SessionListLoader } from '@/features/match_data/logic/session_list_loader';
-import {
-  columnStyle,
-  kHasPullToRefresh,
-  RefreshPill,
-  ReloadButton,
-  SessionListBody,
-  StackTitleBar,
-} from '@/features/feed/ui/list_parts';
-import { MatchCard } from '@/features/matches/ui/match_card';
-import { TeamCardWidget } from '@/features/teams/ui/team_card_widget';
+import { columnStyle } from '@/core/ui/column_style';
+import { kHasPullToRefresh, ReloadButton, StackTitleBar } from '@/core/ui/stack_title_bar';
+import { RefreshPill, SessionListBody } from '@/features/match_ui/ui/list_parts';
+import { MatchCard } from '@/features/match_ui/ui/match_card';
+import { TeamCardWidget } from '@/features/match_ui/ui/team_card_widget';
 import { iconShieldOutline } from '@/core/ui/gen/icons/shield_outline';
 import { iconStarOutline } from '@/core/ui/gen/icons/star_outline';
 import { iconStar } from '@/core/ui/gen/icons/star';

@@ -30,15 +30,15 @@ import {
   sameDay,
 } from '@/features/match_data/logic/schedule_days';
 import type { TeamCard } from '@/features/match_data/data/team_card';
-import { TeamCardWidget } from '@/features/teams/ui/team_card_widget';
-import { LeagueMark, MatchCard } from './match_card';
+import { TeamCardWidget } from '@/features/match_ui/ui/team_card_widget';
+import { LeagueMark, MatchCard } from '@/features/match_ui/ui/match_card';
 import { iconCalendarClearOutline } from '@/core/ui/gen/icons/calendar_clear_outline';
 import { iconCalendarOutline } from '@/core/ui/gen/icons/calendar_outline';
 import { iconCheckmark } from '@/core/ui/gen/icons/checkmark';
 import { iconChevronDown } from '@/core/ui/gen/icons/chevron_down';
 import { iconRefresh } from '@/core/ui/gen/icons/refresh';
 import { iconWarningOutline } from '@/core/ui/gen/icons/warning_outline';
-import { CardList } from './card_list';
+import { CardList } from '@/features/match_ui/ui/card_list';
 
 /** The widest a column of cards gets on a desktop window. */
 export const kColumnMaxWidth = 780;

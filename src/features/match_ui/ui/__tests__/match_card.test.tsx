@@ -5,7 +5,7 @@ import type { JsonMap } from '@/core/json/json_read';
 import { FixtureRow } from '@/features/match_data/data/fixture_row';
 import { rowJson, side } from '@/features/match_data/data/__tests__/row_fixture';
 import { statusChipOf, trailingItems } from '@/features/match_data/logic/match_card_logic';
-import { MatchCard } from '@/features/matches/ui/match_card';
+import { MatchCard } from '@/features/match_ui/ui/match_card';
 import { withCardScope } from './card_test_scope';
 
 const now = Date.UTC(2030, 5, 1, 12);

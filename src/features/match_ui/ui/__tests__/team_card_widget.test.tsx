@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { JsonMap } from '@/core/json/json_read';
 import { rowJson } from '@/features/match_data/data/__tests__/row_fixture';
 import { TeamCard } from '@/features/match_data/data/team_card';
-import { squadStripLayout, TeamCardWidget } from '@/features/teams/ui/team_card_widget';
+import { squadStripLayout, TeamCardWidget } from '@/features/match_ui/ui/team_card_widget';
 
 const players = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `P${i}`, photo: '' }));
 const card = (extra: JsonMap = {}) =>
