@@ -115,7 +115,9 @@ export async function bootstrap(): Promise<ScopeRows> {
   const appRemoteConfig = new AppRemoteConfig(apiClient);
 
   const authRepository = new AuthRepository(apiClient);
-  const authViewModel = new AuthViewModel(authRepository, secureTokenStore);
+  const authViewModel = new AuthViewModel(authRepository, secureTokenStore, {
+    clearChatCache: () => ChatCache.clearLocal(),
+  });
   const googleSignInService = GoogleSignInService.fromEnvironment();
   const matchesRepository = new MatchesRepository(apiClient);
   const subscriptionsRepository = new SubscriptionsRepository(apiClient);

@@ -1,7 +1,6 @@
 import { debugLog, describeError } from '@/core/log/debug_log';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import type { SecureTokenStore } from '@/core/storage/secure_token_store';
-import { ChatCache } from '@/features/chat/data/chat_cache';
 import type { AuthRepository } from '@/features/auth/data/auth_repository';
 import {
   isUsableToken,
@@ -19,7 +18,8 @@ export const kMeRetryTries = 6;
 export const kLogoutWaitMs = 5_000;
 
 export interface AuthViewModelOptions {
-  clearChatCache?: () => Promise<void>;
+  /** Removes the signed-out user's local chat timeline; start-up wires in the chat cache. */
+  clearChatCache: () => Promise<void>;
   now?: () => number;
 }
 
@@ -51,10 +51,10 @@ export class AuthViewModel extends ChangeNotifier {
   constructor(
     readonly repository: AuthRepository,
     readonly store: SecureTokenStore,
-    options: AuthViewModelOptions = {},
+    options: AuthViewModelOptions,
   ) {
     super();
-    this._clearChatCache = options.clearChatCache ?? (() => ChatCache.clearLocal());
+    this._clearChatCache = options.clearChatCache;
     this._now = options.now ?? Date.now;
   }
 
