@@ -40,16 +40,16 @@ function useProcessRouter(): void {
 // production bundler drop the module.
 if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- test builds only
-  const { overlayTestHooks } = require('./overlay_test_hooks');
+  const { overlayTestHooks } = require('@/bootstrap/testing/overlay_test_hooks');
   testHooksModule()?.registerTestHook('overlay', overlayTestHooks());
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- test builds only
-  const { bubbleGalleryTestHooks } = require('@/features/chat/ui/bubble_gallery_test_hooks');
+  const { bubbleGalleryTestHooks } = require('@/features/chat/testing/bubble_gallery_test_hooks');
   testHooksModule()?.registerTestHook('bubbles', bubbleGalleryTestHooks());
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- test builds only
-  const { loginTestHooks } = require('@/features/auth/ui/login_test_hooks');
+  const { loginTestHooks } = require('@/features/auth/testing/login_test_hooks');
   testHooksModule()?.registerTestHook('login', loginTestHooks());
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- test builds only
-  const { followTestHooks } = require('@/features/subscriptions/ui/follow_test_hooks');
+  const { followTestHooks } = require('@/features/subscriptions/testing/follow_test_hooks');
   testHooksModule()?.registerTestHook('follow', followTestHooks());
 }
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setHapticsForTests } from '@/core/platform/haptics';
 import { setPreferredLocalesForTests } from '@/core/platform/locale';
 import { LoginPage, type LoginPageProps } from '@/features/auth/ui/login_page';
-import { ScriptedLoginServices } from '@/features/auth/ui/scripted_login_services';
+import { ScriptedLoginServices } from '@/features/auth/testing/scripted_login_services';
 
 // The icon font loads asynchronously and would re-render outside the test's act().
 jest.mock('@/core/ui/app_icon', () => {

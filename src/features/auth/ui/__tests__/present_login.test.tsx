@@ -11,7 +11,7 @@ import {
   presentLogin,
   useEnsureSignedIn,
 } from '@/features/auth/ui/present_login';
-import { ScriptedLoginServices } from '@/features/auth/ui/scripted_login_services';
+import { ScriptedLoginServices } from '@/features/auth/testing/scripted_login_services';
 import { iconStar } from '@/core/ui/gen/icons/star';
 
 jest.mock('@/core/ui/app_icon', () => {

@@ -1,5 +1,5 @@
-import { presentLogin, createSignInGate } from './present_login';
-import { showCountryPicker } from './show_country_picker';
+import { presentLogin, createSignInGate } from '@/features/auth/ui/present_login';
+import { showCountryPicker } from '@/features/auth/ui/show_country_picker';
 import { ScriptedLoginServices, type ScriptedOp } from './scripted_login_services';
 import type { AuthFailure } from '@/features/auth/logic/login_errors';
 

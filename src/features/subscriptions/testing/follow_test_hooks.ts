@@ -2,7 +2,7 @@
 import { testHooks } from '@/core/testing/test_hooks';
 import type { ScopeRows } from '@/bootstrap/app_scope';
 import { FollowOutcome, FollowTargetKind } from '@/features/subscriptions/logic/follow_outcome';
-import { handleFollowOutcome } from './follow_outcome';
+import { handleFollowOutcome } from '@/features/subscriptions/ui/follow_outcome';
 
 export function followTestHooks() {
   return {

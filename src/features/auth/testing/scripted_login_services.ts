@@ -1,6 +1,6 @@
 import { AuthException } from '@/features/auth/data/auth_exception';
 import type { AuthFailure } from '@/features/auth/logic/login_errors';
-import type { LoginServices } from './login_services';
+import type { LoginServices } from '@/features/auth/ui/login_services';
 
 /** A session the scripted services hand out. */
 export interface ScriptedSession {

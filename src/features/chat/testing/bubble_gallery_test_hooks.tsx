@@ -12,8 +12,8 @@ import { AppColors } from '@/core/theme/app_colors';
 import { AppTypography } from '@/core/theme/app_typography';
 import { showFullScreenDialog } from '@/core/ui/overlay_host';
 import type { UiMessage } from '@/features/chat/logic/thread_messages';
-import { MessageRow } from './message_row';
-import { VoiceComposer } from './voice_composer';
+import { MessageRow } from '@/features/chat/ui/message_row';
+import { VoiceComposer } from '@/features/chat/ui/voice_composer';
 import { localizations } from '@/core/localization/use_localizations';
 
 export interface SentVoice {
