@@ -29,15 +29,13 @@ import {
 import type { TeamCard } from '@/features/match_data/data/team_card';
 import {
   FixtureList,
-  LeagueFilterButton,
-  ScheduleHeader,
-  showLeagueSheet,
   StateBody,
   TeamsList,
-  TitleBar,
   type ListState,
   type RowActions,
-} from './matches_page_parts';
+} from './matches_lists';
+import { ScheduleHeader } from './matches_schedule_header';
+import { LeagueFilterButton, showLeagueSheet, TitleBar } from './matches_title_bar';
 
 export type Upcoming = UpcomingScheduleState & ChangeNotifier;
 export type Finished = FinishedScheduleState & ChangeNotifier;

@@ -1,0 +1,186 @@
+import { useDeferredValue } from 'react';
+import { Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useLocalizations } from '@/core/localization/use_localizations';
+import { AppColors } from '@/core/theme/app_colors';
+import { AppEmpty } from '@/core/ui/app_empty';
+import { AppLoadingCenter } from '@/core/ui/app_loading_indicator';
+import type { FixtureRow } from '@/features/match_data/data/fixture_row';
+import { dayHeaderLabel, groupFixturesByDay } from '@/features/match_data/logic/schedule_days';
+import type { TeamCard } from '@/features/match_data/data/team_card';
+import { TeamCardWidget } from '@/features/match_ui/ui/team_card_widget';
+import { kColumnMaxWidth } from './matches_page_parts';
+import { MatchCard } from '@/features/match_ui/ui/match_card';
+import { iconCalendarClearOutline } from '@/core/ui/gen/icons/calendar_clear_outline';
+import { iconWarningOutline } from '@/core/ui/gen/icons/warning_outline';
+import { CardList } from '@/features/match_ui/ui/card_list';
+
+export type ListState = 'loading' | 'error' | 'empty' | 'rows';
+
+export function StateBody({
+  state,
+  emptyText,
+  onRetry,
+}: {
+  state: ListState;
+  emptyText: string;
+  onRetry: () => void;
+}) {
+  const l10n = useLocalizations();
+  if (state === 'loading') {
+    return (
+      <View style={styles.stateBox} testID="list-loading">
+        <AppLoadingCenter />
+      </View>
+    );
+  }
+  if (state === 'error') {
+    return (
+      <View style={styles.stateBox} testID="list-error">
+        <AppEmpty
+          text={l10n.somethingWentWrong}
+          icon={iconWarningOutline}
+          action={{ label: l10n.retry, onPress: onRetry }}
+        />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.stateBox} testID="list-empty">
+      <AppEmpty text={emptyText} icon={iconCalendarClearOutline} />
+    </View>
+  );
+}
+
+type Item =
+  { kind: 'header'; key: string; label: string } | { kind: 'row'; key: string; row: FixtureRow };
+
+export interface RowActions {
+  onTap(row: FixtureRow): (() => void) | undefined;
+  onFollow(row: FixtureRow): (() => void) | undefined;
+  onRemind(row: FixtureRow): (() => void) | undefined;
+}
+
+/** Day groups of cards, virtualised; pull-to-refresh where the platform has it. */
+export function FixtureList({
+  rows,
+  actions,
+  showFollow,
+  onRefresh,
+  refreshing,
+  nowMs,
+  testID,
+}: {
+  rows: readonly FixtureRow[];
+  actions: RowActions;
+  showFollow: boolean;
+  onRefresh: () => void;
+  refreshing: boolean;
+  nowMs: number;
+  testID: string;
+}) {
+  const l10n = useLocalizations();
+  // A new list is drawn in a background render that yields to input, not in one long task.
+  const shown = useDeferredValue(rows, [] as readonly FixtureRow[]);
+  const now = new Date(nowMs);
+  const items: Item[] = [];
+  groupFixturesByDay(shown).forEach((g, gi) => {
+    items.push({
+      kind: 'header',
+      key: `h${gi}-${g.day.getTime()}`,
+      label: dayHeaderLabel(g.day, now, l10n),
+    });
+    for (const r of g.rows) items.push({ kind: 'row', key: `r${gi}-${r.fixtureId}`, row: r });
+  });
+  return (
+    <CardList
+      data={items}
+      testID={testID}
+      keyExtractor={(i) => i.key}
+      getItemType={(i) => i.kind}
+      contentContainerStyle={styles.listContent}
+      refreshControl={
+        Platform.OS === 'web' ? undefined : (
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />
+        )
+      }
+      renderItem={({ item }) => (
+        <View style={styles.column}>
+          {item.kind === 'header' ? (
+            <Text
+              role="heading"
+              aria-level={2}
+              style={[styles.dayHeader, { color: AppColors.textMid }]}
+            >
+              {item.label}
+            </Text>
+          ) : (
+            <View style={styles.cardGap} testID="fixture-row">
+              <MatchCard
+                fixture={item.row}
+                onTap={actions.onTap(item.row)}
+                onFollow={actions.onFollow(item.row)}
+                onRemind={actions.onRemind(item.row)}
+                showFollow={showFollow}
+                nowMs={nowMs}
+              />
+            </View>
+          )}
+        </View>
+      )}
+    />
+  );
+}
+
+export function TeamsList({
+  teams,
+  onOpen,
+  onFollow,
+  onRefresh,
+  refreshing,
+}: {
+  teams: readonly TeamCard[];
+  onOpen: (t: TeamCard) => void;
+  onFollow: (t: TeamCard) => void;
+  onRefresh: () => void;
+  refreshing: boolean;
+}) {
+  const shown = useDeferredValue(teams, [] as readonly TeamCard[]);
+  return (
+    <CardList
+      data={shown}
+      testID="teams-list"
+      keyExtractor={(t) => String(t.teamId)}
+      contentContainerStyle={styles.listContent}
+      refreshControl={
+        Platform.OS === 'web' ? undefined : (
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />
+        )
+      }
+      renderItem={({ item }) => (
+        <View style={[styles.column, styles.cardGap]}>
+          <TeamCardWidget team={item} onTap={() => onOpen(item)} onFollow={() => onFollow(item)} />
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  stateBox: {
+    flex: 1,
+    minHeight: 280,
+    width: '100%',
+    maxWidth: kColumnMaxWidth,
+    alignSelf: 'center',
+  },
+  listContent: { paddingTop: 4, paddingBottom: 96 },
+  column: { width: '100%', maxWidth: kColumnMaxWidth, alignSelf: 'center', paddingHorizontal: 16 },
+  dayHeader: {
+    fontSize: 13,
+    fontWeight: '700',
+    letterSpacing: 0.3,
+    marginTop: 14,
+    marginBottom: 8,
+  },
+  cardGap: { marginBottom: 12 },
+});

@@ -1,0 +1,166 @@
+import { AppIcon } from '@/core/ui/app_icon';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useLocalizations } from '@/core/localization/use_localizations';
+import { AppColors } from '@/core/theme/app_colors';
+import { withAlpha } from '@/core/theme/color_math';
+import { dayChipLabel, sameDay } from '@/features/match_data/logic/schedule_days';
+import { iconCalendarOutline } from '@/core/ui/gen/icons/calendar_outline';
+import { kColumnMaxWidth, useStyleTween } from './matches_page_parts';
+
+function SegmentButton({
+  label,
+  selected,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const t = useStyleTween(selected);
+  const backgroundColor = t.interpolate({
+    inputRange: [0, 1],
+    outputRange: ['rgba(0,0,0,0)', AppColors.brand],
+  });
+  return (
+    <Pressable onPress={onPress} role="tab" aria-selected={selected} style={styles.segmentPress}>
+      <Animated.View style={[styles.segment, { backgroundColor }]}>
+        <Text
+          style={[styles.segmentText, { color: selected ? AppColors.onBrand : AppColors.textMid }]}
+        >
+          {label}
+        </Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+export function ScheduleHeader({
+  tab,
+  onTab,
+  days,
+  selectedDay,
+  onDay,
+  onCalendar,
+  nowMs,
+}: {
+  tab: number;
+  onTab: (t: number) => void;
+  days: Date[];
+  selectedDay: Date | null;
+  onDay: (d: Date | null) => void;
+  onCalendar: () => void;
+  nowMs: number;
+}) {
+  const l10n = useLocalizations();
+  const now = new Date(nowMs);
+  return (
+    <View style={styles.scheduleHeader}>
+      <View style={[styles.segments, { backgroundColor: AppColors.surfaceHi }]} role="tablist">
+        <SegmentButton label={l10n.tabFixtures} selected={tab === 0} onPress={() => onTab(0)} />
+        <SegmentButton label={l10n.results} selected={tab === 1} onPress={() => onTab(1)} />
+      </View>
+      {tab === 0 ? (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+        >
+          <Chip
+            selected={false}
+            onPress={onCalendar}
+            label={l10n.pickDate}
+            icon
+            testID="day-chip-calendar"
+          />
+          <Chip
+            selected={selectedDay === null}
+            onPress={() => onDay(null)}
+            label={l10n.dayAll}
+            testID="day-chip-all"
+          />
+          {days.map((d) => (
+            <Chip
+              key={d.getTime()}
+              selected={sameDay(d, selectedDay)}
+              onPress={() => onDay(d)}
+              label={dayChipLabel(d, now, l10n)}
+              testID={`day-chip-${d.getMonth() + 1}-${d.getDate()}`}
+            />
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+function Chip({
+  label,
+  selected,
+  onPress,
+  icon = false,
+  testID,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  icon?: boolean;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      role={icon ? 'button' : 'radio'}
+      aria-checked={icon ? undefined : selected}
+      aria-label={icon ? label : undefined}
+      testID={testID}
+      style={[
+        styles.chip,
+        {
+          backgroundColor: selected ? withAlpha(AppColors.brand, 0.16) : AppColors.surfaceHi,
+          borderColor: selected ? withAlpha(AppColors.brand, 0.6) : 'transparent',
+        },
+      ]}
+    >
+      {icon ? (
+        <AppIcon glyph={iconCalendarOutline} size={16} color={AppColors.brand} />
+      ) : (
+        <Text
+          style={[
+            styles.chipText,
+            {
+              color: selected ? AppColors.brand : AppColors.textMid,
+              fontWeight: selected ? '700' : '500',
+            },
+          ]}
+        >
+          {label}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  scheduleHeader: {
+    width: '100%',
+    maxWidth: kColumnMaxWidth,
+    alignSelf: 'center',
+    paddingHorizontal: 16,
+    gap: 10,
+  },
+  segments: { flexDirection: 'row', borderRadius: 12, padding: 4, height: 40 },
+  segmentPress: { flex: 1 },
+  segment: { flex: 1, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
+  segmentText: { fontSize: 15, fontWeight: '600' },
+  chips: { gap: 8, paddingVertical: 2, paddingRight: 16 },
+  chip: {
+    height: 32,
+    minWidth: 44,
+    paddingHorizontal: 12,
+    borderRadius: 16,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipText: { fontSize: 13 },
+});
