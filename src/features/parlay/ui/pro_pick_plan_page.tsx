@@ -23,7 +23,8 @@ import { AppLoadingCenter, AppLoadingIndicator } from '@/core/ui/app_loading_ind
 import { hideSnackBar, showSnackBar } from '@/core/ui/overlay_host';
 import { planSidePadding, readProPickPlan } from '@/features/parlay/logic/pro_pick_plan';
 import { ProPickPlanController } from '@/features/parlay/logic/pro_pick_plan_controller';
-import { ComboCard, HeaderCard, LegCard, SummaryCard } from './plan_cards';
+import { ComboCard, HeaderCard, SummaryCard } from './plan_cards';
+import { LegCard } from './plan_leg_card';
 import { headingProps } from './plan_parts';
 import { iconChevronBack } from '@/core/ui/gen/icons/chevron_back';
 import { iconRefresh } from '@/core/ui/gen/icons/refresh';
