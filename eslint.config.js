@@ -1,6 +1,40 @@
 // Flat config on Expo's shared rules, plus the layer rules: app → bootstrap → features → core.
+const { readdirSync } = require('node:fs');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+// Feature folders from the bottom up. A folder imports only folders of the layers below its own
+// (type imports and lazy import() included); folders of one layer never import each other.
+const kFeatureLayers = [
+  ['legal'],
+  ['auth'],
+  ['chat', 'parlay'],
+  // The match side: its data, the follow state over it, the cards every match screen draws.
+  ['match_data'],
+  ['subscriptions'],
+  ['match_ui'],
+  ['matches', 'match_detail', 'broadcasts', 'feed', 'following', 'teams', 'profile'],
+];
+
+const kFeatures = readdirSync(`${__dirname}/src/features`, { withFileTypes: true })
+  .filter((e) => e.isDirectory())
+  .map((e) => e.name);
+for (const name of kFeatures) {
+  if (!kFeatureLayers.some((layer) => layer.includes(name)))
+    throw new Error(`src/features/${name} has no place in kFeatureLayers (eslint.config.js)`);
+}
+
+const featureOrderZones = kFeatureLayers.flatMap((layer, i) =>
+  layer.map((name) => ({
+    target: `./src/features/${name}`,
+    from: kFeatureLayers
+      .slice(i)
+      .flat()
+      .filter((other) => other !== name)
+      .map((other) => `./src/features/${other}`),
+    message: `features/${name} imports only the feature folders below its layer (kFeatureLayers in eslint.config.js).`,
+  })),
+);
 
 module.exports = defineConfig([
   expoConfig,
@@ -42,6 +76,12 @@ module.exports = defineConfig([
               target: ['./src/core', './src/features', './src/bootstrap'],
               from: './src/app',
               message: 'route files are leaves.',
+            },
+            ...featureOrderZones,
+            {
+              target: './src/features/*/{data,logic,ui}/*.{ts,tsx}',
+              from: ['./src/features/*/testing/**'],
+              message: 'product code never imports test code.',
             },
           ],
         },
