@@ -1,5 +1,6 @@
 // Flat config on Expo's shared rules, plus the layer rules: app → bootstrap → features → core.
 const { readdirSync } = require('node:fs');
+const { join } = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -16,7 +17,8 @@ const kFeatureLayers = [
   ['matches', 'match_detail', 'broadcasts', 'feed', 'following', 'teams', 'profile'],
 ];
 
-const kFeatures = readdirSync(`${__dirname}/src/features`, { withFileTypes: true })
+// eslint-disable-next-line no-undef -- this config is a CommonJS module
+const kFeatures = readdirSync(join(__dirname, 'src', 'features'), { withFileTypes: true })
   .filter((e) => e.isDirectory())
   .map((e) => e.name);
 for (const name of kFeatures) {
