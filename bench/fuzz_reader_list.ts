@@ -159,33 +159,34 @@ const teamJson = teamCardJson(team, {
   origin,
   nowMs,
   followedMatches: new Set([1001]),
+  lang: 'en',
 });
-const liveRow = fixtureRowJson(fixture(1001), true, origin);
+const liveRow = fixtureRowJson(fixture(1001), true, origin, 'en');
 
 export const extraReaders: FuzzReader[] = [
   {
     name: 'match list',
     sample: {
-      items: [liveRow, fixtureRowJson(fixture(901), false, origin)],
+      items: [liveRow, fixtureRowJson(fixture(901), false, origin, 'en')],
     },
     read: (b) => drawRows(readObjectList(strictBody(b), 'items', FixtureRow.fromJson)),
     expected: formatError,
   },
   {
     name: 'match detail (live)',
-    sample: matchDetailJson(fixture(1001), { followed: true, origin, nowMs }),
+    sample: matchDetailJson(fixture(1001), { followed: true, origin, nowMs, lang: 'en' }),
     read: (b) => drawDetail(bodyMap(b)),
     expected: none,
   },
   {
     name: 'match detail (finished)',
-    sample: matchDetailJson(fixture(901), { followed: true, origin, nowMs }),
+    sample: matchDetailJson(fixture(901), { followed: true, origin, nowMs, lang: 'en' }),
     read: (b) => drawDetail(bodyMap(b)),
     expected: none,
   },
   {
     name: 'broadcasts',
-    sample: broadcastsJson(fixture(1001), origin, 50),
+    sample: broadcastsJson(fixture(1001), origin, 50, 'en'),
     read: (b) => drawBroadcasts(bodyMap(b)),
     expected: none,
   },
@@ -200,7 +201,7 @@ export const extraReaders: FuzzReader[] = [
         {
           type: 'match',
           source: 'recommended',
-          match: fixtureRowJson(fixture(901), false, origin),
+          match: fixtureRowJson(fixture(901), false, origin, 'en'),
         },
       ],
     },
@@ -224,7 +225,7 @@ export const extraReaders: FuzzReader[] = [
   },
   {
     name: 'pick plan',
-    sample: pickPlanJson(kComboPlanId, { nowMs, origin, zh: false }),
+    sample: pickPlanJson(kComboPlanId, { nowMs, origin, lang: 'en' }),
     read: (b) => readProPickPlan(bodyMap(b)),
     expected: none,
   },

@@ -68,8 +68,11 @@ describe('suggestions and cards in the agent thread', () => {
         +s.slice(13, 15),
       );
     };
-    const expected = cardsFor(['Remind me about Argentina'], suite.standin.standin.state.now())
-      .calendar_event as {
+    const expected = cardsFor(
+      ['Remind me about Argentina'],
+      suite.standin.standin.state.now(),
+      'en',
+    ).calendar_event as {
       kickoff_utc: string;
     };
     assert.ok(

@@ -4,7 +4,8 @@
  * and the lines a live thread gains as it is polled.
  */
 import type { StandinContext } from '../context';
-import { isLiveStatus, sampleFixture, type SampleFixture } from './match_samples';
+import { textsIn, type SampleLanguage } from '../language';
+import { isLiveStatus, kNoVenue, sampleFixture, venue, type SampleFixture } from './match_samples';
 
 type Json = Record<string, unknown>;
 
@@ -52,7 +53,7 @@ function def(
       awayScore: null,
       round: 'Regular Season - 31',
       groupLetter: '',
-      venue: '',
+      venue: kNoVenue,
       matchNumber: '',
       isBroadcasting: false,
       gated: false,
@@ -65,7 +66,7 @@ function def(
 
 const _defs: ThreadDef[] = [
   // About to start; followers only.
-  def(1301, 'followers', 40, 42, 10 * M, { venue: 'Anfield' }),
+  def(1301, 'followers', 40, 42, 10 * M, { venue: venue('Anfield') }),
   // Live; the refusal carries its code at the top level.
   def(1302, 'followers-top-level', 50, 49, -30 * M, {
     status: '1H',
@@ -81,8 +82,20 @@ const _defs: ThreadDef[] = [
     homeScore: 3,
     awayScore: 1,
   }),
-  def(1304, 'other-code', 42, 40, -20 * M, { status: '1H', minute: 20, isBroadcasting: true }),
-  def(1305, 'server-error', 529, 530, -40 * M, { status: '1H', minute: 40, isBroadcasting: true }),
+  def(1304, 'other-code', 42, 40, -20 * M, {
+    status: '1H',
+    minute: 20,
+    homeScore: 0,
+    awayScore: 0,
+    isBroadcasting: true,
+  }),
+  def(1305, 'server-error', 529, 530, -40 * M, {
+    status: '1H',
+    minute: 40,
+    homeScore: 0,
+    awayScore: 0,
+    isBroadcasting: true,
+  }),
   def(1306, 'open-with-bad-line', 541, 529, -55 * M, {
     status: '2H',
     minute: 55,
@@ -115,11 +128,17 @@ export const kUnreadableLine: Json = { kind: 'event', phase: 'live', minute: 50,
 
 const _key = 'broadcast-extras';
 
+/** A line added to a thread: its minute, and the text a test gave (else the pundit's own). */
+interface ExtraLine {
+  minute: number;
+  text?: string;
+}
+
 interface Extras {
   /** Requests each live thread has answered. */
   polls: Map<number, number>;
   /** Lines added to each thread after its sample lines, oldest first. */
-  lines: Map<number, Json[]>;
+  lines: Map<number, ExtraLine[]>;
 }
 
 function extras(ctx: StandinContext): Extras {
@@ -135,19 +154,11 @@ function extras(ctx: StandinContext): Extras {
 const kMaxExtraLines = 60;
 
 /** Adds one line to a thread; the minute follows the match minute. */
-export function appendLine(ctx: StandinContext, f: SampleFixture, text?: string): Json {
+export function appendLine(ctx: StandinContext, f: SampleFixture, text?: string): void {
   const list = extras(ctx).lines.get(f.id) ?? [];
   const minute = Math.min(90, (f.minute ?? 1) + list.length + 1);
-  const line = {
-    kind: 'event',
-    phase: 'live',
-    minute,
-    minute_label: '',
-    text: text ?? `Minute ${minute}: the pundit sees the pressure shifting.`,
-  };
-  if (list.length < kMaxExtraLines) list.push(line);
+  if (list.length < kMaxExtraLines) list.push(text === undefined ? { minute } : { minute, text });
   extras(ctx).lines.set(f.id, list);
-  return line;
 }
 
 /**
@@ -161,6 +172,19 @@ export function notePoll(ctx: StandinContext, f: SampleFixture): void {
   if (n > 1 && isLiveStatus(f.status)) appendLine(ctx, f);
 }
 
-export function extraLines(ctx: StandinContext, id: number): Json[] {
-  return extras(ctx).lines.get(id) ?? [];
+/** The lines added to a thread, in the asked language. */
+export function extraLines(ctx: StandinContext, id: number, lang: SampleLanguage): Json[] {
+  const tr = textsIn(lang);
+  return (extras(ctx).lines.get(id) ?? []).map(({ minute, text }) => ({
+    kind: 'event',
+    phase: 'live',
+    minute,
+    minute_label: '',
+    text:
+      text ??
+      tr(
+        `Minute ${minute}: the pundit sees the pressure shifting.`,
+        `第 ${minute} 分钟：侃赛君看到场上形势正在变化。`,
+      ),
+  }));
 }

@@ -1,12 +1,20 @@
-/** Wire forms of the sample data: match rows, team cards, the detail map, broadcasts. */
+/**
+ * Wire forms of the sample data: match rows, team cards, the detail map, broadcasts. Each is
+ * written in the asked language; ids, numbers, times and statuses do not depend on it.
+ */
+import { textsIn, type SampleLanguage } from '../language';
 import {
+  groupLabel,
   isFinishedStatus,
   isLiveStatus,
+  roundLabel,
   sampleFixtures,
   sampleLeague,
   sampleTeam,
   sideNames,
+  teamName,
   type SampleFixture,
+  type SamplePlayer,
   type SampleTeam,
 } from './match_samples';
 
@@ -27,13 +35,19 @@ export function leagueLogoUrl(origin: string, leagueId: number): string {
   return `${origin}/media/leagues/${leagueId}.svg`;
 }
 
-function teamRefJson(f: SampleFixture, slot: 0 | 1, origin: string): Json {
+/** A player's name in the asked language. */
+export function playerName(p: SamplePlayer, lang: SampleLanguage): string {
+  return lang === 'zh' ? p.nameLocal : p.name;
+}
+
+function teamRefJson(f: SampleFixture, slot: 0 | 1, origin: string, lang: SampleLanguage): Json {
   const id = slot === 0 ? f.homeId : f.awayId;
   const t = sampleTeam(id);
   const score = slot === 0 ? f.homeScore : f.awayScore;
+  const names = sideNames(f, lang);
   return {
     id: t?.id ?? null,
-    name: t?.name ?? f.projection[slot]?.label ?? 'TBD',
+    name: slot === 0 ? names.home : names.away,
     logo: t ? crestUrl(origin, t.id) : '',
     flag: t?.flag ?? '',
     score,
@@ -41,28 +55,51 @@ function teamRefJson(f: SampleFixture, slot: 0 | 1, origin: string): Json {
   };
 }
 
-function verdictOf(f: SampleFixture): {
-  home: number;
-  draw: number;
-  away: number;
-  verdict: string;
-} {
+export type Outcome = 'home' | 'draw' | 'away';
+
+/** The AI's pre-match call: percentages, the side it leans to and the one-line verdict. */
+export function verdictOf(
+  f: SampleFixture,
+  lang: SampleLanguage,
+): { home: number; draw: number; away: number; lean: 'home' | 'away'; verdict: string } {
   const h = 30 + (f.id % 30);
   const d = 20 + (f.id % 11);
   const a = 100 - h - d;
-  const verdict = h >= a ? `${sideNames(f).home} edge it` : `${sideNames(f).away} edge it`;
-  return { home: h, draw: d, away: a, verdict };
+  const lean = h >= a ? 'home' : 'away';
+  const side = sideNames(f, lang)[lean];
+  const verdict = textsIn(lang)(`${side} edge it`, `${side}稍占上风`);
+  return { home: h, draw: d, away: a, lean, verdict };
+}
+
+/** How a match ended, or null while a score is missing. */
+export function outcomeOf(f: SampleFixture): Outcome | null {
+  if (f.homeScore === null || f.awayScore === null) return null;
+  if (f.homeScore === f.awayScore) return 'draw';
+  return f.homeScore > f.awayScore ? 'home' : 'away';
+}
+
+/** "Arsenal 1-0 Chelsea", or "Arsenal v Chelsea" while a score is missing. */
+export function scoreLine(f: SampleFixture, lang: SampleLanguage): string {
+  const { home, away } = sideNames(f, lang);
+  if (f.homeScore === null || f.awayScore === null) {
+    return textsIn(lang)(`${home} v ${away}`, `${home}对${away}`);
+  }
+  return `${home} ${f.homeScore}-${f.awayScore} ${away}`;
 }
 
 /** Commentary lines of a fixture, oldest first. */
-export function broadcastLines(f: SampleFixture): Json[] {
-  const { home, away } = sideNames(f);
+export function broadcastLines(f: SampleFixture, lang: SampleLanguage): Json[] {
+  const tr = textsIn(lang);
+  const { home, away } = sideNames(f, lang);
   const pre = {
     kind: 'preview',
     phase: 'pre',
     minute: null,
     minute_label: '',
-    text: `${home} host ${away}: the AI expects a tight first half.`,
+    text: tr(
+      `${home} host ${away}: the AI expects a tight first half.`,
+      `${home}主场迎战${away}：AI 预计上半场会很胶着。`,
+    ),
   };
   if (isFinishedStatus(f.status)) {
     return [
@@ -72,15 +109,21 @@ export function broadcastLines(f: SampleFixture): Json[] {
         phase: 'live',
         minute: 23,
         minute_label: "23'",
-        text: `${home} take the lead.`,
+        text: tr(`${home} take the lead.`, `${home}取得领先。`),
       },
-      { kind: 'event', phase: 'live', minute: 71, minute_label: "71'", text: `${away} reply.` },
+      {
+        kind: 'event',
+        phase: 'live',
+        minute: 71,
+        minute_label: "71'",
+        text: tr(`${away} reply.`, `${away}扳回一球。`),
+      },
       {
         kind: 'recap',
         phase: 'post',
         minute: 90,
         minute_label: 'FT',
-        text: `Full time: ${home} ${f.homeScore}-${f.awayScore} ${away}.`,
+        text: tr(`Full time: ${scoreLine(f, lang)}.`, `全场结束：${scoreLine(f, lang)}。`),
       },
     ];
   }
@@ -93,14 +136,17 @@ export function broadcastLines(f: SampleFixture): Json[] {
         phase: 'live',
         minute: Math.min(12, m),
         minute_label: `${Math.min(12, m)}'`,
-        text: `${home} press high early.`,
+        text: tr(`${home} press high early.`, `${home}开场就高位逼抢。`),
       },
       {
         kind: 'event',
         phase: 'live',
         minute: m,
         minute_label: ` ${m}' `,
-        text: `${home} ${f.homeScore}-${f.awayScore} ${away}, pressure building.`,
+        text: tr(
+          `${scoreLine(f, lang)}, pressure building.`,
+          `${scoreLine(f, lang)}，压力越来越大。`,
+        ),
       },
     ];
   }
@@ -108,10 +154,15 @@ export function broadcastLines(f: SampleFixture): Json[] {
 }
 
 /** One match row as lists, feeds and team cards carry it. */
-export function fixtureRowJson(f: SampleFixture, followed: boolean, origin: string): Json {
+export function fixtureRowJson(
+  f: SampleFixture,
+  followed: boolean,
+  origin: string,
+  lang: SampleLanguage,
+): Json {
   const league = sampleLeague(f.leagueId)!;
-  const v = verdictOf(f);
-  const lines = broadcastLines(f);
+  const v = verdictOf(f, lang);
+  const lines = broadcastLines(f, lang);
   const last = lines[lines.length - 1];
   return {
     fixture_id: f.id,
@@ -120,13 +171,13 @@ export function fixtureRowJson(f: SampleFixture, followed: boolean, origin: stri
     minute: isLiveStatus(f.status) ? f.minute : null,
     league: {
       id: league.id,
-      name: league.name,
+      name: league.name[lang],
       logo: leagueLogoUrl(origin, league.id),
-      country: league.country,
+      country: league.country[lang],
       season: league.season,
     },
-    home: teamRefJson(f, 0, origin),
-    away: teamRefJson(f, 1, origin),
+    home: teamRefJson(f, 0, origin, lang),
+    away: teamRefJson(f, 1, origin, lang),
     ai_verdict: f.isProjected
       ? null
       : {
@@ -149,16 +200,16 @@ export function fixtureRowJson(f: SampleFixture, followed: boolean, origin: stri
     is_projected: f.isProjected,
     match_number: f.matchNumber,
     round_name: f.round,
-    stage_label: f.groupLetter ? `Group ${f.groupLetter}` : f.round,
-    venue: f.venue,
+    stage_label: groupLabel(f, lang) || roundLabel(f.round, lang),
+    venue: f.venue[lang],
     projection_sides: f.projection.map((s) => ({
-      label: s.label,
+      label: s.label[lang],
       candidates: s.candidates.map((c) => {
         const t = sampleTeam(c.teamId)!;
         return {
           team_id: t.id,
-          name: t.name,
-          raw_name: t.name.toUpperCase(),
+          name: teamName(t, lang),
+          raw_name: t.name.en.toUpperCase(),
           logo: crestUrl(origin, t.id),
           flag: t.flag,
           probability_pct: c.probabilityPct,
@@ -183,31 +234,48 @@ export function nextFixtureOf(teamId: number, nowMs: number): SampleFixture | un
 
 export function teamCardJson(
   t: SampleTeam,
-  opts: { followed: boolean; origin: string; nowMs: number; followedMatches: Set<number> },
+  opts: {
+    followed: boolean;
+    origin: string;
+    nowMs: number;
+    followedMatches: Set<number>;
+    lang: SampleLanguage;
+  },
 ): Json {
+  const { lang } = opts;
   const next = nextFixtureOf(t.id, opts.nowMs);
   return {
     team_id: t.id,
-    name: t.name,
+    name: teamName(t, lang),
     logo: crestUrl(opts.origin, t.id),
-    country: t.country,
-    squad: t.squad.map((p) => ({ id: p.id, name: p.name, photo: playerPhotoUrl(opts.origin, p) })),
+    country: t.country[lang],
+    squad: t.squad.map((p) => ({
+      id: p.id,
+      name: playerName(p, lang),
+      photo: playerPhotoUrl(opts.origin, p),
+    })),
     squad_count: t.squadCount,
-    next_match: next ? fixtureRowJson(next, opts.followedMatches.has(next.id), opts.origin) : null,
+    next_match: next
+      ? fixtureRowJson(next, opts.followedMatches.has(next.id), opts.origin, lang)
+      : null,
     is_subscribed: opts.followed,
   };
 }
 
-function lineupJson(t: SampleTeam | undefined, origin: string): Json {
+/**
+ * A lineup. "name" is the provider's spelling; "name_local" is added only when the asked
+ * language writes the name otherwise, so an English screen shows no Chinese names.
+ */
+function lineupJson(t: SampleTeam | undefined, origin: string, lang: SampleLanguage): Json {
   if (!t) return {};
-  const player = (p: SampleTeam['squad'][number]) => ({
+  const player = (p: SamplePlayer) => ({
     number: p.number,
     name: p.name,
-    name_local: p.nameLocal,
+    ...(lang === 'zh' && p.nameLocal !== p.name ? { name_local: p.nameLocal } : {}),
     pos: p.pos,
   });
   return {
-    team_name: t.name,
+    team_name: teamName(t, lang),
     formation: '4-3-3',
     logo: crestUrl(origin, t.id),
     starters: t.squad.slice(0, 5).map(player),
@@ -233,7 +301,7 @@ export const kGatedDetailKeys = [
  */
 export function matchDetailJson(
   f: SampleFixture,
-  opts: { followed: boolean; origin: string; nowMs: number },
+  opts: { followed: boolean; origin: string; nowMs: number; lang: SampleLanguage },
 ): Json {
   if (f.detailShape === 'empty') return {};
   const full = fullDetailJson(f, opts);
@@ -258,15 +326,18 @@ export function matchDetailJson(
 
 function fullDetailJson(
   f: SampleFixture,
-  opts: { followed: boolean; origin: string; nowMs: number },
+  opts: { followed: boolean; origin: string; nowMs: number; lang: SampleLanguage },
 ): Json {
+  const { lang } = opts;
+  const tr = textsIn(lang);
   const league = sampleLeague(f.leagueId)!;
-  const { home, away } = sideNames(f);
+  const leagueName = league.name[lang];
+  const { home, away } = sideNames(f, lang);
   const finished = isFinishedStatus(f.status);
   const live = isLiveStatus(f.status);
   const started = finished || live;
-  const v = verdictOf(f);
-  const lines = broadcastLines(f);
+  const v = verdictOf(f, lang);
+  const lines = broadcastLines(f, lang);
   const homeTeam = sampleTeam(f.homeId);
   const awayTeam = sampleTeam(f.awayId);
   const goals = started
@@ -276,7 +347,7 @@ function fullDetailJson(
               {
                 minute: 23,
                 minute_label: "23'",
-                scorer: homeTeam?.squad[5].name ?? '',
+                scorer: homeTeam ? playerName(homeTeam.squad[5], lang) : '',
                 score_after: '1-0',
               },
             ]
@@ -286,7 +357,7 @@ function fullDetailJson(
               {
                 minute: 71,
                 minute_label: '',
-                scorer: awayTeam?.squad[4].name ?? '',
+                scorer: awayTeam ? playerName(awayTeam.squad[4], lang) : '',
                 score_after: `${f.homeScore ? 1 : 0}-1`,
               },
             ]
@@ -318,11 +389,11 @@ function fullDetailJson(
     score_away: started ? f.awayScore : null,
     round: f.round,
     group_letter: f.groupLetter,
-    group: f.groupLetter ? `Group ${f.groupLetter}` : '',
+    group: groupLabel(f, lang),
     stage: { group_letter: f.groupLetter },
-    competition: league.name,
-    league_name: league.name,
-    league: { id: league.id, name: league.name, logo: leagueLogoUrl(opts.origin, league.id) },
+    competition: leagueName,
+    league_name: leagueName,
+    league: { id: league.id, name: leagueName, logo: leagueLogoUrl(opts.origin, league.id) },
     league_id: league.id,
     detail_unlock: { required: f.gated, unlocked: opts.followed },
     broadcasts: [...lines].reverse(),
@@ -331,28 +402,28 @@ function fullDetailJson(
     dimensions: [
       {
         key: 'match_outcome',
-        label: 'Match outcome',
+        label: tr('Match outcome', '胜平负'),
         primary: `${home} ${v.home}%`,
         summary: v.verdict,
         bars: [
           { label: home, value: v.home / 100, delta: 0.02 },
-          { label: 'Draw', value: v.draw / 100, delta: -0.01 },
+          { label: tr('Draw', '平局'), value: v.draw / 100, delta: -0.01 },
           { label: away, value: v.away / 100, delta: -0.01 },
         ],
         side: 'home',
       },
       {
         key: 'goals',
-        label: 'Goal prediction',
-        primary: 'Over 2.5',
-        summary: 'Both sides create chances; goals are likely.',
+        label: tr('Goal prediction', '进球预测'),
+        primary: tr('Over 2.5', '大 2.5 球'),
+        summary: tr('Both sides create chances; goals are likely.', '双方都能创造机会，进球可期。'),
         bars: [
-          { label: 'Over 2.5', value: 58, delta: 0.03 },
-          { label: 'Both teams score', value: 0.54, delta: 0 },
+          { label: tr('Over 2.5', '大 2.5 球'), value: 58, delta: 0.03 },
+          { label: tr('Both teams score', '双方都进球'), value: 0.54, delta: 0 },
         ],
         scorelines: [{ label: '2-1' }, { label: '1-1' }, { label: '2-0' }],
       },
-      { key: 'handicap', label: 'Handicap', primary: '-0.5', summary: '', bars: [] },
+      { key: 'handicap', label: tr('Handicap', '让球'), primary: '-0.5', summary: '', bars: [] },
     ],
     dimensions_live: live,
     momentum: live ? { home: 0.62, lead: 'home' } : {},
@@ -363,9 +434,9 @@ function fullDetailJson(
       status: finished ? 'post' : live ? 'live' : 'pre',
       elapsed: live ? f.minute : finished ? 90 : 0,
       max_minute: 90,
-      kickoff_label: 'KO',
+      kickoff_label: tr('KO', '开球'),
       now_label: live ? `${f.minute}'` : '',
-      fulltime_label: 'FT',
+      fulltime_label: tr('FT', '完场'),
       nodes: started
         ? [
             {
@@ -373,8 +444,8 @@ function fullDetailJson(
               minute: 23,
               minute_label: "23'",
               side: 'home',
-              title: 'Goal',
-              subtitle: homeTeam?.squad[5].name ?? '',
+              title: tr('Goal', '进球'),
+              subtitle: homeTeam ? playerName(homeTeam.squad[5], lang) : '',
               probability_label: '',
               player_photo: '',
             },
@@ -384,8 +455,8 @@ function fullDetailJson(
               minute_label: "38'",
               card_type: 'yellow',
               side: 'away',
-              title: 'Yellow card',
-              subtitle: awayTeam?.squad[2].name ?? '',
+              title: tr('Yellow card', '黄牌'),
+              subtitle: awayTeam ? playerName(awayTeam.squad[2], lang) : '',
             },
             ...(live
               ? [
@@ -394,7 +465,7 @@ function fullDetailJson(
                     minute: 75,
                     window: "75-90'",
                     side: 'home',
-                    title: 'Late pressure expected',
+                    title: tr('Late pressure expected', '预计尾段主队施压'),
                     subtitle: home,
                     probability_label: '41%',
                   },
@@ -407,42 +478,13 @@ function fullDetailJson(
               minute: 0,
               window: "60-75'",
               side: 'home',
-              title: 'Likely first goal window',
+              title: tr('Likely first goal window', '首球最可能的时段'),
               subtitle: home,
               probability_label: '34%',
             },
           ],
     },
-    post_match_review_card: finished
-      ? {
-          available: true,
-          title: 'How the call held up',
-          subtitle: `${home} vs ${away}`,
-          score: `${f.homeScore}-${f.awayScore}`,
-          summary: 'The pre-match lean held for an hour.',
-          has_live: true,
-          columns: { pre_match: 'Pre', live: 'Live', actual: 'Final' },
-          metrics: [{ label: 'Calls hit', value: '2/3', kind: 'hit' }],
-          rows: [
-            {
-              label: 'Outcome',
-              status: 'Hit',
-              status_kind: 'hit',
-              pre_match: home,
-              live: home,
-              actual: home,
-            },
-            {
-              label: 'Goals',
-              status: 'Miss',
-              status_kind: 'miss',
-              pre_match: 'Over 2.5',
-              live: 'Over 2.5',
-              actual: 'Under',
-            },
-          ],
-        }
-      : { available: false },
+    post_match_review_card: finished ? reviewCardJson(f, lang) : { available: false },
     odds_movement_card: {
       visible: !finished,
       available: !finished,
@@ -450,7 +492,7 @@ function fullDetailJson(
         {
           tag: 'strong',
           direction: 'shortening',
-          plain: `${home} shortening`,
+          plain: tr(`${home} shortening`, `${home}赔率走低`),
           market: '1X2',
           side: 'home',
           pct: 6.5,
@@ -458,7 +500,7 @@ function fullDetailJson(
         {
           tag: '',
           direction: 'drifting',
-          plain: 'Draw drifting',
+          plain: tr('Draw drifting', '平局赔率走高'),
           market: '1X2',
           side: 'draw',
           pct: '3%',
@@ -468,22 +510,79 @@ function fullDetailJson(
     lineups: started
       ? {
           has_any: true,
-          home: lineupJson(homeTeam, opts.origin),
-          away: lineupJson(awayTeam, opts.origin),
+          home: lineupJson(homeTeam, opts.origin, lang),
+          away: lineupJson(awayTeam, opts.origin, lang),
         }
       : { has_any: false, home: {}, away: {} },
     goals_timeline: goals,
-    venue: f.venue,
+    venue: f.venue[lang],
+  };
+}
+
+/**
+ * The review of a finished match: each pre-match call against what happened. The outcome
+ * call is the verdict's lean, so a draw is a miss for it; the goals call is over 2.5.
+ */
+function reviewCardJson(f: SampleFixture, lang: SampleLanguage): Json {
+  const tr = textsIn(lang);
+  const { home, away } = sideNames(f, lang);
+  const v = verdictOf(f, lang);
+  const named = (o: Outcome | null) =>
+    o === null ? '' : o === 'draw' ? tr('Draw', '平局') : o === 'home' ? home : away;
+  const over = tr('Over 2.5', '大 2.5 球');
+  const under = tr('Under 2.5', '小 2.5 球');
+  const result = outcomeOf(f);
+  const goals = result === null ? null : f.homeScore! + f.awayScore! > 2.5 ? over : under;
+  const row = (label: string, call: string, actual: string) => {
+    const kind = actual === '' ? 'push' : call === actual ? 'hit' : 'miss';
+    const status = { hit: tr('Hit', '命中'), miss: tr('Miss', '未中'), push: '' }[kind];
+    return { label, status, status_kind: kind, pre_match: call, live: call, actual };
+  };
+  const rows = [
+    row(tr('Outcome', '赛果'), named(v.lean), named(result)),
+    row(tr('Goals', '进球数'), over, goals ?? ''),
+  ];
+  const hits = rows.filter((r) => r.status_kind === 'hit').length;
+  const summaries = [
+    tr('Neither pre-match call held.', '赛前两项预测均未命中。'),
+    tr('One of the two pre-match calls held.', '赛前两项预测命中一项。'),
+    tr('Both pre-match calls held.', '赛前两项预测全部命中。'),
+  ];
+  return {
+    available: true,
+    title: tr('How the call held up', '预测复盘'),
+    subtitle: `${home} vs ${away}`,
+    score: result === null ? '' : `${f.homeScore}-${f.awayScore}`,
+    summary: summaries[hits],
+    has_live: true,
+    columns: {
+      pre_match: tr('Pre', '赛前'),
+      live: tr('Live', '赛中'),
+      actual: tr('Final', '赛果'),
+    },
+    metrics: [
+      {
+        label: tr('Calls hit', '命中'),
+        value: `${hits}/${rows.length}`,
+        kind: hits === rows.length ? 'hit' : hits === 0 ? 'miss' : 'push',
+      },
+    ],
+    rows,
   };
 }
 
 /** The broadcasts answer: "status", "home", "away" and the lines in display order. */
-export function broadcastsJson(f: SampleFixture, origin: string, limit: number): Json {
+export function broadcastsJson(
+  f: SampleFixture,
+  origin: string,
+  limit: number,
+  lang: SampleLanguage,
+): Json {
   return {
     fixture_id: f.id,
     status: f.status,
-    home: teamRefJson(f, 0, origin),
-    away: teamRefJson(f, 1, origin),
-    items: broadcastLines(f).slice(-limit),
+    home: teamRefJson(f, 0, origin, lang),
+    away: teamRefJson(f, 1, origin, lang),
+    items: broadcastLines(f, lang).slice(-limit),
   };
 }

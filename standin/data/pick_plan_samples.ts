@@ -3,8 +3,15 @@
  * a leg without a match id, and a combo whose id holds a slash and a space. Team names,
  * crests and kickoffs come from the match samples, so a leg opens the same match the lists show.
  */
-import { crestUrl } from './match_json';
-import { sampleFixture, sampleLeague, sideNames, type SampleFixture } from './match_samples';
+import type { SampleLanguage } from '../language';
+import { crestUrl, playerName } from './match_json';
+import {
+  sampleFixture,
+  sampleLeague,
+  sampleTeam,
+  sideNames,
+  type SampleFixture,
+} from './match_samples';
 
 type Json = Record<string, unknown>;
 
@@ -13,34 +20,27 @@ export const kComboPlanId = 'pp_1501';
 /** Reaches the server only as one encoded path segment. */
 export const kSlashPlanId = 'weekend/1502 combo';
 
-const zhNames: Record<string, string> = {
-  Arsenal: '阿森纳',
-  Chelsea: '切尔西',
-  Inter: '国际米兰',
-  'AC Milan': 'AC 米兰',
-  'Paris Saint-Germain': '巴黎圣日耳曼',
-  Marseille: '马赛',
-};
-
-function name(en: string, zh: boolean): string {
-  return zh ? (zhNames[en] ?? en) : en;
+/** A forward of the team, in the asked language ("" for a team without a squad). */
+function scorerOf(teamId: number | null, slot: number, lang: SampleLanguage): string {
+  const p = sampleTeam(teamId)?.squad[slot];
+  return p ? playerName(p, lang) : '';
 }
 
 function legOf(
   f: SampleFixture,
   origin: string,
-  zh: boolean,
+  lang: SampleLanguage,
   pick: { label: string; odds: number; ai: number; market: number; kind: string },
 ): Json {
-  const { home, away } = sideNames(f);
-  const competition = sampleLeague(f.leagueId)?.name ?? '';
+  const zh = lang === 'zh';
+  const { home, away } = sideNames(f, lang);
   return {
     fixture_id: f.id,
-    home: name(home, zh),
-    away: name(away, zh),
+    home,
+    away,
     home_logo: f.homeId ? crestUrl(origin, f.homeId) : '',
     away_logo: f.awayId ? crestUrl(origin, f.awayId) : '',
-    competition: zh && competition === 'Premier League' ? '英超' : competition,
+    competition: sampleLeague(f.leagueId)?.name[lang] ?? '',
     kickoff_at: new Date(f.kickoffMs).toISOString(),
     main_pick: {
       label: pick.label,
@@ -82,15 +82,15 @@ function legOf(
       {
         photo: '',
         probability_label: '38%',
-        name: zh ? '萨卡' : 'B. Saka',
-        team: name(home, zh),
+        name: scorerOf(f.homeId, 5, lang),
+        team: home,
         reason: zh ? '右路突破多，近 5 场 4 球。' : 'Beats his man on the right; 4 goals in 5.',
       },
       {
         photo: '',
         probability_label: '27%',
-        name: zh ? '帕尔默' : 'C. Palmer',
-        team: name(away, zh),
+        name: scorerOf(f.awayId, 4, lang),
+        team: away,
         reason: zh
           ? '定位球主罚，禁区外远射威胁大。'
           : 'Takes the set pieces; dangerous from range.',
@@ -135,7 +135,8 @@ function looseLeg(zh: boolean): Json {
   };
 }
 
-function single(nowMs: number, origin: string, zh: boolean): Json | null {
+function single(nowMs: number, origin: string, lang: SampleLanguage): Json | null {
+  const zh = lang === 'zh';
   const f = sampleFixture(nowMs, 1001);
   if (!f) return null;
   return {
@@ -151,7 +152,7 @@ function single(nowMs: number, origin: string, zh: boolean): Json | null {
       : ['Arsenal are unbeaten in 8 at home.', 'Chelsea concede often on the road.', ''],
     combo: { available: false },
     legs: [
-      legOf(f, origin, zh, {
+      legOf(f, origin, lang, {
         label: zh ? '阿森纳胜' : 'Arsenal to win',
         odds: 1.95,
         ai: 0.564,
@@ -165,7 +166,8 @@ function single(nowMs: number, origin: string, zh: boolean): Json | null {
   };
 }
 
-function combo(nowMs: number, origin: string, zh: boolean, id: string): Json | null {
+function combo(nowMs: number, origin: string, lang: SampleLanguage, id: string): Json | null {
+  const zh = lang === 'zh';
   const a = sampleFixture(nowMs, 1003);
   const b = sampleFixture(nowMs, 1005);
   if (!a || !b) return null;
@@ -194,14 +196,14 @@ function combo(nowMs: number, origin: string, zh: boolean, id: string): Json | n
       note: zh ? '任意一场不中即全输。' : 'One miss and the whole parlay loses.',
     },
     legs: [
-      legOf(a, origin, zh, {
+      legOf(a, origin, lang, {
         label: zh ? '国际米兰胜' : 'Inter to win',
         odds: 2.1,
         ai: 0.51,
         market: 0.476,
         kind: 'medium',
       }),
-      legOf(b, origin, zh, {
+      legOf(b, origin, lang, {
         label: zh ? '巴黎胜' : 'PSG to win',
         odds: 1.55,
         ai: 0.62,
@@ -219,10 +221,10 @@ function combo(nowMs: number, origin: string, zh: boolean, id: string): Json | n
 /** The plan of an id, or null when there is none. */
 export function pickPlanJson(
   id: string,
-  opts: { nowMs: number; origin: string; zh: boolean },
+  opts: { nowMs: number; origin: string; lang: SampleLanguage },
 ): Json | null {
-  if (id === kSinglePlanId) return single(opts.nowMs, opts.origin, opts.zh);
+  if (id === kSinglePlanId) return single(opts.nowMs, opts.origin, opts.lang);
   if (id === kComboPlanId || id === kSlashPlanId)
-    return combo(opts.nowMs, opts.origin, opts.zh, id);
+    return combo(opts.nowMs, opts.origin, opts.lang, id);
   return null;
 }

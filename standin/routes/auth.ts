@@ -2,19 +2,16 @@ import type { Context } from 'hono';
 
 import { errorBody, type RouteModule, type StandinContext, type StandinUser } from '../context';
 import { smsUserId } from '../data/sample_users';
+import { requestLanguage } from '../language';
 import { forgetChatUser } from './chat';
 
 const kCooldownSeconds = 60;
 /** Google ID tokens the stand-in accepts in test mode: "test-google:" and a user name. */
 export const kTestGooglePrefix = 'test-google:';
 
-function zhRequest(c: Context): boolean {
-  return (c.req.header('accept-language') ?? '').toLowerCase().startsWith('zh');
-}
-
 /** An error answer in the request's language. */
 function failure(c: Context, status: 400 | 401, zhText: string, enText: string, code: string) {
-  return c.json(errorBody(zhRequest(c) ? zhText : enText, code), status);
+  return c.json(errorBody(requestLanguage(c) === 'zh' ? zhText : enText, code), status);
 }
 
 function bearerOf(c: Context): string | null {

@@ -3,14 +3,14 @@ import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
 
 import { errorBody, type RouteModule, type StandinContext, type StandinState } from '../context';
+import { requestLanguage, type SampleLanguage } from '../language';
 import {
   answerFor,
   answerPieces,
   cardsFor,
+  focusFixtureId,
   followupsFor,
-  isChinese,
-  kSuggestionsEn,
-  kSuggestionsZh,
+  suggestionsFor,
 } from './chat_answers';
 
 export interface StoredChatMessage {
@@ -81,10 +81,6 @@ const kMaxLimit = 200;
 
 function bad(c: Context, message: string, code = 'BAD_REQUEST') {
   return c.json(errorBody(message, code), 400);
-}
-
-function zhRequest(c: Context): boolean {
-  return (c.req.header('accept-language') ?? '').toLowerCase().startsWith('zh');
 }
 
 function newId(area: ChatArea): string {
@@ -162,10 +158,11 @@ async function audioOf(
   return { form, bytes, type: audio.type || 'audio/wav' };
 }
 
-function heard(area: ChatArea, zh: boolean, bytes: Uint8Array): string {
+function heard(area: ChatArea, lang: SampleLanguage, bytes: Uint8Array): string {
   if (wavDataSize(bytes) === 0) return '';
   return (
-    area.transcript ?? (zh ? '今晚西班牙对巴西谁会赢？' : 'Who wins Spain against Brazil tonight?')
+    area.transcript ??
+    (lang === 'zh' ? '今晚西班牙对巴西谁会赢？' : 'Who wins Spain against Brazil tonight?')
   );
 }
 
@@ -182,7 +179,7 @@ export const chatRoutes: RouteModule = (app, ctx) => {
   app.get('/app/ai/suggestions', (c) => {
     const n = Number(c.req.query('n') ?? 8);
     if (!Number.isInteger(n) || n < 0) return bad(c, '"n" must be a whole number');
-    const list = zhRequest(c) ? kSuggestionsZh : kSuggestionsEn;
+    const list = suggestionsFor(requestLanguage(c));
     return c.json({ items: list.slice(0, Math.min(n, list.length)).map((text) => ({ text })) });
   });
 
@@ -193,7 +190,7 @@ export const chatRoutes: RouteModule = (app, ctx) => {
     } | null;
     if (!body || typeof body.question !== 'string' || typeof body.answer !== 'string')
       return bad(c, '"question" and "answer" must be texts');
-    return c.json({ items: followupsFor(body.question).map((text) => ({ text })) });
+    return c.json({ items: followupsFor(requestLanguage(c)).map((text) => ({ text })) });
   });
 
   app.get('/app/chat/messages', (c) => {
@@ -243,8 +240,14 @@ export const chatRoutes: RouteModule = (app, ctx) => {
         content_type: 'text',
         content: { question: q },
       });
-    const answer = sw.answer ?? answerFor(questions);
-    const cards = cardsFor(questions, state.now());
+    const lang = requestLanguage(c);
+    const answer =
+      sw.answer ??
+      answerFor(questions, lang, {
+        nowMs: state.now(),
+        focusFixtureId: focusFixtureId(body.focus_hint),
+      });
+    const cards = cardsFor(questions, state.now(), lang);
     const conversationId = `conv_${user.id}`;
 
     let cancelled = false;
@@ -284,9 +287,8 @@ export const chatRoutes: RouteModule = (app, ctx) => {
             await write(
               sse({
                 type: 'error',
-                message: isChinese(answer)
-                  ? '助手正忙，请稍后再试'
-                  : 'The agent is busy, try again soon',
+                message:
+                  lang === 'zh' ? '助手正忙，请稍后再试' : 'The agent is busy, try again soon',
                 code: 'AGENT_BUSY',
               }),
             );
@@ -356,21 +358,22 @@ export const chatRoutes: RouteModule = (app, ctx) => {
     const duration = Number(form.get('duration_ms'));
     if (!Number.isFinite(duration) || duration < 0) return bad(c, '"duration_ms" must be a number');
     const hint = form.get('focus_hint');
+    let focus: unknown = null;
     if (typeof hint === 'string') {
-      let parsed: unknown;
       try {
-        parsed = JSON.parse(hint);
+        focus = JSON.parse(hint);
       } catch {
         return bad(c, '"focus_hint" must be a JSON object');
       }
-      if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed))
+      if (!focus || typeof focus !== 'object' || Array.isArray(focus))
         return bad(c, '"focus_hint" must be a JSON object');
     }
+    const lang = requestLanguage(c);
     const area = chatArea(state);
     const voiceId = randomBytes(12).toString('hex');
     area.voices.set(voiceId, { bytes, type });
     const audioUrl = `/app/media/voice/${voiceId}.wav`;
-    const transcript = heard(area, zhRequest(c), bytes);
+    const transcript = heard(area, lang, bytes);
     store(ctx, user.id, {
       message_id: newId(area),
       role: 'user',
@@ -382,8 +385,11 @@ export const chatRoutes: RouteModule = (app, ctx) => {
         text: transcript,
       },
     });
-    const questions = [transcript || (zhRequest(c) ? '（听不清）' : '(inaudible)')];
-    const answer = answerFor(questions);
+    const questions = [transcript || (lang === 'zh' ? '（听不清）' : '(inaudible)')];
+    const answer = answerFor(questions, lang, {
+      nowMs: state.now(),
+      focusFixtureId: focusFixtureId(focus),
+    });
     const reply = store(ctx, user.id, {
       message_id: newId(area),
       role: 'agent',
@@ -394,7 +400,11 @@ export const chatRoutes: RouteModule = (app, ctx) => {
       transcript,
       audio_url: audioUrl,
       duration_ms: Math.trunc(duration),
-      reply: { message_id: reply.message_id, answer, meta: cardsFor(questions, state.now()) },
+      reply: {
+        message_id: reply.message_id,
+        answer,
+        meta: cardsFor(questions, state.now(), lang),
+      },
     });
   });
 
@@ -403,7 +413,7 @@ export const chatRoutes: RouteModule = (app, ctx) => {
     if (!user) return c.json(errorBody('Not signed in', 'UNAUTHORIZED'), 401);
     const got = await audioOf(c);
     if (got instanceof Response) return got;
-    return c.json({ text: heard(chatArea(state), zhRequest(c), got.bytes) });
+    return c.json({ text: heard(chatArea(state), requestLanguage(c), got.bytes) });
   });
 
   // Voice files are served by an unguessable name, so a player may open the URL directly.

@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 
 import { errorBody, type RouteModule, type StandinContext } from '../context';
+import { requestLanguage } from '../language';
 import {
   anySampleFixture,
   appendLine,
@@ -169,9 +170,10 @@ export const matchesRoutes: RouteModule = (app, ctx: StandinContext) => {
       rows = rows.filter((f) => !isFinishedStatus(f.status) && (projected || !f.isProjected));
     }
     const origin = originOf(c);
+    const lang = requestLanguage(c);
     const items = rows
       .slice(0, limitOf(c, 120))
-      .map((f) => fixtureRowJson(f, followed.has(f.id), origin));
+      .map((f) => fixtureRowJson(f, followed.has(f.id), origin, lang));
     return c.json({ items, count: items.length });
   });
 
@@ -181,7 +183,9 @@ export const matchesRoutes: RouteModule = (app, ctx: StandinContext) => {
     if (!f) return c.json(errorBody('Match not found', 'MATCH_NOT_FOUND'), 404);
     const userId = ctx.userOf(c)?.id ?? null;
     const followed = followedMatchIds(ctx, userId).has(f.id);
-    return c.json(matchDetailJson(f, { followed, origin: originOf(c), nowMs: now() }));
+    return c.json(
+      matchDetailJson(f, { followed, origin: originOf(c), nowMs: now(), lang: requestLanguage(c) }),
+    );
   });
 
   app.get('/app/matches/:id/broadcasts', (c) => {
@@ -204,8 +208,9 @@ export const matchesRoutes: RouteModule = (app, ctx: StandinContext) => {
     }
     notePoll(ctx, f);
     const limit = limitOf(c, 50);
-    const body = broadcastsJson(f, originOf(c), limit);
-    const lines = [...(body.items as unknown[]), ...extraLines(ctx, f.id)];
+    const lang = requestLanguage(c);
+    const body = broadcastsJson(f, originOf(c), limit, lang);
+    const lines = [...(body.items as unknown[]), ...extraLines(ctx, f.id, lang)];
     if (rule === 'open-with-bad-line') lines.splice(1, 0, kUnreadableLine);
     if (rule === 'open-empty') lines.length = 0;
     return c.json({ ...body, items: lines.slice(-limit) });
@@ -222,20 +227,22 @@ export const matchesRoutes: RouteModule = (app, ctx: StandinContext) => {
       const f = anySampleFixture(now(), Number(body.fixture_id));
       if (!f) return c.json(errorBody('Match not found', 'MATCH_NOT_FOUND'), 404);
       const n = Math.max(1, Math.min(60, Math.trunc(Number(body.count ?? 1)) || 1));
-      for (let i = 0; i < n; i++) appendLine(ctx, f, body.text);
-      return c.json({ ok: true, lines: extraLines(ctx, f.id).length });
+      const text = typeof body.text === 'string' ? body.text : undefined;
+      for (let i = 0; i < n; i++) appendLine(ctx, f, text);
+      return c.json({ ok: true, lines: extraLines(ctx, f.id, 'en').length });
     });
   }
 
   app.get('/app/leagues', (c) => {
     const origin = originOf(c);
+    const lang = requestLanguage(c);
     return c.json({
       items: sampleLeagues.map((l) => ({
         id: l.id,
-        name: l.name,
+        name: l.name[lang],
         logo: leagueLogoUrl(origin, l.id),
         is_world_cup: l.isWorldCup,
-        country: l.country,
+        country: l.country[lang],
       })),
     });
   });
@@ -249,6 +256,7 @@ export const matchesRoutes: RouteModule = (app, ctx: StandinContext) => {
       origin: originOf(c),
       nowMs: now(),
       followedMatches: followedMatchIds(ctx, userId),
+      lang: requestLanguage(c),
     });
   };
 
@@ -274,11 +282,16 @@ export const matchesRoutes: RouteModule = (app, ctx: StandinContext) => {
     const matches = followedMatchIds(ctx, user.id);
     const teams = followedTeamIds(ctx, user.id);
     const origin = originOf(c);
+    const lang = requestLanguage(c);
     const fixtures = sampleFixtures(now());
     const items: unknown[] = [];
     // Followed matches come finished or not; the app leaves the finished ones out.
     for (const f of fixtures.filter((x) => matches.has(x.id))) {
-      items.push({ type: 'match', source: 'followed', match: fixtureRowJson(f, true, origin) });
+      items.push({
+        type: 'match',
+        source: 'followed',
+        match: fixtureRowJson(f, true, origin, lang),
+      });
     }
     for (const id of teams) {
       const team = cardOf(c, id);
@@ -290,14 +303,18 @@ export const matchesRoutes: RouteModule = (app, ctx: StandinContext) => {
       (x) => !matches.has(x.id) && !x.isProjected && !isFinishedStatus(x.status),
     );
     for (const f of open.slice(0, 6)) {
-      items.push({ type: 'match', source: 'recommended', match: fixtureRowJson(f, false, origin) });
+      items.push({
+        type: 'match',
+        source: 'recommended',
+        match: fixtureRowJson(f, false, origin, lang),
+      });
     }
     const done = fixtures.find((x) => !matches.has(x.id) && isFinishedStatus(x.status));
     if (done) {
       items.push({
         type: 'match',
         source: 'recommended',
-        match: fixtureRowJson(done, false, origin),
+        match: fixtureRowJson(done, false, origin, lang),
       });
     }
     const suggestedTeams = [kRefusedFollowTeamId, kBareTeamId, ...sampleTeams.map((t) => t.id)];
@@ -315,13 +332,14 @@ export const matchesRoutes: RouteModule = (app, ctx: StandinContext) => {
     if (!user) return c.json(errorBody('Not signed in', 'UNAUTHORIZED'), 401);
     const current = followedMatchIds(ctx, user.id);
     const origin = originOf(c);
+    const lang = requestLanguage(c);
     const items: unknown[] = followHistoryIds(ctx, user.id)
       .map((id) => sampleFixture(now(), id))
       .filter((f) => f !== undefined)
       .map((f) => ({
         type: 'match',
         source: 'followed',
-        match: fixtureRowJson(f, current.has(f.id), origin),
+        match: fixtureRowJson(f, current.has(f.id), origin, lang),
       }));
     // The history is of matches; a team entry in it is not shown.
     const team = [...followedTeamIds(ctx, user.id)][0];
@@ -335,7 +353,7 @@ export const matchesRoutes: RouteModule = (app, ctx: StandinContext) => {
     const m = /^(\d{1,9})\.svg$/.exec(c.req.param('file'));
     const t = m ? sampleTeam(Number(m[1])) : undefined;
     if (!t) return c.text('Not found', 404);
-    return c.body(badgeSvg(t.id, t.name), 200, {
+    return c.body(badgeSvg(t.id, t.name.en), 200, {
       'content-type': 'image/svg+xml',
       'cache-control': 'public, max-age=86400',
     });
@@ -356,7 +374,7 @@ export const matchesRoutes: RouteModule = (app, ctx: StandinContext) => {
     const m = /^(\d{1,9})\.svg$/.exec(c.req.param('file'));
     const l = m ? sampleLeague(Number(m[1])) : undefined;
     if (!l) return c.text('Not found', 404);
-    return c.body(badgeSvg(l.id + 3, l.name), 200, {
+    return c.body(badgeSvg(l.id + 3, l.name.en), 200, {
       'content-type': 'image/svg+xml',
       'cache-control': 'public, max-age=86400',
     });

@@ -1,11 +1,6 @@
-import type { Context } from 'hono';
-
 import { errorBody, type RouteModule } from '../context';
 import { pickPlanJson } from '../data/pick_plan_samples';
-
-function zhRequest(c: Context): boolean {
-  return (c.req.header('accept-language') ?? '').toLowerCase().startsWith('zh');
-}
+import { requestLanguage } from '../language';
 
 /** Pro pick plans by id; the id is one path segment, decoded once. */
 export const pickPlanRoutes: RouteModule = (app, ctx) => {
@@ -13,7 +8,7 @@ export const pickPlanRoutes: RouteModule = (app, ctx) => {
     const plan = pickPlanJson(c.req.param('planId'), {
       nowMs: ctx.state.now(),
       origin: new URL(c.req.url).origin,
-      zh: zhRequest(c),
+      lang: requestLanguage(c),
     });
     if (!plan) return c.json(errorBody('No such plan', 'PLAN_NOT_FOUND'), 404);
     return c.json(plan);
