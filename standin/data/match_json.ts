@@ -558,7 +558,7 @@ function reviewCardJson(f: SampleFixture, lang: SampleLanguage): Json {
     columns: {
       pre_match: tr('Pre', '赛前'),
       live: tr('Live', '赛中'),
-      actual: tr('Final', '赛果'),
+      actual: tr('Final', '终场'),
     },
     metrics: [
       {
