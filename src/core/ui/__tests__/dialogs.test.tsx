@@ -93,6 +93,38 @@ describe('blocking loading', () => {
     expect(screen.queryByText('Deleting…')).toBeNull();
   });
 
+  test('the dialog is drawn first: the action starts after one zero-length delay', async () => {
+    jest.useFakeTimers();
+    try {
+      host();
+      let drawnAtStart: boolean | null = null;
+      const action = jest.fn(async () => {
+        drawnAtStart = screen.queryByText('Saving') !== null;
+        return 3;
+      });
+      let run!: Promise<number>;
+      act(() => {
+        run = runWithBlockingLoading(action, 'Saving');
+      });
+      // Neither the call itself nor the microtasks after it start the action.
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(action).not.toHaveBeenCalled();
+      expect(screen.getByText('Saving')).toBeTruthy();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(action).toHaveBeenCalledTimes(1);
+      expect(drawnAtStart).toBe(true);
+      await act(async () => {
+        expect(await run).toBe(3);
+      });
+      expect(openOverlayCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('gives back the result and cannot be dismissed meanwhile', async () => {
     host();
     let release!: (v: number) => void;
