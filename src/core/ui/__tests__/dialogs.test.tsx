@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
+import { Modal, StyleSheet, Text } from 'react-native';
 
 import { setPreferredLocalesForTests } from '@/core/platform/locale';
 import { confirmUnfollow, showConfirmDialog } from '@/core/ui/confirm_dialog';
@@ -111,6 +111,10 @@ describe('blocking loading', () => {
       await Promise.resolve();
       expect(action).not.toHaveBeenCalled();
       expect(screen.getByText('Saving')).toBeTruthy();
+      // The dialog is named by its message, over a barrier of black at 0.32.
+      expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Saving');
+      const barrier = screen.UNSAFE_getByProps({ importantForAccessibility: 'no' });
+      expect(StyleSheet.flatten(barrier.props.style).backgroundColor).toBe('rgba(0, 0, 0, 0.32)');
       await act(async () => {
         await jest.advanceTimersByTimeAsync(0);
       });
