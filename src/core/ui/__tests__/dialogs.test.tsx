@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Modal, StyleSheet, Text } from 'react-native';
 
 import { setPreferredLocalesForTests } from '@/core/platform/locale';
@@ -38,6 +38,11 @@ describe('confirm dialog', () => {
       );
     });
     expect(screen.getByText('Sure?')).toBeTruthy();
+    // "Cancel" comes first, then the confirm action.
+    const actions = screen
+      .getAllByRole('button')
+      .map((b) => within(b).getByText(/./).props.children);
+    expect(actions).toEqual(['Cancel', 'Delete']);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: button })));
     expect(result).toBe(answer);
     expect(screen.queryByText('Sure?')).toBeNull();
