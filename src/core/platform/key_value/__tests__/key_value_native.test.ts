@@ -13,15 +13,15 @@ jest.mock('expo-file-system', () => {
     mockDisk.steps++;
     if (mockDisk.steps === mockDisk.crashAt) throw new Error(`crashed at ${what}`);
   };
-  const uriOf = (parent: string | { uri: string }, name?: string) =>
-    name === undefined
-      ? String(parent)
-      : `${typeof parent === 'string' ? parent : parent.uri}/${name}`;
-  class Directory {
+  /** A path: a parent and a name, or a whole URI. */
+  class Entry {
     uri: string;
     constructor(parent: string | { uri: string }, name?: string) {
-      this.uri = uriOf(parent, name);
+      const base = typeof parent === 'string' ? parent : parent.uri;
+      this.uri = name === undefined ? base : `${base}/${name}`;
     }
+  }
+  class Directory extends Entry {
     get exists() {
       return mockDisk.dirs.has(this.uri);
     }
@@ -29,11 +29,7 @@ jest.mock('expo-file-system', () => {
       mockDisk.dirs.add(this.uri);
     }
   }
-  class File {
-    uri: string;
-    constructor(parent: string | { uri: string }, name?: string) {
-      this.uri = uriOf(parent, name);
-    }
+  class File extends Entry {
     get exists() {
       return mockDisk.files.has(this.uri);
     }
