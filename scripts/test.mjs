@@ -114,6 +114,17 @@ function exportNative() {
   });
 }
 
+// The router's Material Symbols font (for native-tab icons the app does not use) stays out.
+const kSymbolsFont =
+  'node_modules/@expo-google-fonts/material-symbols/400Regular/MaterialSymbols_400Regular.ttf';
+
+function nativeExportLeavesOutSymbolsFont(dir) {
+  if (!existsSync(kSymbolsFont)) return true;
+  const digest = (f) => createHash('md5').update(readFileSync(f)).digest('hex');
+  const font = digest(kSymbolsFont);
+  return !filesUnder(dir).some((f) => digest(f) === font);
+}
+
 function filesUnder(dir) {
   const out = [];
   for (const e of readdirSync(dir, { withFileTypes: true })) {
@@ -200,7 +211,14 @@ async function main() {
     const [prod, test, native] = await exports;
     step('web export', prod.code === 0);
     step('web export (test build)', test.code === 0);
-    if (want('export')) step('android and ios bundles', native.code === 0);
+    if (want('export')) {
+      step('android and ios bundles', native.code === 0);
+      if (native.code === 0)
+        step(
+          'no Material Symbols font in the phone bundles',
+          nativeExportLeavesOutSymbolsFont('dist-native'),
+        );
+    }
     if (prod.code === 0 && test.code === 0) {
       // The test build must carry the hooks and the production build must not.
       step(

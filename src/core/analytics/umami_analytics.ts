@@ -5,7 +5,7 @@ import type { AppConfig } from '@/core/config/app_config';
 import { platformFetch, type FetchLike } from '@/core/platform/http';
 import { deviceLocaleTag } from '@/core/platform/locale';
 
-export const kAnalyticsTimeoutMs = 8000;
+const kAnalyticsTimeoutMs = 8000;
 const kAppAgent = 'KestrovaApp/1.0.0';
 
 /** The user agent the collector sees from a native build. */
@@ -13,6 +13,23 @@ export function analyticsUserAgent(os: string, osVersion: string | number | null
   if (os === 'android') return `Mozilla/5.0 (Linux; Android ${osVersion ?? ''}) ${kAppAgent}`;
   if (os === 'ios') return `Mozilla/5.0 (iPhone; CPU iPhone OS like Mac OS X) ${kAppAgent}`;
   return kAppAgent;
+}
+
+/**
+ * The operating system's version as its text, "" when unreadable. On Android that is the
+ * release ("14"); `Platform.Version` there is the SDK level (34).
+ */
+export function osVersionText(): string {
+  try {
+    if (Platform.OS === 'android') {
+      const release: unknown = (Platform.constants as { Release?: unknown }).Release;
+      return typeof release === 'string' ? release : '';
+    }
+    const v: unknown = Platform.Version;
+    return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
+  } catch {
+    return '';
+  }
 }
 
 export interface AnalyticsEnvironment {
@@ -80,7 +97,7 @@ export class UmamiAnalytics {
     // A browser does not let a page set its own User-Agent; the web build sends the
     // browser's, which the collector reads the same way.
     if (Platform.OS !== 'web') {
-      this._headers['User-Agent'] = analyticsUserAgent(Platform.OS, Platform.Version);
+      this._headers['User-Agent'] = analyticsUserAgent(Platform.OS, osVersionText());
     }
     this._enabled = true;
   }

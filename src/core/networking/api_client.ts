@@ -32,9 +32,11 @@ export interface ApiResponse<T = unknown> {
   cancel?: () => void;
 }
 
+// Sent when the device gives no locale tag.
+const kFallbackLocale = 'en-US';
+
 export function defaultLocale(): string {
-  const tag = deviceLocaleTag();
-  return tag ? tag : 'en-US';
+  return deviceLocaleTag() || kFallbackLocale;
 }
 
 const _absolute = /^https?:\/\//i;
@@ -124,7 +126,7 @@ export class ApiClient {
       const token = await this.tokenStore.readToken();
       if (token) out['authorization'] = `Bearer ${token}`;
     }
-    out['accept-language'] = this.localeProvider() || 'en-US';
+    out['accept-language'] = this.localeProvider() || kFallbackLocale;
     if (own) {
       const tz = await DeviceEnvironment.timeZoneIdentifier();
       if (tz) out['X-Timezone'] = tz;
@@ -155,7 +157,7 @@ export class ApiClient {
       if (k.toLowerCase() === 'authorization' || k.toLowerCase() === 'x-timezone') continue;
       h[k.toLowerCase() === 'accept' ? 'accept' : k] = v;
     }
-    h['accept-language'] = this.localeProvider() || 'en-US';
+    h['accept-language'] = this.localeProvider() || kFallbackLocale;
     if (this.isOwnOrigin(url)) {
       const tz = await DeviceEnvironment.timeZoneIdentifier();
       if (tz) h['X-Timezone'] = tz;

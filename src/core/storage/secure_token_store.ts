@@ -4,6 +4,17 @@ const kToken = 'app.session.token';
 const kUserId = 'app.session.user_id';
 const kExpiresAt = 'app.session.expires_at';
 
+// The one form `save` writes. The date parser reads far more ("1", "abc 5") as some day in
+// 2001, and an expiry read that way would end a live session.
+const _writtenInstant = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
+function readWrittenInstant(raw: string): Date | null {
+  if (!_writtenInstant.test(raw)) return null;
+  const d = new Date(raw);
+  // A day the month lacks ("02-30") rolls over into the next month; it was never written.
+  return !Number.isNaN(d.getTime()) && d.toISOString() === raw ? d : null;
+}
+
 export class SecureTokenStore {
   constructor(private readonly _storage: SecureStorage = platformSecureStorage()) {}
 
@@ -40,9 +51,7 @@ export class SecureTokenStore {
 
   async readExpiresAt(): Promise<Date | null> {
     const raw = await this._storage.read(kExpiresAt);
-    if (!raw) return null;
-    const d = new Date(raw);
-    return Number.isNaN(d.getTime()) ? null : d;
+    return raw ? readWrittenInstant(raw) : null;
   }
 
   async clear(): Promise<void> {

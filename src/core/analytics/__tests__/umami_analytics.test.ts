@@ -1,7 +1,8 @@
+import { Platform } from 'react-native';
+
 import { AppConfig } from '@/core/config/app_config';
 import {
   analyticsUserAgent,
-  kAnalyticsTimeoutMs,
   UmamiAnalytics,
   type AnalyticsEnvironment,
 } from '@/core/analytics/umami_analytics';
@@ -220,7 +221,8 @@ describe('failures', () => {
       let done = false;
       void a.screenView('/me').then(() => (done = true));
       await Promise.resolve();
-      await jest.advanceTimersByTimeAsync(kAnalyticsTimeoutMs - 1);
+      // The time itself, not the module's constant: a changed constant must fail here.
+      await jest.advanceTimersByTimeAsync(7999);
       expect(signal?.aborted).toBe(false);
       expect(done).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
@@ -240,5 +242,66 @@ describe('user agent', () => {
     ['windows', '10', 'KestrovaApp/1.0.0'],
   ])('%s %s', (os, version, ua) => {
     expect(analyticsUserAgent(os, version)).toBe(ua);
+  });
+});
+
+describe('user agent sent from the device', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const throwing = () => {
+    throw new Error('no constants');
+  };
+
+  // Android reports its SDK level as the version; the agent names the release instead.
+  test.each<[string, string, () => unknown, unknown, string]>([
+    [
+      'android release',
+      'android',
+      () => ({ Release: '14', Version: 34 }),
+      34,
+      'Mozilla/5.0 (Linux; Android 14) KestrovaApp/1.0.0',
+    ],
+    [
+      'android point release',
+      'android',
+      () => ({ Release: '8.1.0', Version: 27 }),
+      27,
+      'Mozilla/5.0 (Linux; Android 8.1.0) KestrovaApp/1.0.0',
+    ],
+    [
+      'android without a release',
+      'android',
+      () => ({ Version: 34 }),
+      34,
+      'Mozilla/5.0 (Linux; Android ) KestrovaApp/1.0.0',
+    ],
+    [
+      'android with unreadable constants',
+      'android',
+      throwing,
+      34,
+      'Mozilla/5.0 (Linux; Android ) KestrovaApp/1.0.0',
+    ],
+    [
+      'ios',
+      'ios',
+      () => ({ osVersion: '17.4' }),
+      '17.4',
+      'Mozilla/5.0 (iPhone; CPU iPhone OS like Mac OS X) KestrovaApp/1.0.0',
+    ],
+  ])('%s', async (_n, os, constants, version, ua) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    jest.spyOn(Platform, 'constants', 'get').mockImplementation(constants as never);
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version as never);
+    const { a, calls } = setup();
+    await a.screenView('/matches');
+    expect((calls[0].init.headers as Record<string, string>)['User-Agent']).toBe(ua);
+  });
+
+  test('the browser build sets none of its own', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const { a, calls } = setup();
+    await a.screenView('/matches');
+    expect(calls[0].init.headers as Record<string, string>).not.toHaveProperty('User-Agent');
   });
 });

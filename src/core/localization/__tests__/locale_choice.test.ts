@@ -4,7 +4,7 @@ import { setPreferredLocalesForTests } from '@/core/platform/locale';
 import { MemorySecureStorage } from '@/core/platform/secure_storage';
 import { SecureTokenStore } from '@/core/storage/secure_token_store';
 import { AppLocalizationsZh } from '@/l10n/gen/app_localizations_zh';
-import { isZh, resolveActiveLanguage, tr } from '@/core/localization/locale_choice';
+import { isZh, languageCodeOf, resolveActiveLanguage, tr } from '@/core/localization/locale_choice';
 import { localizations } from '@/core/localization/use_localizations';
 
 afterEach(() => setPreferredLocalesForTests(null));
@@ -19,6 +19,29 @@ describe('active language', () => {
     [[], 'en'],
     [['ZH_cn'], 'zh'],
   ])('%j → %s', (preferred, lang) => {
+    expect(resolveActiveLanguage(preferred)).toBe(lang);
+  });
+
+  // The choice compares canonical codes: a retired code is read as the language it became.
+  test.each([
+    ['iw-IL', 'he'],
+    ['IN', 'id'],
+    ['ji', 'yi'],
+    ['jw_ID', 'jv'],
+    ['mo-MD', 'ro'],
+    ['he-IL', 'he'],
+    ['zh-Hant-TW', 'zh'],
+    ['EN_us', 'en'],
+    ['', ''],
+  ])('the language code of %j is %j', (tag, code) => {
+    expect(languageCodeOf(tag)).toBe(code);
+  });
+
+  test.each([
+    [['iw', 'zh-CN'], 'zh'],
+    [['mo', 'en'], 'en'],
+    [['in-ID'], 'en'],
+  ])('retired codes before a supported one: %j → %s', (preferred, lang) => {
     expect(resolveActiveLanguage(preferred)).toBe(lang);
   });
 

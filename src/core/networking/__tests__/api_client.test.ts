@@ -1,5 +1,6 @@
 import { AppConfig, AppConfigError, checkedOrigin } from '@/core/config/app_config';
 import { DeviceEnvironment } from '@/core/device/device_environment';
+import { setPreferredLocalesForTests } from '@/core/platform/locale';
 import { MemorySecureStorage } from '@/core/platform/secure_storage';
 import { setTimeZoneSourceForTests } from '@/core/platform/time_zone';
 import { SecureTokenStore } from '@/core/storage/secure_token_store';
@@ -68,6 +69,41 @@ describe('request headers', () => {
     const { api, headers } = client({ locale: '' });
     await api.get('/app/config');
     expect(headers()['accept-language']).toBe('en-US');
+  });
+
+  describe('the device locale, as the platform gives it', () => {
+    afterEach(() => {
+      jest.restoreAllMocks();
+      setPreferredLocalesForTests(null);
+    });
+
+    const unreadable = () => {
+      throw new Error('no locales');
+    };
+
+    // Nothing is injected here: the client reads the platform's list itself.
+    test.each<[string, () => { languageTag: string }[], string]>([
+      ['no locale at all', () => [], 'en-US'],
+      ['an empty tag', () => [{ languageTag: '' }], 'en-US'],
+      ['an unreadable list', unreadable, 'en-US'],
+      ['a tag', () => [{ languageTag: 'fr-CA' }, { languageTag: 'zh-CN' }], 'fr-CA'],
+    ])('%s', async (_n, locales, expected) => {
+      jest.spyOn(jest.requireActual('expo-localization'), 'getLocales').mockImplementation(locales);
+      setPreferredLocalesForTests(null);
+      const calls: RequestInit[] = [];
+      const api = new ApiClient(
+        new AppConfig(kOrigin),
+        new SecureTokenStore(new MemorySecureStorage()),
+        undefined,
+        async (_url, init = {}) => {
+          calls.push(init);
+          return new Response('{}', { status: 200 });
+        },
+      );
+      await api.get('/app/config');
+      expect((calls[0].headers as Record<string, string>)['accept-language']).toBe(expected);
+      expect((await api.mediaHeaders())['accept-language']).toBe(expected);
+    });
   });
 
   test.each([

@@ -57,14 +57,34 @@ describe('SecureTokenStore', () => {
     expect([await store.readToken(), await store.readUserId()]).toEqual(['t2', 'u2']);
   });
 
-  test.each([
-    ['missing', undefined],
-    ['empty', ''],
-    ['not a date', 'soon'],
-  ])('readExpiresAt on a %s value is absent', async (_n, raw) => {
+  // Only the text `save` writes is an expiry; anything else is none, so the session stays.
+  test.each<[string, string | undefined, string | null]>([
+    ['as written', '2026-06-11T18:00:00.000Z', '2026-06-11T18:00:00.000Z'],
+    ['as written, at the turn of a year', '1999-12-31T23:59:59.999Z', '1999-12-31T23:59:59.999Z'],
+    ['missing', undefined, null],
+    ['empty', '', null],
+    ['not a date', 'soon', null],
+    ['a word and a number', 'abc 5', null],
+    ['a bare number', '1', null],
+    ['a date alone', '2026-06-11', null],
+    ['without milliseconds', '2026-06-11T18:00:00Z', null],
+    ['with an offset', '2026-06-11T18:00:00.000+08:00', null],
+    ['with a space before it', ' 2026-06-11T18:00:00.000Z', null],
+    ['a day the month lacks', '2026-02-30T00:00:00.000Z', null],
+    ['an hour past the day', '2026-06-11T25:00:00.000Z', null],
+    ['full-width digits', '２０２６-06-11T18:00:00.000Z', null],
+  ])('readExpiresAt on a value %s', async (_n, raw, read) => {
     const storage = new MemorySecureStorage();
     if (raw !== undefined) storage.values.set('app.session.expires_at', raw);
-    expect(await new SecureTokenStore(storage).readExpiresAt()).toBeNull();
+    const got = await new SecureTokenStore(storage).readExpiresAt();
+    expect(got?.toISOString() ?? null).toBe(read);
+  });
+
+  test('an expiry saved is read back as the same instant', async () => {
+    const store = new SecureTokenStore(new MemorySecureStorage());
+    const at = new Date(Date.UTC(2030, 0, 2, 3, 4, 5, 6));
+    await store.save('t', 'u', at);
+    expect((await store.readExpiresAt())?.getTime()).toBe(at.getTime());
   });
 
   test.each(['app.session.token', 'app.session.user_id', 'app.session.expires_at'])(

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Modal, StyleSheet, Text } from 'react-native';
 
 import { setPreferredLocalesForTests } from '@/core/platform/locale';
 import { confirmUnfollow, showConfirmDialog } from '@/core/ui/confirm_dialog';
@@ -38,6 +38,11 @@ describe('confirm dialog', () => {
       );
     });
     expect(screen.getByText('Sure?')).toBeTruthy();
+    // "Cancel" comes first, then the confirm action.
+    const actions = screen
+      .getAllByRole('button')
+      .map((b) => within(b).getByText(/./).props.children);
+    expect(actions).toEqual(['Cancel', 'Delete']);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: button })));
     expect(result).toBe(answer);
     expect(screen.queryByText('Sure?')).toBeNull();
@@ -91,6 +96,42 @@ describe('blocking loading', () => {
     expect(sawOpen).toBe(true);
     expect(countAtFailure).toBe(0);
     expect(screen.queryByText('Deleting…')).toBeNull();
+  });
+
+  test('the dialog is drawn first: the action starts after one zero-length delay', async () => {
+    jest.useFakeTimers();
+    try {
+      host();
+      let drawnAtStart: boolean | null = null;
+      const action = jest.fn(async () => {
+        drawnAtStart = screen.queryByText('Saving') !== null;
+        return 3;
+      });
+      let run!: Promise<number>;
+      act(() => {
+        run = runWithBlockingLoading(action, 'Saving');
+      });
+      // Neither the call itself nor the microtasks after it start the action.
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(action).not.toHaveBeenCalled();
+      expect(screen.getByText('Saving')).toBeTruthy();
+      // The dialog is named by its message, over a barrier of black at 0.32.
+      expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Saving');
+      const barrier = screen.UNSAFE_getByProps({ importantForAccessibility: 'no' });
+      expect(StyleSheet.flatten(barrier.props.style).backgroundColor).toBe('rgba(0, 0, 0, 0.32)');
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(action).toHaveBeenCalledTimes(1);
+      expect(drawnAtStart).toBe(true);
+      await act(async () => {
+        expect(await run).toBe(3);
+      });
+      expect(openOverlayCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('gives back the result and cannot be dismissed meanwhile', async () => {

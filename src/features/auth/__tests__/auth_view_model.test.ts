@@ -124,7 +124,7 @@ describe('bootstrap', () => {
     ),
     [
       'an expired session: keys cleared, no request',
-      { [kToken]: 't', [kUserId]: 'u1', [kExpiresAt]: '2026-06-11T11:59:59Z' },
+      { [kToken]: 't', [kUserId]: 'u1', [kExpiresAt]: '2026-06-11T11:59:59.000Z' },
       [],
       ['signedOut', null, null],
       0,
@@ -140,7 +140,15 @@ describe('bootstrap', () => {
     ],
     [
       'a record: signed in with its id',
-      { [kToken]: 't', [kUserId]: 'stale', [kExpiresAt]: '2026-07-01T00:00:00Z' },
+      { [kToken]: 't', [kUserId]: 'stale', [kExpiresAt]: '2026-07-01T00:00:00.000Z' },
+      [{ status: 200, body: { id: 5, display_name: 'Ann' } }],
+      ['signedIn', { id: 5, display_name: 'Ann' }, '5'],
+      1,
+      true,
+    ],
+    [
+      'an expiry text the store never writes: no expiry, the session stays',
+      { [kToken]: 't', [kUserId]: 'u1', [kExpiresAt]: 'abc 5' },
       [{ status: 200, body: { id: 5, display_name: 'Ann' } }],
       ['signedIn', { id: 5, display_name: 'Ann' }, '5'],
       1,

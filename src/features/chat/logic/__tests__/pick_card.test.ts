@@ -93,7 +93,8 @@ describe('pickCardModel', () => {
       const segment = route.slice('/pick-plans/'.length);
       expect(segment).not.toMatch(/[/?#\\]|\.\./);
       expect(decodeURIComponent(segment)).toBe(planId);
-      expect(isAppRoute(route)).toBe(true);
+      // No plan can be asked for by "..", so the app follows no route to it.
+      expect(isAppRoute(route)).toBe(planId !== '..');
     },
   );
 

@@ -94,8 +94,13 @@ describe('the card reader on generated answers', () => {
       name: fc.string(),
       logo: fc.string(),
       country: fc.string(),
+      // A player, or an entry that is not an object, which the list skips; a generated object
+      // could carry a name of the wrong type.
       squad: fc.array(
-        fc.oneof(fc.record({ name: fc.string(), photo: fc.string() }), fc.jsonValue()),
+        fc.oneof(
+          fc.record({ name: fc.string(), photo: fc.string() }),
+          fc.jsonValue().filter((v) => v === null || typeof v !== 'object' || Array.isArray(v)),
+        ),
         { maxLength: 40 },
       ),
       squad_count: fc.integer({ min: 0, max: 100 }),
