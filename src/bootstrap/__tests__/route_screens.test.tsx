@@ -13,10 +13,19 @@ import {
   ProPickPlanRoute,
   TeamDetailRoute,
 } from '@/bootstrap/route_screens';
+import { screenLoaders } from '@/bootstrap/lazy_screens';
 import { FollowStateController } from '@/features/subscriptions/logic/follow_state_controller';
 
-// A screen's first load requires its whole module graph, which is slow on a busy machine.
-const kFirstLoad = { timeout: 10_000 };
+/**
+ * Resolves once a lazily loaded screen's code is there and the route has drawn it. The first
+ * load runs the screen's whole module graph in one synchronous block, seconds long on a busy
+ * machine, so no waitFor timeout fits it; the test waits for the load itself.
+ */
+async function screenCodeLoaded(load: () => Promise<unknown>): Promise<void> {
+  await act(async () => {
+    await load();
+  });
+}
 
 let mockParams: Record<string, string> = {};
 const mockRouter = { canGoBack: jest.fn(() => false), back: jest.fn(), navigate: jest.fn() };
@@ -62,7 +71,8 @@ describe('login route', () => {
     renderWith(<LoginRoute />, { authViewModel: auth as unknown as AuthViewModel });
     expect(screen.queryByText(/redirect/)).toBeNull();
     // The page's code loads on first use.
-    expect(await screen.findByTestId('login-page', {}, kFirstLoad)).toBeTruthy();
+    await screenCodeLoaded(screenLoaders.login);
+    expect(screen.getByTestId('login-page')).toBeTruthy();
     // Nothing below the route: no close button.
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     act(() => auth.set('signedOut'));
@@ -78,13 +88,15 @@ describe('login route', () => {
 
   test('without a session object the state counts as unknown', async () => {
     renderWith(<LoginRoute />);
-    expect(await screen.findByTestId('login-page', {}, kFirstLoad)).toBeTruthy();
+    await screenCodeLoaded(screenLoaders.login);
+    expect(screen.getByTestId('login-page')).toBeTruthy();
   });
 
   test('with a page below, the close button goes back to it', async () => {
     mockRouter.canGoBack.mockReturnValue(true);
     renderWith(<LoginRoute />, { authViewModel: new FakeSession() as unknown as AuthViewModel });
-    fireEvent.press(await screen.findByRole('button', { name: 'Close' }, kFirstLoad));
+    await screenCodeLoaded(screenLoaders.login);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
     mockRouter.canGoBack.mockReturnValue(false);
   });
@@ -104,7 +116,8 @@ describe('id routes', () => {
       pushService: {},
     } as unknown as Partial<Scope>);
     // The screen's code loads on first use.
-    await screen.findByTestId(asked === null ? 'detail-notFound' : 'detail-loading');
+    await screenCodeLoaded(screenLoaders.matchDetail);
+    expect(screen.getByTestId(asked === null ? 'detail-notFound' : 'detail-loading')).toBeTruthy();
     if (asked === null) {
       expect(detail).not.toHaveBeenCalled();
       expect(screen.getByText('This match could not be found.')).toBeTruthy();
@@ -117,7 +130,8 @@ describe('id routes', () => {
     mockParams = { teamId: '4 ' };
     const teamCard = jest.fn();
     renderWith(<TeamDetailRoute />, { matchesRepository: { teamCard } as never });
-    expect(await screen.findByText('This team could not be found.', {}, kFirstLoad)).toBeTruthy();
+    await screenCodeLoaded(screenLoaders.teamDetail);
+    expect(screen.getByText('This team could not be found.')).toBeTruthy();
     expect(teamCard).not.toHaveBeenCalled();
   });
 });
@@ -127,7 +141,8 @@ describe('screens loaded on first use', () => {
     mockParams = { planId: 'weekend/1502 combo' };
     const proPickPlan = jest.fn(() => new Promise<never>(() => {}));
     renderWith(<ProPickPlanRoute />, { parlayRepository: { proPickPlan } } as unknown as Scope);
-    await screen.findByTestId('pick-plan-page');
+    await screenCodeLoaded(screenLoaders.proPickPlan);
+    expect(screen.getByTestId('pick-plan-page')).toBeTruthy();
     expect(proPickPlan).toHaveBeenCalledWith('weekend/1502 combo');
   });
 
@@ -135,7 +150,8 @@ describe('screens loaded on first use', () => {
     mockParams = {};
     const proPickPlan = jest.fn();
     renderWith(<ProPickPlanRoute />, { parlayRepository: { proPickPlan } } as unknown as Scope);
-    await screen.findByTestId('plan-unavailable');
+    await screenCodeLoaded(screenLoaders.proPickPlan);
+    expect(screen.getByTestId('plan-unavailable')).toBeTruthy();
     expect(proPickPlan).not.toHaveBeenCalled();
   });
 
@@ -144,6 +160,7 @@ describe('screens loaded on first use', () => {
       authViewModel: new FakeSession() as unknown as AuthViewModel,
       themeController: new ThemeController('system'),
     } as unknown as Scope);
-    await screen.findByTestId('guest-header');
+    await screenCodeLoaded(screenLoaders.profile);
+    expect(screen.getByTestId('guest-header')).toBeTruthy();
   });
 });

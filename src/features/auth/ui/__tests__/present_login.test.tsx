@@ -66,9 +66,12 @@ test('a signed-in user passes at once and no page opens', async () => {
 test('the page opens over everything with the reason and closes with true after a sign-in', async () => {
   render(<OverlayHost />);
   const result = ask(gateOverScripted(), 'Sign in to follow and get alerts');
-  expect(
-    await screen.findByText('Sign in to follow and get alerts', {}, { timeout: 10_000 }),
-  ).toBeTruthy();
+  // The page's code loads on first use, in one synchronous block that a busy machine makes
+  // seconds long: the test waits for that load, not for a clock.
+  await act(async () => {
+    await import('@/features/auth/ui/login_page');
+  });
+  expect(screen.getByText('Sign in to follow and get alerts')).toBeTruthy();
   expect(screen.UNSAFE_getByType(Modal).props.transparent).toBeFalsy();
   await signInBySms();
   await act(async () => services.resolve(services.last('verify')!.id, { token: 't', userId: '1' }));
