@@ -1,9 +1,9 @@
 import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useOwnedNotifier } from '@/core/state/use_owned_notifier';
 import { attemptUrl, ImageRetry, isLoadableImageUrl } from './image_retry';
-import { Picture, prefetchPicture, type PictureFit } from './picture/picture';
+import { Picture, prefetchPicture, type PictureFit, type PictureSize } from './picture/picture';
 
 /**
  * The app's one image cache: the platform image library's disk cache on a phone, the
@@ -32,6 +32,10 @@ export interface AppCachedImageProps {
   radius?: number;
   /** Spoken text; empty (the default) marks the picture as decoration beside its own label. */
   alt?: string;
+  /** The box, where its size comes from the parent rather than width and height. */
+  style?: StyleProp<ViewStyle>;
+  /** Told the picture's own size once it has loaded, when the platform gives it. */
+  onSize?: (size: PictureSize) => void;
   testID?: string;
 }
 
@@ -44,6 +48,8 @@ export function AppCachedImage({
   fit = 'contain',
   radius,
   alt = '',
+  style,
+  onSize,
   testID,
 }: AppCachedImageProps) {
   const retry = useOwnedNotifier(() => new ImageRetry(url));
@@ -54,7 +60,7 @@ export function AppCachedImage({
       : { width, height, borderRadius: radius, overflow: 'hidden' as const };
   if (!isLoadableImageUrl(url)) {
     return (
-      <View style={[styles.center, box]} testID={testID}>
+      <View style={[styles.center, box, style]} testID={testID}>
         {fallback}
       </View>
     );
@@ -64,7 +70,7 @@ export function AppCachedImage({
   const attempt = current ? retry.attempt : 0;
   const loaded = current && retry.loaded;
   return (
-    <View style={box} testID={testID}>
+    <View style={[box, style]} testID={testID}>
       {loaded ? null : <View style={[StyleSheet.absoluteFill, styles.center]}>{fallback}</View>}
       {/* Keyed by the load, so a recycled row never shows the previous row's picture. */}
       <Picture
@@ -77,7 +83,10 @@ export function AppCachedImage({
           !width && !height ? StyleSheet.absoluteFill : null,
           loaded ? null : styles.hidden,
         ]}
-        onLoad={() => retry.onLoad()}
+        onLoad={(size) => {
+          retry.onLoad();
+          if (size) onSize?.(size);
+        }}
         onError={() => retry.onError()}
         alt={alt}
       />

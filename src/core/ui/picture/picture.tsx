@@ -1,6 +1,10 @@
 import { Image } from 'expo-image';
 import type { StyleProp, ImageStyle } from 'react-native';
 
+import { pictureSize, type PictureSize } from './picture_size';
+
+export type { PictureSize } from './picture_size';
+
 export type PictureFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 
 export interface PictureProps {
@@ -11,7 +15,8 @@ export interface PictureProps {
   style?: StyleProp<ImageStyle>;
   /** Spoken text; empty marks the picture as decoration. */
   alt?: string;
-  onLoad?: () => void;
+  /** With the picture's own size in pixels when the platform tells it. */
+  onLoad?: (size: PictureSize | null) => void;
   onError?: () => void;
 }
 
@@ -35,7 +40,7 @@ export function Picture({
       cachePolicy="disk"
       contentFit={fit}
       style={style}
-      onLoad={onLoad}
+      onLoad={onLoad && ((e) => onLoad(pictureSize(e?.source?.width, e?.source?.height)))}
       onError={onError}
       alt={alt}
       accessibilityLabel={alt}

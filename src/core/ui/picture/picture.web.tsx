@@ -1,8 +1,9 @@
 import createElement from 'react-native-web/dist/exports/createElement';
 
 import type { PictureProps } from './picture';
+import { pictureSize } from './picture_size';
 
-export type { PictureFit, PictureProps } from './picture';
+export type { PictureFit, PictureProps, PictureSize } from './picture';
 
 export function Picture({ uri, fit = 'contain', style, alt = '', onLoad, onError }: PictureProps) {
   return createElement('img', {
@@ -11,7 +12,10 @@ export function Picture({ uri, fit = 'contain', style, alt = '', onLoad, onError
     draggable: false,
     decoding: 'async',
     style: [{ objectFit: fit }, style],
-    onLoad,
+    onLoad:
+      onLoad &&
+      ((e: { currentTarget?: { naturalWidth?: unknown; naturalHeight?: unknown } }) =>
+        onLoad(pictureSize(e.currentTarget?.naturalWidth, e.currentTarget?.naturalHeight))),
     onError,
   });
 }

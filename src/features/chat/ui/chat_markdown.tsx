@@ -1,9 +1,12 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_colors';
 import { afterNextPaint } from '@/core/ui/after_first_paint';
+import { markdownFits } from '@/features/chat/logic/markdown_guard';
 import type { LinkOpener } from '@/features/chat/logic/markdown_links';
+import { plainMarkdown } from '@/features/chat/logic/markdown_plain';
+import { BubbleBoundary } from './bubble_boundary';
 import { markdownBaseStyle } from './chat_markdown_styles';
 
 export { chatMarkdownStyles, markdownBaseStyle } from './chat_markdown_styles';
@@ -33,13 +36,28 @@ export function preloadChatMarkdown(): Promise<MarkdownViewComponent> {
 }
 
 /**
+ * An answer's words without their markdown syntax, drawn like a one-paragraph answer so that
+ * the swap to the drawn markdown does not move the thread.
+ */
+export function PlainAnswer({ text }: { text: string }) {
+  const plain = useMemo(() => plainMarkdown(text), [text]);
+  return (
+    <View style={styles.paragraph}>
+      <Text style={markdownBaseStyle(AppColors.active)}>{plain}</Text>
+    </View>
+  );
+}
+
+/**
  * Agent markdown with the link policy: http(s) in the in-app browser, any other link does
- * nothing, raw HTML shows as text.
+ * nothing, raw HTML shows as text. An answer too large or nested too deep for the markdown
+ * view, or one the view fails to draw, shows as plain text.
  */
 export function ChatMarkdown(props: ChatMarkdownProps) {
+  const fits = useMemo(() => markdownFits(props.text), [props.text]);
   const [MarkdownView, setView] = useState<MarkdownViewComponent | null>(() => _view);
   useEffect(() => {
-    if (MarkdownView) return;
+    if (MarkdownView || !fits) return;
     let live = true;
     // Asked for once the plain text has been painted, so a thread's first frame does not wait.
     const cancel = afterNextPaint(() =>
@@ -52,16 +70,13 @@ export function ChatMarkdown(props: ChatMarkdownProps) {
       live = false;
       cancel();
     };
-  }, [MarkdownView]);
-  if (!MarkdownView) {
-    // Drawn like a one-paragraph answer, so the swap to markdown does not move the thread.
-    return (
-      <View style={styles.paragraph}>
-        <Text style={markdownBaseStyle(AppColors.active)}>{props.text}</Text>
-      </View>
-    );
-  }
-  return <MarkdownView {...props} />;
+  }, [MarkdownView, fits]);
+  if (!MarkdownView || !fits) return <PlainAnswer text={props.text} />;
+  return (
+    <BubbleBoundary text={props.text} fallback={<PlainAnswer text={props.text} />}>
+      <MarkdownView {...props} />
+    </BubbleBoundary>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -32,5 +32,5 @@ export default function ChatMarkdownView({ text, opener }: ChatMarkdownProps) {
     [renderer, styles, palette],
   );
   const nodes = useMarkdown(text, options);
-  return <View>{nodes}</View>;
+  return <View testID="answer-markdown">{nodes}</View>;
 }

@@ -4,10 +4,11 @@ import { bubbleKindFor } from '@/features/chat/logic/bubble_kind';
 import type { MessageMetadata } from '@/features/chat/logic/message_metadata';
 import type { UiCustomMessage, UiMessage } from '@/features/chat/logic/thread_messages';
 import { BattleReportBubble } from './battle_report_bubble';
+import { BubbleBoundary } from './bubble_boundary';
 import { BroadcastCardBubble } from './broadcast_card_bubble';
 import { ChatUserBubble } from './chat_user_bubble';
 import { InterruptedNote } from './interrupted_note';
-import { MarkdownTextBubble } from './markdown_text_bubble';
+import { MarkdownTextBubble, PlainTextBubble } from './markdown_text_bubble';
 import { PickCardBubble } from './pick_card_bubble';
 import { TypingDots } from './typing_dots';
 import { VoiceMessageBubble } from './voice_message_bubble';
@@ -22,6 +23,16 @@ export interface MessageRowProps {
 }
 
 function MessageRowView({ message, renderCard }: MessageRowProps) {
+  // One bubble that fails to draw never takes the thread down with it.
+  const text = message.type === 'text' ? message.text : null;
+  return (
+    <BubbleBoundary text={text} fallback={text ? <PlainTextBubble text={text} /> : null}>
+      <MessageBubble message={message} renderCard={renderCard} />
+    </BubbleBoundary>
+  );
+}
+
+function MessageBubble({ message, renderCard }: MessageRowProps) {
   const kind = bubbleKindFor(message);
   if (message.type === 'text') {
     const text = message.text;

@@ -7,11 +7,13 @@ import {
   safeLinkUrl,
   type LinkOpener,
 } from '@/features/chat/logic/markdown_links';
+import { AnswerImage } from './answer_image';
 
 /**
  * The markdown renderer for agent answers. Links go through the link policy (http and https
  * in the in-app browser, nothing else) instead of the library's own handler, which would hand
- * any scheme to the system; images load only from http(s); raw HTML stays literal text.
+ * any scheme to the system; images load only from http(s), through the app's image view; raw
+ * HTML stays literal text.
  */
 export class SafeMarkdownRenderer extends Renderer {
   private _keys = 0;
@@ -61,10 +63,12 @@ export class SafeMarkdownRenderer extends Renderer {
     );
   }
 
-  image(uri: string, alt?: string, style?: ImageStyle, title?: string): ReactNode {
-    if (!safeLinkUrl(uri)) {
-      return alt ? <Text key={this._key()}>{alt}</Text> : null;
-    }
-    return super.image(uri, alt, style, title);
+  // The library's own picture asks for the size again after every failed load, without end;
+  // the app's image view retries a bounded number of times.
+  image(uri: string, alt?: string, _style?: ImageStyle, title?: string): ReactNode {
+    const url = safeLinkUrl(uri);
+    const label = alt || title || '';
+    if (!url) return label ? <Text key={this._key()}>{label}</Text> : null;
+    return <AnswerImage key={this._key()} uri={url} alt={label} />;
   }
 }

@@ -9,8 +9,8 @@ describe('the answer before and after the markdown view loads', () => {
     // The frame and the task the view waits for are the test's to run, not the wall clock's.
     jest.useFakeTimers();
     render(<ChatMarkdown text={'**Arsenal** edge it'} />);
-    // The markdown is not there yet: the reader sees the whole text as written.
-    expect(screen.getByText('**Arsenal** edge it')).toBeTruthy();
+    // The markdown is not there yet: the reader sees the words, without their syntax.
+    expect(screen.getByText('Arsenal edge it')).toBeTruthy();
     // Its code is asked for once the plain text has been painted...
     await act(() => jest.runAllTimersAsync());
     // ...and it shows once that code has loaded, however long the load takes.
