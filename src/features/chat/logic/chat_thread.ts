@@ -109,9 +109,13 @@ export class ChatThread extends ChangeNotifier {
 
   private _returnedText: ReturnedText | null = null;
 
-  /** A typed question handed back to the composer after a refused sign-in. */
+  /** A typed question handed back to the composer: its sign-in was refused or its send failed. */
   get returnedText(): ReturnedText | null {
     return this._returnedText;
+  }
+
+  private _handBack(text: string): void {
+    this._returnedText = { text, seq: (this._returnedText?.seq ?? 0) + 1 };
   }
 
   get prefillText(): string | null {
@@ -223,7 +227,7 @@ export class ChatThread extends ChangeNotifier {
       if (!ok) {
         // Refused: what the guest typed goes back into the field.
         if (!fromSuggestion && this._live) {
-          this._returnedText = { text, seq: (this._returnedText?.seq ?? 0) + 1 };
+          this._handBack(text);
           this._board.rebuild();
         }
         return;
@@ -264,8 +268,9 @@ export class ChatThread extends ChangeNotifier {
     this._streamAbort = abort;
     const streamed = new StreamedAnswer(this._board);
     let answer: string;
+    let unanswered: boolean;
     try {
-      answer = await streamed.run(questions, focusHint, abort);
+      ({ answer, unanswered } = await streamed.run(questions, focusHint, abort));
     } finally {
       if (this._streamAbort === abort) this._streamAbort = null;
     }
@@ -273,6 +278,9 @@ export class ChatThread extends ChangeNotifier {
     const told = streamed.shownText;
     if (told && this._live)
       this.finishedAnswer = { seq: (this.finishedAnswer?.seq ?? 0) + 1, text: told };
+    // Nothing came back (offline, a refused or empty answer): the question goes back into an
+    // empty composer, one tap from being sent again; it is stored nowhere else.
+    if (unanswered && this._live) this._handBack(questions.join('\n'));
     this._board.rebuild();
     if (!this._live) return;
 

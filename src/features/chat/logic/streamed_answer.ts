@@ -29,8 +29,15 @@ export class StreamedAnswer {
     return this._agent?.text ?? '';
   }
 
-  /** Runs the stream to its end; resolves to the answer's text ("" when none). */
-  async run(questions: string[], focusHint: Json | null, abort: AbortController): Promise<string> {
+  /**
+   * Runs the stream to its end; resolves to the answer's text ("" when none) and whether the
+   * question went unanswered: the stream failed or ended before any text and without a "done".
+   */
+  async run(
+    questions: string[],
+    focusHint: Json | null,
+    abort: AbortController,
+  ): Promise<{ answer: string; unanswered: boolean }> {
     const b = this._b;
     this._typing = {
       type: 'custom',
@@ -85,6 +92,7 @@ export class StreamedAnswer {
     }
     // Text arrived but the answer never ended with its "done": cut, stalled or failed midway.
     const cutShort = answer === null && this._full !== '';
+    const unanswered = answer === null && this._full === '';
 
     // What arrived is shown in full, also when the stream ended early.
     if (this._shown.length < this._full.length) await this._drain();
@@ -96,7 +104,7 @@ export class StreamedAnswer {
     if (cutShort) this._markInterrupted();
     if (answer && !messageId) b.notePending(sigText('agent', answer));
     if (messageId) b.shownServerIds.add(messageId);
-    return answer;
+    return { answer, unanswered };
   }
 
   private _markInterrupted(): void {

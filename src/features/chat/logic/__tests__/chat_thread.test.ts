@@ -1,3 +1,4 @@
+import { ApiError } from '@/core/networking/api_error';
 import { MatchAskContext } from '@/core/push/match_ask_context';
 import { PushSignals } from '@/core/push/push_signals';
 import { ChatHandoff, ChatThread, kStreamIdleMs } from '@/features/chat/logic/chat_thread';
@@ -739,6 +740,75 @@ describe('a refused sign-in', () => {
       await thread.send('Who wins?');
       expect(thread.returnedText!.seq).toBe(first + 1);
     }
+  });
+});
+
+describe('a question that goes unanswered', () => {
+  type Script = (s: ScriptedStream) => void;
+  const refused =
+    (status: number): Script =>
+    (s) =>
+      s.fail(new ApiError('badResponse', `status ${status}`, status));
+  // What the stream does; whether the question comes back to the composer.
+  test.each<{ what: string; script: Script; back: boolean }>([
+    {
+      what: 'offline',
+      script: (s) => s.fail(new ApiError('connectionError', 'offline')),
+      back: true,
+    },
+    { what: 'a 500', script: refused(500), back: true },
+    { what: 'a 401', script: refused(401), back: true },
+    { what: 'an empty 200', script: (s) => s.end(), back: true },
+    {
+      what: 'an error event',
+      script: (s) => (s.push({ kind: 'error', text: 'Busy' }), s.end()),
+      back: true,
+    },
+    { what: 'silence until the idle limit', script: () => {}, back: true },
+    {
+      what: 'cut after some text',
+      script: (s) => (s.push({ kind: 'delta', text: 'Half' }), s.fail(new TypeError('cut'))),
+      back: false,
+    },
+    {
+      what: 'an answer',
+      script: (s) => (s.push({ kind: 'done', text: 'Yes', messageId: 'a1' }), s.end()),
+      back: false,
+    },
+    {
+      what: 'an empty done',
+      script: (s) => (s.push({ kind: 'done', text: '', messageId: 'a1' }), s.end()),
+      back: false,
+    },
+  ])('$what: handed back $back', async ({ script, back }) => {
+    const { thread, chat } = await started();
+    void thread.send('  Who wins tonight?  ');
+    await flush();
+    script(chat.streams[0]);
+    await jest.advanceTimersByTimeAsync(kStreamIdleMs + 1000);
+    expect(thread.streaming).toBe(false);
+    expect(thread.returnedText?.text ?? null).toBe(back ? 'Who wins tonight?' : null);
+    // The question's bubble stays either way.
+    expect(texts(thread.messages)[0]).toBe('me:Who wins tonight?');
+  });
+
+  test('questions queued behind a failed answer come back together; sent again, they go out', async () => {
+    const { thread, chat } = await started();
+    void thread.send('First');
+    await flush();
+    void thread.send('Second');
+    void thread.send('Third');
+    await flush();
+    chat.streams[0].push({ kind: 'done', text: 'One', messageId: 'a1' });
+    chat.streams[0].end();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(chat.streams[1].questions).toEqual(['Second', 'Third']);
+    chat.streams[1].fail(new ApiError('connectionError', 'offline'));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(thread.returnedText).toEqual({ text: 'Second\nThird', seq: 1 });
+    void thread.send(thread.returnedText!.text);
+    await flush();
+    expect(chat.streams[2].questions).toEqual(['Second\nThird']);
   });
 });
 
