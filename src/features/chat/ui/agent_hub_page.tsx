@@ -31,6 +31,7 @@ import { VoiceComposer } from './voice_composer';
 import { VoiceServicesProvider } from './voice_services';
 import {
   CalendarChipCard,
+  CardScreenMounted,
   EmptyWithChips,
   MatchQuoteChip,
   ScheduleCard,
@@ -212,68 +213,71 @@ function ChatThreadView({
   }, []);
 
   const [voiceServices] = useState(() => ({ cache: scope.chatCache, api: apiClient }));
+  const screenMounted = useCallback(() => thread.mounted, [thread]);
   const l10n = useLocalizations();
   const empty = thread.messages.length === 0;
   return (
     <VoiceServicesProvider value={voiceServices}>
-      <DismissKeyboardOnPointerDown style={styles.fill}>
-        <View style={styles.bar}>
-          <Text
-            numberOfLines={1}
-            style={[styles.title, { color: AppColors.textHi }]}
-            role="heading"
-            aria-level={1}
-          >
-            {localizations().agentTitle}
-          </Text>
-          <SyncDot visible={thread.syncing} />
-        </View>
-        <View style={[styles.fill, styles.column]} testID="agent-thread">
-          {empty ? (
-            thread.phase !== 'loading' ? (
-              <EmptyWithChips title={emptyTitle} chips={thread.starters} onTap={onChip} />
+      <CardScreenMounted.Provider value={screenMounted}>
+        <DismissKeyboardOnPointerDown style={styles.fill}>
+          <View style={styles.bar}>
+            <Text
+              numberOfLines={1}
+              style={[styles.title, { color: AppColors.textHi }]}
+              role="heading"
+              aria-level={1}
+            >
+              {localizations().agentTitle}
+            </Text>
+            <SyncDot visible={thread.syncing} />
+          </View>
+          <View style={[styles.fill, styles.column]} testID="agent-thread">
+            {empty ? (
+              thread.phase !== 'loading' ? (
+                <EmptyWithChips title={emptyTitle} chips={thread.starters} onTap={onChip} />
+              ) : (
+                <AppLoadingCenter />
+              )
             ) : (
-              <AppLoadingCenter />
-            )
-          ) : (
-            <FlashList
-              ref={listRef}
-              onScroll={onListScroll}
-              onLayout={onListLayout}
-              // A log a keyboard can scroll; it does not announce each reveal step, the
-              // announcer below tells the finished answer.
-              role="log"
-              aria-label={l10n.a11yConversation}
-              aria-live="off"
-              tabIndex={0}
-              data={thread.messages as UiMessage[]}
-              keyExtractor={(m) => m.id}
-              getItemType={(m) =>
-                m.type === 'custom' ? m.metadata.kind : `${m.type}:${m.authorId}`
-              }
-              renderItem={renderItem}
-              maintainVisibleContentPosition={{
-                startRenderingFromBottom: true,
-                autoscrollToBottomThreshold: 0.25,
-              }}
-              keyboardDismissMode={kListKeyboardDismiss}
-              contentContainerStyle={styles.listContent}
-              overScrollMode="never"
-              bounces={false}
-            />
-          )}
-          <AnswerAnnouncer answer={thread.finishedAnswer} />
-        </View>
-        <VoiceComposer
-          header={header}
-          hintText={thread.hintText}
-          prefillText={thread.prefillText}
-          returnedText={thread.returnedText}
-          onSendText={(t) => void thread.send(t)}
-          onSendVoice={(p, ms) => void thread.sendVoice(p, ms)}
-          onTranscribe={(p) => thread.transcribeVoice(p)}
-        />
-      </DismissKeyboardOnPointerDown>
+              <FlashList
+                ref={listRef}
+                onScroll={onListScroll}
+                onLayout={onListLayout}
+                // A log a keyboard can scroll; it does not announce each reveal step, the
+                // announcer below tells the finished answer.
+                role="log"
+                aria-label={l10n.a11yConversation}
+                aria-live="off"
+                tabIndex={0}
+                data={thread.messages as UiMessage[]}
+                keyExtractor={(m) => m.id}
+                getItemType={(m) =>
+                  m.type === 'custom' ? m.metadata.kind : `${m.type}:${m.authorId}`
+                }
+                renderItem={renderItem}
+                maintainVisibleContentPosition={{
+                  startRenderingFromBottom: true,
+                  autoscrollToBottomThreshold: 0.25,
+                }}
+                keyboardDismissMode={kListKeyboardDismiss}
+                contentContainerStyle={styles.listContent}
+                overScrollMode="never"
+                bounces={false}
+              />
+            )}
+            <AnswerAnnouncer answer={thread.finishedAnswer} />
+          </View>
+          <VoiceComposer
+            header={header}
+            hintText={thread.hintText}
+            prefillText={thread.prefillText}
+            returnedText={thread.returnedText}
+            onSendText={(t) => void thread.send(t)}
+            onSendVoice={(p, ms) => void thread.sendVoice(p, ms)}
+            onTranscribe={(p) => thread.transcribeVoice(p)}
+          />
+        </DismissKeyboardOnPointerDown>
+      </CardScreenMounted.Provider>
     </VoiceServicesProvider>
   );
 }

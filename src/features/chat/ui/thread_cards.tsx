@@ -1,5 +1,13 @@
 import { AppIcon } from '@/core/ui/app_icon';
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
   Easing,
@@ -34,6 +42,24 @@ import { iconNotificationsOutline } from '@/core/ui/gen/icons/notifications_outl
 import { Picture } from '@/core/ui/picture/picture';
 
 const kScheduleRows = 6;
+
+/**
+ * Whether the screen that shows the cards is still open: a reminder chosen from a card tells
+ * its outcome only then. The thread provides it; a card drawn elsewhere asks its own mount.
+ */
+export const CardScreenMounted = createContext<(() => boolean) | null>(null);
+
+function useScreenMounted(): () => boolean {
+  const screen = useContext(CardScreenMounted);
+  const own = useRef(true);
+  useEffect(() => {
+    own.current = true;
+    return () => {
+      own.current = false;
+    };
+  }, []);
+  return screen ?? (() => own.current);
+}
 
 /** Reminders of a schedule card that are still ahead, in card order. */
 export function upcomingReminders(card: Json, nowMs = Date.now()): MatchReminder[] {
@@ -225,12 +251,13 @@ function CardFrame({ children, testID }: { children: ReactNode; testID: string }
 }
 
 function ScheduleRow({ reminder, zh }: { reminder: MatchReminder; zh: boolean }) {
+  const mounted = useScreenMounted();
   const when =
     formatKickoff(reminder.kickoffUtcMs, zh) +
     (reminder.competition ? ` · ${reminder.competition}` : '');
   return (
     <PressScale
-      onTap={() => openMatchReminder(reminder)}
+      onTap={() => openMatchReminder(reminder, mounted)}
       accessibilityLabel={`${reminder.home} vs ${reminder.away}`}
       testID="schedule-row"
     >
@@ -286,11 +313,12 @@ export const ScheduleCard = memo(function ScheduleCard({ card }: { card: Json })
 
 /** One match from an answer, offered for the calendar or a reminder. */
 export const CalendarChipCard = memo(function CalendarChipCard({ event }: { event: Json }) {
+  const mounted = useScreenMounted();
   const reminder = MatchReminder.fromCalendarEvent(event);
   if (!reminder || !reminder.isUpcoming) return null;
   return (
     <PressScale
-      onTap={() => openMatchReminder(reminder)}
+      onTap={() => openMatchReminder(reminder, mounted)}
       testID="calendar-card"
       accessibilityLabel={localizations().addToCalendar}
     >

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StrictMode } from 'react';
+import { StrictMode, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Scope } from '@/bootstrap/app_scope';
 import { ScopeProvider } from '@/bootstrap/app_scope';
+import { LocalReminderService } from '@/core/calendar/local_reminder_service';
 import { AppConfig } from '@/core/config/app_config';
 import { DeviceEnvironment } from '@/core/device/device_environment';
 import { ApiClient } from '@/core/networking/api_client';
@@ -13,6 +14,7 @@ import { PushSignals } from '@/core/push/push_signals';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import { SecureTokenStore } from '@/core/storage/secure_token_store';
 import { freshMemoryStore } from '@/core/testing/memory_store';
+import { closeAllOverlays, OverlayHost } from '@/core/ui/overlay_host';
 import { ChatCache } from '@/features/chat/data/chat_cache';
 import { ChatRepository } from '@/features/chat/data/chat_repository';
 import { AgentHubPage } from '@/features/chat/ui/agent_hub_page';
@@ -206,5 +208,50 @@ describe('the tab request and the push tick', () => {
     expect(await suggestions()).toBe(s0);
     // Nobody took the request: it waits for the next agent screen.
     expect(PushSignals.requestedAgentTab.value).toBe(1);
+  });
+});
+
+describe('a reminder chosen from a schedule card', () => {
+  afterEach(() => act(() => closeAllOverlays()));
+
+  // The agent screen beside the overlay host; `close` takes the screen away, the host stays.
+  function renderClosable(scope: Scope) {
+    let close!: () => void;
+    function Root() {
+      const [open, setOpen] = useState(true);
+      close = () => setOpen(false);
+      return (
+        <SafeAreaProvider initialMetrics={metrics}>
+          <ScopeProvider value={scope}>{open ? <AgentHubPage /> : null}</ScopeProvider>
+          <OverlayHost />
+        </SafeAreaProvider>
+      );
+    }
+    render(<Root />);
+    return () => act(() => close());
+  }
+
+  test.each([
+    ['stays open', false, 'Reminder set for 30 min before kickoff'],
+    ['was closed meanwhile', true, null],
+  ])('tells its outcome only while the screen that opened it %s', async (_, closeFirst, told) => {
+    let settle!: (scheduled: boolean) => void;
+    jest
+      .spyOn(LocalReminderService.instance, 'scheduleMatch')
+      .mockImplementation(() => new Promise((r) => (settle = r)));
+    const scope = await agentScope(`u_remind_${closeFirst}`);
+    const close = renderClosable(scope);
+    await screen.findByText("Got a matchup in mind? Let's break it down.");
+    fireEvent.changeText(screen.getByTestId('composer-input'), 'What is the fixture schedule?');
+    await act(async () => fireEvent.press(screen.getByTestId('composer-send')));
+    const rows = await screen.findAllByTestId('schedule-row', {}, { timeout: 10_000 });
+    fireEvent.press(rows[0]);
+    fireEvent.press(await screen.findByTestId('reminder-option-notify'));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(LocalReminderService.instance.scheduleMatch).toHaveBeenCalledTimes(1);
+    if (closeFirst) close();
+    await act(async () => settle(true));
+    if (told) expect(screen.getByText(told)).toBeTruthy();
+    else expect(screen.queryByText('Reminder set for 30 min before kickoff')).toBeNull();
   });
 });
