@@ -57,6 +57,21 @@ export class ThreadBoard {
     return this._insertedAt.get(id);
   }
 
+  /** The ids of the bubbles shown. */
+  shownIds(): Set<string> {
+    return new Set(this.messages.map((m) => m.id));
+  }
+
+  /**
+   * Puts older bubbles in front of what is shown, leaving out any already there: a sync may
+   * have drawn them first.
+   */
+  prependOlder(older: readonly UiMessage[]): void {
+    const shown = this.shownIds();
+    const missing = older.filter((m) => !shown.has(m.id));
+    if (missing.length) this.messages = [...missing, ...this.messages];
+  }
+
   remove(m: UiMessage | null): void {
     if (!m) return;
     const i = this.messages.indexOf(m);

@@ -40,17 +40,19 @@ export class ThreadSync {
 
   // A long thread draws its newest bubbles first and maps the older ones once that frame has
   // been painted: the first paint does not wait for thousands of bubbles nobody sees yet.
+  // A sync may run beside this (a refresh on the first frame) and draw the thread itself
+  // first, so each step adds only what is not shown yet. Whatever was added meanwhile is newer
+  // than every cached message, so it stays below.
   private async _showCached(timeline: readonly Json[]): Promise<void> {
     const b = this._b;
     const afterPaint = b.d.afterPaint;
     const split = afterPaint ? Math.max(0, timeline.length - kFirstDrawCount) : 0;
-    b.messages = b.mapAll(timeline.slice(split));
+    b.prependOlder(b.mapAll(timeline.slice(split)));
     b.rebuild();
     if (split === 0 || !afterPaint) return;
     await new Promise<void>((resolve) => afterPaint(resolve));
     if (!b.live) return;
-    // Whatever was added meanwhile is newer than every cached message, so it stays below.
-    b.messages = [...b.mapAll(timeline.slice(0, split)), ...b.messages];
+    b.prependOlder(b.mapAll(timeline.slice(0, split)));
     b.rebuild();
   }
 
@@ -114,6 +116,10 @@ export class ThreadSync {
   private async _fetchAndApply(): Promise<boolean> {
     const b = this._b;
     const cache = b.d.cache;
+    // The stored conversation first: merged into before it is read, the cache would ask for
+    // too much and could write a shorter timeline over it.
+    await cache.loadTimeline();
+    if (!b.live) return false;
     const last = cache.lastCreatedAt;
     const since = last ? new Date(last.getTime() - 5000) : null;
     const body = await b.d.chat.history(kHistoryLimit, since);

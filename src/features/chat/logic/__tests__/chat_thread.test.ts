@@ -440,6 +440,89 @@ describe('sync', () => {
     return { ...env, thread, all, paint };
   }
 
+  // Opening the app from a push refreshes the thread on the hub's first frame, beside the first
+  // load; a resume or a push tick at start does the same. The stored conversation, the frame
+  // that brings the older bubbles and the history's answer then arrive in any order.
+  describe('a sync beside the first load', () => {
+    type Step = 'read' | 'paint' | 'history' | 'refresh';
+    const at = (i: number) => new Date(Date.UTC(2026, 5, 1, 8) + i * 1000).toISOString();
+    const stored = Array.from({ length: 100 }, (_, i) =>
+      msg(`m${String(i).padStart(4, '0')}`, i % 2 ? 'agent' : 'user', `t${i}`, at(i)),
+    );
+    const fresh = msg('m0100', 'agent', 'new one', at(100));
+
+    // `edited`: the server's copy of a stored answer differs, so the sync draws the thread anew.
+    test.each<{ steps: Step[]; edited: boolean }>([
+      { steps: ['read', 'paint', 'history'], edited: false },
+      { steps: ['read', 'history', 'paint'], edited: false },
+      { steps: ['history', 'read', 'paint'], edited: false },
+      { steps: ['paint', 'read', 'history'], edited: false },
+      { steps: ['paint', 'history', 'read'], edited: false },
+      { steps: ['history', 'paint', 'read'], edited: false },
+      { steps: ['read', 'refresh', 'history', 'paint'], edited: false },
+      { steps: ['read', 'history', 'refresh', 'paint'], edited: false },
+      { steps: ['history', 'read', 'refresh', 'paint', 'history'], edited: false },
+      { steps: ['read', 'history', 'paint'], edited: true },
+      { steps: ['history', 'read', 'paint'], edited: true },
+      { steps: ['read', 'paint', 'history'], edited: true },
+    ])(
+      '$steps, a stored answer edited: $edited: each message shows once',
+      async ({ steps, edited }) => {
+        const frames: (() => void)[] = [];
+        const env = makeDeps({ afterPaint: (run) => void frames.push(run) });
+        env.storeTimeline(stored);
+        let openStore!: () => void;
+        const storeOpen = new Promise<void>((r) => (openStore = r));
+        const load = env.store.load.bind(env.store);
+        env.store.load = async (box) => {
+          await storeOpen;
+          return load(box);
+        };
+        // The server holds the stored conversation and one newer message; it answers when told.
+        const server = [...stored, fresh];
+        if (edited) server[99] = msg('m0099', 'agent', 't99 (edited)', at(99));
+        const held: (() => void)[] = [];
+        let answering = false;
+        env.chat.history = (limit, since) => {
+          env.chat.historyCalls.push({ limit, since });
+          const page = server
+            .filter((m) => !since || Date.parse(m.created_at) >= since.getTime())
+            .reverse()
+            .slice(0, limit);
+          return new Promise((r) => {
+            const answer = () => r({ messages: page });
+            if (answering) answer();
+            else held.push(answer);
+          });
+        };
+        const thread = make(env.deps);
+        thread.start();
+        thread.refresh();
+        await flush();
+        for (const step of [...steps, 'paint', 'history'] as Step[]) {
+          if (step === 'read') openStore();
+          if (step === 'paint') frames.splice(0).forEach((run) => run());
+          if (step === 'refresh') thread.refresh();
+          if (step === 'history') {
+            answering = true;
+            held.splice(0).forEach((answer) => answer());
+          }
+          await flush();
+        }
+        frames.splice(0).forEach((run) => run());
+        await flush();
+        const all = server.map(
+          (m) => `${m.role === 'user' ? 'me' : 'ai'}:${m.content.question ?? m.content.answer}`,
+        );
+        expect(texts(thread.messages)).toEqual(all);
+        // What the device keeps is the whole conversation too.
+        expect(
+          JSON.parse(env.store.boxes.get('chat_cache')![env.cache.storageKey] as string),
+        ).toHaveLength(101);
+      },
+    );
+  });
+
   test('a long cached thread draws its newest bubbles first, the rest after that frame, then syncs', async () => {
     const { thread, all, paint, chat } = await longThread(100);
     thread.start();
@@ -456,6 +539,25 @@ describe('sync', () => {
     thread.start();
     await flush();
     void thread.send('Quick one');
+    await flush();
+    await paint();
+    expect(texts(thread.messages)).toEqual([...all, 'me:Quick one', 'custom:typing']);
+  });
+
+  test('a question sent before the stored conversation is read stays below it', async () => {
+    const { thread, all, paint, store } = await longThread(100);
+    let open!: () => void;
+    const gate = new Promise<void>((r) => (open = r));
+    const load = store.load.bind(store);
+    store.load = async (box) => {
+      await gate;
+      return load(box);
+    };
+    thread.start();
+    await flush();
+    void thread.send('Quick one');
+    await flush();
+    open();
     await flush();
     await paint();
     expect(texts(thread.messages)).toEqual([...all, 'me:Quick one', 'custom:typing']);
