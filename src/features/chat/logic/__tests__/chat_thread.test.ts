@@ -965,6 +965,16 @@ describe('voice questions', () => {
     expect(deleted).toEqual([]);
   });
 
+  test('the follow-ups after a voice question ask with its transcript and the answer', async () => {
+    const { thread, chat } = await started();
+    chat.followupItems = ['Next?'];
+    chat.voiceReply = reply('/media/v1.wav', 'Spain by a goal');
+    await thread.sendVoice('/tmp/rec.wav', 1400);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(chat.followupCalls).toEqual([['said', 'Spain by a goal']]);
+    expect(thread.followUps).toEqual(['Next?']);
+  });
+
   test('a quoted match goes with the voice question as context', async () => {
     const { thread, chat } = await started();
     const spy = jest.spyOn(chat, 'sendVoice');
