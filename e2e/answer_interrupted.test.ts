@@ -47,6 +47,8 @@ describe('an answer cut short in the browser', () => {
       assert.ok(at >= 0, `the part that arrived is shown: ${JSON.stringify(shown)}`);
       assert.equal(shown[at + 1], note, 'the note sits right under the partial answer');
       assert.ok(!shown.some((t) => t.includes('gamma')), 'nothing after the cut is shown');
+      // A cut answer was answered in part: its question is not handed back.
+      assert.equal(await page.getByTestId('composer-input').inputValue(), '');
       await screenshot(page, `answer-interrupted-${locale}-${scheme}`);
 
       // The next answer streams whole: it carries no note, and the first keeps its own.

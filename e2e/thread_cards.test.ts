@@ -45,6 +45,50 @@ describe('suggestions and cards in the agent thread', () => {
     await context.close();
   });
 
+  for (const [locale, more] of [
+    ['en-US', '+2 more'],
+    ['zh-CN', '还有 2 场'],
+  ] as const) {
+    test(`a schedule card of eight matches ahead shows six and counts the rest (${locale})`, async () => {
+      suite.standin.reset();
+      const { context, page } = await openAgent(suite, `u_sched8_${locale}`, locale);
+      const now = suite.standin.standin.state.now();
+      const event = (id: number, hours: number) => ({
+        fixture_id: id,
+        kickoff_utc: new Date(now + hours * 3600_000).toISOString(),
+        home: `Home ${id}`,
+        away: `Away ${id}`,
+        competition: 'League',
+      });
+      const card = {
+        title: 'Coming up',
+        events: [
+          event(1, -3),
+          ...Array.from({ length: 8 }, (_, i) => event(i + 2, i + 1)),
+          event(10, -1),
+        ],
+      };
+      // This one answer comes from the test; the stand-in keeps the rest of the conversation.
+      await page.route('**/app/chat/stream', (route) =>
+        route.fulfill({
+          status: 200,
+          headers: { 'content-type': 'text/event-stream' },
+          body:
+            `data: ${JSON.stringify({ type: 'delta', text: 'Here they are.' })}\n\n` +
+            `data: ${JSON.stringify({ type: 'done', answer: 'Here they are.', message_id: 'sched8', schedule_card: card })}\n\n`,
+        }),
+      );
+      await ask(page, 'Schedule?');
+      await page.getByTestId('schedule-card').waitFor({ timeout: 15_000 });
+      assert.equal(await page.getByTestId('schedule-row').count(), 6);
+      for (const id of [2, 7]) await page.getByText(`Home ${id} vs Away ${id}`).waitFor();
+      assert.equal(await page.getByText('Home 8 vs Away 8').count(), 0);
+      await page.getByTestId('schedule-card').getByText(more, { exact: true }).waitFor();
+      await screenshot(page, `agent-schedule-card-eight-${locale}`);
+      await context.close();
+    });
+  }
+
   test('the calendar card downloads an event that starts at kickoff and lasts two hours', async () => {
     suite.standin.reset();
     const { context, page } = await openAgent(suite, 'u_cal');

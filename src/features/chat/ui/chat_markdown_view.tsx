@@ -5,6 +5,7 @@ import { useMarkdown } from 'react-native-marked';
 import { AppColors } from '@/core/theme/app_colors';
 import type { ChatMarkdownProps } from './chat_markdown';
 import { chatMarkdownStyles } from './chat_markdown_styles';
+import { keyedByPlace } from './markdown_keys';
 import { SafeMarkdownRenderer } from './safe_markdown_renderer';
 
 /**
@@ -32,5 +33,6 @@ export default function ChatMarkdownView({ text, opener }: ChatMarkdownProps) {
     [renderer, styles, palette],
   );
   const nodes = useMarkdown(text, options);
-  return <View testID="answer-markdown">{nodes}</View>;
+  const keyed = useMemo(() => keyedByPlace(nodes), [nodes]);
+  return <View testID="answer-markdown">{keyed}</View>;
 }

@@ -76,6 +76,22 @@ describe('a picture in an answer that fails to load', () => {
     expect(requests.every((r) => r.startsWith('load '))).toBe(true);
   });
 
+  test('an answer that grows past its picture keeps it: no new load at each step', () => {
+    const body = 'Form ![the table](https://img.example/t.png) and then Arsenal press high.';
+    const at = body.indexOf(')') + 1;
+    const view = render(<MessageRow message={answer(body.slice(0, at))} />);
+    act(() => (screen.UNSAFE_getByType(Image).props.onError as () => void)());
+    act(() => jest.advanceTimersByTime(1000));
+    for (let end = at + 4; end <= body.length; end += 4) {
+      view.rerender(<MessageRow message={answer(body.slice(0, end))} />);
+      act(() => jest.advanceTimersByTime(32));
+    }
+    // Still the retry that followed the first failure, not a first load again.
+    expect((screen.UNSAFE_getByType(Image).props.source as { uri: string }).uri).toBe(
+      'https://img.example/t.png#1',
+    );
+  });
+
   test('a picture that loads takes its own shape', () => {
     render(<MessageRow message={answer('![wide](https://img.example/w.png)')} />);
     const box = screen.getByTestId('answer-image');
