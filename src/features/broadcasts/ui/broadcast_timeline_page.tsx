@@ -90,7 +90,9 @@ function BroadcastTimelineView({ fixtureId }: { fixtureId: number }) {
         askToFollow: () => askToFollow(localizations()),
         ...broadcastFollowDeps(scope, feedback),
         exit: exitScreen,
-        openAgent: () => router.navigate('/agent'),
+        // Back to the shell already under this screen: navigating would stack a second one,
+        // whose agent tab is not the one that takes the hand-off.
+        openAgent: () => router.dismissTo('/agent'),
         requestMatchAsk: (ctx) => PushSignals.requestMatchAsk(ctx),
         gateReason: () => localizations().broadcastGateReason,
       }),

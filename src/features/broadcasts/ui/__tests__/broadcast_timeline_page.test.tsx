@@ -21,7 +21,12 @@ jest.mock('@/core/ui/app_icon', () => {
   };
 });
 
-const mockRouter = { canGoBack: jest.fn(() => false), back: jest.fn(), navigate: jest.fn() };
+const mockRouter = {
+  canGoBack: jest.fn(() => false),
+  back: jest.fn(),
+  navigate: jest.fn(),
+  dismissTo: jest.fn(),
+};
 jest.mock('expo-router', () => ({
   get router() {
     return mockRouter;
@@ -91,6 +96,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   setPreferredLocalesForTests(() => ['en-US']);
   mockRouter.navigate.mockClear();
+  mockRouter.dismissTo.mockClear();
   mockRouter.back.mockClear();
   PushSignals.resetForTests();
 });
@@ -121,7 +127,7 @@ test('the thread: title, chips, the skipped unreadable line, and the hand-off', 
   }
   fireEvent.press(screen.getByTestId('broadcast-ask'));
   expect(PushSignals.pendingMatchAsk.value?.focusHint.label).toBe('Arsenal vs Chelsea');
-  expect(mockRouter.navigate).toHaveBeenCalledWith('/agent');
+  expect(mockRouter.dismissTo).toHaveBeenCalledWith('/agent');
   await act(async () => {
     jest.advanceTimersByTime(20_000);
   });
@@ -162,7 +168,7 @@ test.each<[string, JsonMap, string, string]>([
   // The bar is shown with the empty views; without both names it asks nothing.
   fireEvent.press(screen.getByTestId('broadcast-ask'));
   expect(PushSignals.pendingMatchAsk.value).toBeNull();
-  expect(mockRouter.navigate).toHaveBeenCalledWith('/agent');
+  expect(mockRouter.dismissTo).toHaveBeenCalledWith('/agent');
 });
 
 test('Chinese texts', async () => {
