@@ -159,6 +159,46 @@ describe('the Me tab in the browser', () => {
     await page.context().close();
   });
 
+  test('a sign-out that cannot clear the stored session says so, keeps the session, and works once storage does', async () => {
+    const { context, page } = await pageSignedInAs(suite, 'u_me_stuck', {
+      seed: { coachSeen: true },
+    });
+    // Storage that refuses to forget the session while the page sets the switch.
+    await context.addInitScript(() => {
+      const remove = Storage.prototype.removeItem;
+      Storage.prototype.removeItem = function (key: string) {
+        const w = window as unknown as { __refuseSecureDelete?: boolean };
+        if (w.__refuseSecureDelete && key.startsWith('kestrova.secure.')) {
+          throw new Error('storage refused');
+        }
+        return remove.call(this, key);
+      };
+    });
+    const token = () =>
+      page.evaluate(() => localStorage.getItem('kestrova.secure.app.session.token'));
+    await page.goto(suite.standin.url + '/me');
+    await page.getByTestId('profile-name').waitFor();
+    await page.evaluate(() => {
+      (window as unknown as { __refuseSecureDelete?: boolean }).__refuseSecureDelete = true;
+    });
+    await page.getByRole('button', { name: 'Log out' }).click();
+    await page.getByTestId('snack-bar').getByText("Couldn't log out. Please try again.").waitFor();
+    assert.equal(pathOf(page), '/me');
+    assert.ok(await page.getByTestId('profile-name').isVisible());
+    assert.notEqual(await token(), null);
+    // The next start is still signed in, as the screen said.
+    await page.reload();
+    await page.getByTestId('profile-name').waitFor();
+
+    await page.getByRole('button', { name: 'Log out' }).click();
+    await page.getByTestId('snack-bar').getByText('Logged out').waitFor();
+    assert.equal(await token(), null);
+    await page.reload();
+    await page.getByRole('button', { name: 'Me', exact: true }).click();
+    await page.getByText('Sign in to unlock everything').waitFor();
+    await context.close();
+  });
+
   test('delete account: Cancel keeps it, a failure keeps the session, a confirmed one ends it', async () => {
     const { page } = await openMe(suite, 'u_me_delete');
     const deletes = () => suite.standin.requests('/app/me').filter((r) => r.method === 'DELETE');

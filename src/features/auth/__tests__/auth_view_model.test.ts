@@ -321,15 +321,30 @@ describe('sign-out and deletion', () => {
     expect(w.vm.status).toBe('signedOut');
   });
 
-  test('a failure clearing the keys still ends signed out with the chat cache cleared', async () => {
-    const w = await signedIn();
-    w.vm.store.clear = async () => {
-      throw new Error('keychain locked');
-    };
-    await expect(w.vm.signOut()).resolves.toBeUndefined();
-    expect(w.vm.status).toBe('signedOut');
-    expect(w.clearChatCache).toHaveBeenCalledTimes(1);
-  });
+  test.each([
+    ['the keys', 'keys'],
+    ['the chat cache', 'cache'],
+  ] as const)(
+    'a failure clearing %s reaches the caller and leaves the user signed in',
+    async (_name, failing) => {
+      const w = await signedIn();
+      if (failing === 'keys') {
+        w.vm.store.clear = async () => {
+          throw new Error('keychain locked');
+        };
+      } else w.clearChatCache.mockRejectedValueOnce(new Error('disk'));
+      const notified = jest.fn();
+      w.vm.addListener(notified);
+      await expect(w.vm.signOut()).rejects.toThrow(failing === 'keys' ? 'keychain' : 'disk');
+      expect([w.vm.status, w.vm.userId]).toEqual(['signedIn', 'u1']);
+      expect(notified).not.toHaveBeenCalled();
+      if (failing === 'keys') {
+        // The token is still stored: the next start would sign in with it, as the screen says.
+        expect(w.storage.values.get(kToken)).toBe('tok-1');
+        expect(w.clearChatCache).not.toHaveBeenCalled();
+      }
+    },
+  );
 
   test('a failed deletion reaches the caller and changes nothing', async () => {
     const w = await signedIn();

@@ -135,14 +135,21 @@ export class AuthViewModel extends ChangeNotifier {
     this._set(AuthStatus.signedIn, record, userIdOfRecord(record));
   }
 
-  /** Ends the session on the server (best effort, while the token is still held), then locally. */
+  /**
+   * Ends the session on the server (best effort, while the token is still held), then locally.
+   * A failure clearing the stored session or the chat cache reaches the caller and leaves the
+   * user signed in: saying "Logged out" over a token that is still stored would sign the user
+   * back in at the next start.
+   */
   async signOut(): Promise<void> {
     try {
       await atMost(this.repository.logout(), kLogoutWaitMs);
     } catch {
       // A failed logout never stops the local sign-out.
     }
-    await this._endLocally();
+    await this.store.clear();
+    await this._clearChatCache();
+    this._setSignedOut();
   }
 
   /** Deletes the account; a server failure reaches the caller and changes nothing here. */
@@ -151,7 +158,7 @@ export class AuthViewModel extends ChangeNotifier {
     await this._endLocally();
   }
 
-  /** Once the server step is done the local sign-out always completes. */
+  /** The account is gone on the server: the local sign-out completes whatever fails here. */
   private async _endLocally(): Promise<void> {
     try {
       await this.store.clear();
