@@ -234,17 +234,20 @@ export function toggleFeedFollow(
   );
 }
 
-/** The following lists: unfollow only, after the confirmation; no followed kind is reported. */
-export async function unfollowFromFollowingList(
+/**
+ * The following lists: unfollow only; a busy item is ignored before anything is asked, then
+ * the confirmation; no followed kind is reported.
+ */
+export function unfollowFromFollowingList(
   env: FollowToggleEnv,
   target: FollowTarget,
 ): Promise<FollowToggleResult> {
-  if (!isFollowId(target.id)) return null;
-  if (!(await env.confirmUnfollow(target.label)) || !env.feedback.mounted) return null;
-  if (opsOf(env, target.kind).isBusy(target.id)) return null;
+  if (!isFollowId(target.id) || opsOf(env, target.kind).isBusy(target.id)) {
+    return Promise.resolve(null);
+  }
   return runToggle(
     env,
-    { signIn: false, confirm: false, reportKind: false },
+    { signIn: false, confirm: true, reportKind: false },
     target,
     true,
     null,

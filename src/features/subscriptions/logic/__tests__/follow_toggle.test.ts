@@ -236,6 +236,24 @@ describe('the toggle protocol per screen', () => {
   });
 });
 
+describe('a busy item', () => {
+  test.each(['feed', 'feed team', 'following list'])(
+    '%s: a tap while another request for the item runs asks nothing and sends nothing',
+    async (variantName) => {
+      const v = variants()[variantName];
+      const h = toggleHarness();
+      seedValue(h, v, true);
+      // A request started on another screen.
+      if (v.kind === FollowTargetKind.team) h.followState.setTeamBusy(v.id, true);
+      else h.followState.setMatchBusy(v.id, true);
+      expect(await v.tap(h, true)).toBeNull();
+      expect(h.asked).toEqual([]);
+      expect(h.requests).toEqual([]);
+      expect(stateOf(h, v)).toEqual({ following: true, pending: false, busy: true });
+    },
+  );
+});
+
 describe('the asked value is carried through the dialogs', () => {
   test.each([
     ['feed', true],
