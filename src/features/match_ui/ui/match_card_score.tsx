@@ -53,13 +53,13 @@ function TeamLogo({ team, tbd }: { team: TeamRef; tbd: boolean }) {
 }
 
 function TeamColumn({ team, projected }: { team: TeamRef; projected: boolean }) {
-  const tbd = projected && team.isTbd;
+  // An undecided side is "?" on any card; a projected card also leaves out its placeholder name.
   return (
     <View style={styles.teamCol}>
       <View style={styles.logoBox}>
-        <TeamLogo team={team} tbd={tbd} />
+        <TeamLogo team={team} tbd={team.isTbd} />
       </View>
-      {tbd ? null : (
+      {projected && team.isTbd ? null : (
         <Text numberOfLines={2} style={[styles.teamName, { color: AppColors.textHi }]}>
           {team.name}
         </Text>

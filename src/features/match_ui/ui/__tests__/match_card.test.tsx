@@ -166,6 +166,25 @@ describe('match card', () => {
     expect(screen.queryByText('Winner A')).toBeNull();
   });
 
+  test.each([
+    ['a projected fixture', true, { question: 1, name: false }],
+    ['any other fixture', false, { question: 1, name: true }],
+  ])(
+    'a side still to be decided on %s shows "?"; only a projected one hides its name',
+    (_name, projected, want) => {
+      draw(
+        row({
+          is_projected: projected,
+          home: side('Winner Group C', { is_tbd: true, logo: 'https://x/h.png' }),
+          away: side('Chelsea'),
+        }),
+      );
+      expect(screen.queryAllByText('?')).toHaveLength(want.question);
+      expect(screen.queryByText('Winner Group C') !== null).toBe(want.name);
+      expect(screen.getByText('Chelsea')).toBeTruthy();
+    },
+  );
+
   test('the star shows the row flag and calls onFollow only', () => {
     const onFollow = jest.fn();
     const onTap = jest.fn();
