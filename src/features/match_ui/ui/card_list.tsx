@@ -1,11 +1,14 @@
 import { FlashList } from '@shopify/flash-list';
-import type { ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import type { RefreshControlProps, StyleProp, ViewStyle } from 'react-native';
+
+import { uniqueKeys } from './unique_keys';
 
 /** What the fixtures and teams lists ask of their list. */
 export interface CardListProps<T> {
   data: readonly T[];
   testID?: string;
+  /** The item's key; items that share one still get keys of their own. */
   keyExtractor: (item: T) => string;
   /** A recycling hint for phones; the web list has no use for it. */
   getItemType?: (item: T) => string;
@@ -17,11 +20,13 @@ export interface CardListProps<T> {
 // Phones use the recycling list. The browser build uses the web renderer's own virtualised list
 // (card_list.web.tsx), which ships anyway, so on the web the recycling list's code loads only
 // with the screen that needs it (the agent thread).
-export function CardList<T>({ contentContainerStyle, ...props }: CardListProps<T>) {
+export function CardList<T>({ contentContainerStyle, keyExtractor, ...props }: CardListProps<T>) {
+  const keys = useMemo(() => uniqueKeys(props.data, keyExtractor), [props.data, keyExtractor]);
   return (
     <FlashList
       {...props}
       data={props.data as T[]}
+      keyExtractor={(_item, index) => keys[index]}
       contentContainerStyle={contentContainerStyle as ViewStyle | undefined}
     />
   );

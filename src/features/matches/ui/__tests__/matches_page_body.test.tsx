@@ -10,7 +10,7 @@ import { FixtureRow } from '@/features/match_data/data/fixture_row';
 import { LeagueOption } from '@/features/match_data/data/league_option';
 import { rowJson, side } from '@/features/match_data/data/__tests__/row_fixture';
 import { sameDay } from '@/features/match_data/logic/schedule_days';
-import type { TeamCard } from '@/features/match_data/data/team_card';
+import { TeamCard } from '@/features/match_data/data/team_card';
 import {
   MatchesPageBody,
   type Finished,
@@ -184,6 +184,31 @@ describe('matches screen', () => {
       'selectLeague(39)',
       'selectLeague(null)',
     ]);
+  });
+
+  test('rows without an id, or sent twice, each draw a card of their own', () => {
+    const noId = (home: string) => {
+      const json = rowJson({ kickoff_at: day(1), home: side(home) });
+      delete json['fixture_id'];
+      return FixtureRow.fromJson(json);
+    };
+    const twice = FixtureRow.fromJson(rowJson({ fixture_id: 9, kickoff_at: day(1) }));
+    setup([noId('Ajax'), noId('Benfica'), twice, twice]);
+    expect(screen.getAllByTestId('fixture-row')).toHaveLength(4);
+    expect(screen.getByText('Ajax')).toBeTruthy();
+    expect(screen.getByText('Benfica')).toBeTruthy();
+  });
+
+  test('teams without an id each draw a card of their own', () => {
+    const { upcoming } = setup([]);
+    fireEvent.press(screen.getByText('Teams'));
+    act(() => {
+      upcoming.teams = ['Ajax', 'Benfica', 'Celtic'].map((name) =>
+        TeamCard.fromJson({ name, logo: '' }),
+      );
+      upcoming.notifyListeners();
+    });
+    for (const name of ['Ajax', 'Benfica', 'Celtic']) expect(screen.getByText(name)).toBeTruthy();
   });
 
   test('the teams view loads teams once and shows its empty text', () => {
