@@ -1,5 +1,5 @@
 import { useDeferredValue } from 'react';
-import { Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLocalizations } from '@/core/localization/use_localizations';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppEmpty } from '@/core/ui/app_empty';
@@ -17,6 +17,32 @@ import { CardList } from '@/features/match_ui/ui/card_list';
 export type ListState = 'loading' | 'error' | 'empty' | 'rows';
 
 export function StateBody({
+  state,
+  emptyText,
+  onRetry,
+  onRefresh,
+}: {
+  state: ListState;
+  emptyText: string;
+  onRetry: () => void;
+  /** Pull-to-refresh, on phones; the browser has the title bar's reload. */
+  onRefresh: () => void;
+}) {
+  const view = <StateView state={state} emptyText={emptyText} onRetry={onRetry} />;
+  if (Platform.OS === 'web') return view;
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.grow}
+      // The state itself shows the load; the pull only starts it.
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+    >
+      {view}
+    </ScrollView>
+  );
+}
+
+function StateView({
   state,
   emptyText,
   onRetry,
@@ -166,6 +192,8 @@ export function TeamsList({
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
   stateBox: {
     flex: 1,
     minHeight: 280,

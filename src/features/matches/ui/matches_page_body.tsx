@@ -206,6 +206,7 @@ export function MatchesPageBody({
           state={state}
           emptyText={l10n.emptyTeams}
           onRetry={() => void upcoming.loadTeams({ force: true })}
+          onRefresh={() => void upcoming.loadTeams({ force: true })}
         />
       );
   } else if (page.scheduleTab === ScheduleTab.results) {
@@ -226,6 +227,7 @@ export function MatchesPageBody({
           state={state}
           emptyText={l10n.emptyResults}
           onRetry={() => void finished.refresh()}
+          onRefresh={() => void finished.refresh()}
         />
       );
   } else {
@@ -254,6 +256,7 @@ export function MatchesPageBody({
           state={state}
           emptyText={l10n.emptyUpcoming}
           onRetry={() => void upcoming.refresh()}
+          onRefresh={() => void upcoming.refresh()}
         />
       );
   }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { ScopeProvider, type Scope } from '@/bootstrap/app_scope';
 import type { ApiClient } from '@/core/networking/api_client';
@@ -184,6 +185,43 @@ describe('matches screen', () => {
       'selectLeague(39)',
       'selectLeague(null)',
     ]);
+  });
+
+  type View3 = 'fixtures' | 'results' | 'teams';
+  const pullCases: [View3, 'loading' | 'error' | 'empty', string][] = [];
+  for (const v of ['fixtures', 'results', 'teams'] as const) {
+    for (const st of ['loading', 'error', 'empty'] as const) {
+      pullCases.push([v, st, v === 'teams' ? 'loadTeams(true)' : `${v} refresh`]);
+    }
+  }
+  test.each(pullCases)('%s, %s: a pull reloads', (view, state, call) => {
+    const { upcoming, finished } = setup([]);
+    const finishedCalls: string[] = [];
+    finished.refresh = async () => void finishedCalls.push('results refresh');
+    if (view === 'teams') fireEvent.press(screen.getByText('Teams'));
+    if (view === 'results') fireEvent.press(screen.getByText('Results'));
+    act(() => {
+      if (view === 'fixtures') {
+        upcoming.loading = state === 'loading';
+        upcoming.error = state === 'error' ? 'boom' : null;
+      } else if (view === 'results') {
+        finished.loading = state === 'loading';
+        finished.error = state === 'error' ? 'boom' : null;
+      } else {
+        upcoming.teamsLoading = state === 'loading';
+        upcoming.teamsError = state === 'error' ? 'boom' : null;
+      }
+      upcoming.notifyListeners();
+      finished.notifyListeners();
+    });
+    expect(screen.getByTestId(`list-${state}`)).toBeTruthy();
+    upcoming.calls.length = 0;
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    const calls = [
+      ...upcoming.calls.map((c) => (c === 'refresh' ? 'fixtures refresh' : c)),
+      ...finishedCalls,
+    ];
+    expect(calls).toEqual([call]);
   });
 
   test('rows without an id, or sent twice, each draw a card of their own', () => {
