@@ -34,6 +34,7 @@ import {
   type ListState,
   type RowActions,
 } from './matches_lists';
+import { MatchDatePickerSheet } from './match_date_picker_sheet';
 import { ScheduleHeader } from './matches_schedule_header';
 import { LeagueFilterButton, showLeagueSheet, TitleBar } from './matches_title_bar';
 
@@ -146,7 +147,6 @@ export function MatchesPageBody({
   };
 
   const openPicker = async () => {
-    const { MatchDatePickerSheet } = await import('./match_date_picker_sheet');
     const { first, last } = pickerBounds(upcoming.fixtures, Date.now());
     const day = await MatchDatePickerSheet.show(
       upcoming.selectedDay,

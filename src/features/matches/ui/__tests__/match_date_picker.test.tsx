@@ -6,7 +6,7 @@ import {
   monthGrid,
   todayTarget,
 } from '@/features/matches/logic/month_pager';
-import { MatchDatePicker } from '@/features/matches/ui/match_date_picker_sheet';
+import { MatchDatePicker } from '@/features/matches/ui/match_date_picker';
 import { setPreferredLocalesForTests } from '@/core/platform/locale';
 
 describe('month bounds', () => {
