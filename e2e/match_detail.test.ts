@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import type { BrowserContextOptions, Page } from 'playwright-core';
+import type { BrowserContextOptions, Page, Route } from 'playwright-core';
 
 import { browserSuite, pageSignedInAs } from './browser_suite';
 import { newContext, screenshot, waitFor, waitForPath } from './harness';
@@ -79,6 +79,25 @@ describe('the match detail screen in the browser', () => {
     await pageRoundTrip(page);
     assert.equal(detailGets(1001), 3);
     await page.context().close();
+  });
+
+  test('a World Cup match opened by link takes the server label when it arrives after the first screen', async () => {
+    suite.standin.reset();
+    const context = await newContext(suite.browser, { seed: { consent: true, coachSeen: true } });
+    const page = await context.newPage();
+    let held: Route | null = null;
+    await page.route('**/app/config', (route) => void (held = route));
+    await page.goto(`${suite.standin.url}/matches/1200`);
+    const title = page.getByTestId('detail-title');
+    await title.waitFor();
+    assert.match(await title.innerText(), /^2026 Cup Group C · Round 3/);
+    await waitFor(() => held !== null, 'the configuration request');
+    await held!.continue();
+    await waitFor(
+      async () => /^2026 World Cup Group C · Round 3/.test(await title.innerText()),
+      'the title with the server label',
+    );
+    await context.close();
   });
 
   test('a guest taps a lock card, signs in over the screen, and the sections unlock', async () => {

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import type { Page, Route } from 'playwright-core';
 
 import { browserSuite, openApp, pageSignedInAs } from './browser_suite';
-import { screenshot, waitFor, waitForPath } from './harness';
+import { newContext, screenshot, waitFor, waitForPath } from './harness';
 
 const card = (page: Page, id: number) => page.getByTestId(`match-card-${id}`);
 const star = (page: Page, id: number) => card(page, id).getByTestId('card-star');
@@ -227,6 +227,52 @@ describe('the matches screen in the browser', () => {
       shown.join(' '),
     );
     await screenshot(page, 'matches-broken-crest');
+    await page.context().close();
+  });
+
+  test('the league sheet open before the configuration arrives takes the server label', async () => {
+    suite.standin.reset();
+    const context = await newContext(suite.browser, { seed: { consent: true, coachSeen: true } });
+    const page = await context.newPage();
+    let held: Route | null = null;
+    await page.route('**/app/config', (route) => void (held = route));
+    await page.goto(suite.standin.url + '/matches');
+    await card(page, 1001).waitFor({ timeout: 15_000 });
+    await page.getByTestId('league-filter').click();
+    const tile = page.getByTestId('league-tile-1');
+    await tile.getByText('2026 Cup', { exact: true }).waitFor();
+    await waitFor(() => held !== null, 'the configuration request');
+    await held!.continue();
+    await tile.getByText('2026 World Cup', { exact: true }).waitFor();
+    await context.close();
+  });
+
+  test("the date picker's code failing to load shows the load error with Retry, and Retry opens it", async () => {
+    suite.standin.reset();
+    const page = await openApp(suite, { path: '/matches' });
+    await page.evaluate(() => {
+      const w = window as unknown as { __rejections: string[] };
+      w.__rejections = [];
+      window.addEventListener('unhandledrejection', (e) => w.__rejections.push(String(e.reason)));
+    });
+    const picker = /\/match_date_picker[a-z_]*-[0-9a-f]+\.js$/;
+    let refused = 0;
+    const refuse = (route: Route) => {
+      refused++;
+      return route.abort('connectionfailed');
+    };
+    await page.route(picker, refuse);
+    await card(page, 1001).waitFor();
+    await page.getByTestId('day-chip-calendar').click();
+    await page.getByRole('dialog').getByText('Something went wrong').waitFor();
+    assert.equal(refused, 1);
+    assert.deepEqual(
+      await page.evaluate(() => (window as unknown as { __rejections: string[] }).__rejections),
+      [],
+    );
+    await page.unroute(picker, refuse);
+    await page.getByRole('dialog').getByRole('button', { name: 'Retry' }).click();
+    await page.getByTestId('picker-month').waitFor();
     await page.context().close();
   });
 

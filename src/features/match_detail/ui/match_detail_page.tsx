@@ -171,6 +171,8 @@ export function MatchDetailPage({ fixtureId }: { fixtureId: number }) {
       }),
   );
   useWatch(followStateController);
+  // The World Cup label may arrive after this screen is drawn (a match opened by link).
+  useWatch(appRemoteConfig);
   const followEnv = useFollowToggleEnv();
   const mounted = useRef(false);
 

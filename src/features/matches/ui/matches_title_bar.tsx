@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useLocalizations } from '@/core/localization/use_localizations';
 import type { AppRemoteConfig } from '@/core/remote/app_remote_config';
+import { useWatch } from '@/core/state/use_watch';
 import { AppColors } from '@/core/theme/app_colors';
 import { withAlpha } from '@/core/theme/color_math';
 import { showSheet } from '@/core/ui/overlay_host';
@@ -138,6 +139,7 @@ interface LeagueSheetProps {
 
 function LeagueSheet({ leagues, selectedId, config, texts, onPick }: LeagueSheetProps) {
   const { height } = useWindowDimensions();
+  useWatch(config);
   const tile = (key: string, option: LeagueOption | null, name: string, selected: boolean) => (
     <Pressable
       key={key}

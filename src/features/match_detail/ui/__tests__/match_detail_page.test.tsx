@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { JsonMap } from '@/core/json/json_read';
+import type { ApiClient } from '@/core/networking/api_client';
 import { ApiError } from '@/core/networking/api_error';
+import { AppRemoteConfig } from '@/core/remote/app_remote_config';
 import { deferred, type Deferred } from '@/core/testing/deferred';
 import { ScopeProvider, type Scope } from '@/bootstrap/app_scope';
 import { FollowStateController } from '@/features/subscriptions/logic/follow_state_controller';
@@ -41,10 +43,13 @@ function mount(fixtureId: number) {
     return d.promise;
   });
   const follow = new FollowStateController();
+  const config = new AppRemoteConfig({
+    get: async () => ({ status: 200, data: { labels: { world_cup: 'World Cup' } } }),
+  } as unknown as ApiClient);
   const scope = {
     matchesRepository: { detail },
     followStateController: follow,
-    appRemoteConfig: { worldCupLabelFor: () => 'World Cup' },
+    appRemoteConfig: config,
     subscriptionsRepository: {},
     authViewModel: { isSignedIn: true },
     signInGate: { ensureSignedIn: async () => true },
@@ -57,7 +62,7 @@ function mount(fixtureId: number) {
       </ScopeProvider>
     </SafeAreaProvider>,
   );
-  return { view, loads, detail, follow };
+  return { view, loads, detail, follow, config };
 }
 
 async function answer(d: Deferred<JsonMap>, map: JsonMap) {
