@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { browserSuite, pageRoundTrip } from './browser_suite';
 import { newContext, screenshot, waitFor } from './harness';
@@ -84,6 +84,41 @@ describe('the consent gate in the browser', () => {
     assert.ok(fetched(scripts, 'zh_pack') && !fetched(scripts, '__common'), scripts.join(' '));
     await page.getByRole('button', { name: '同意' }).click();
     await page.getByRole('heading', { level: 1, name: '赛程' }).waitFor();
+    await context.close();
+  });
+
+  test("the consent screen follows a change of the browser's language, the policy with the buttons", async () => {
+    const context = await newContext(suite.browser, { locale: 'en-US' });
+    const page = await context.newPage();
+    await page.goto(suite.standin.url + '/');
+    await page.getByText('1. Information We Collect').waitFor();
+    // As a string: the test's compiler would wrap the getter in a helper the page lacks.
+    await page.evaluate(`
+      Object.defineProperty(navigator, 'languages', { configurable: true, value: ['zh-CN'] });
+      window.dispatchEvent(new Event('languagechange'));
+    `);
+    await page.getByRole('button', { name: '同意' }).waitFor();
+    await page.getByText('1. 我们收集的信息').waitFor();
+    assert.equal(await page.getByText('Privacy Policy', { exact: true }).count(), 0);
+    assert.ok(await page.getByText('隐私政策', { exact: true }).isVisible());
+    await context.close();
+  });
+
+  test('Chinese texts that arrive late: the consent screen is all English until then, all Chinese after', async () => {
+    const context = await newContext(suite.browser, { locale: 'zh-CN' });
+    const page = await context.newPage();
+    const held: Route[] = [];
+    await page.route(/\/zh_pack-[0-9a-f]+\.js$/, (route) => void held.push(route));
+    await page.goto(suite.standin.url + '/');
+    // Start-up stops waiting for the texts and goes on in English.
+    await page.getByRole('button', { name: 'Agree' }).waitFor({ timeout: 15_000 });
+    assert.ok(await page.getByText('Privacy Policy', { exact: true }).isVisible());
+    assert.equal(await page.getByText('隐私政策', { exact: true }).count(), 0);
+    for (const r of held.splice(0)) await r.continue();
+    await page.unroute(/\/zh_pack-[0-9a-f]+\.js$/);
+    await page.getByRole('button', { name: '同意' }).waitFor();
+    await page.getByText('隐私政策', { exact: true }).waitFor();
+    assert.equal(await page.getByText('Privacy Policy', { exact: true }).count(), 0);
     await context.close();
   });
 });

@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { browserSuite, framesDrawn, openApp } from './browser_suite';
 import { newContext, screenshot, waitFor, waitForPath, type Seed } from './harness';
@@ -153,6 +153,33 @@ describe('the sign-in gate and login page in the browser', () => {
       await page.context().close();
     });
   }
+
+  test('the region sheet names countries in the language of the rest of the screen while the Chinese texts are late', async () => {
+    const context = await newContext(suite.browser, {
+      locale: 'zh-CN',
+      seed: { consent: true, coachSeen: true },
+    });
+    const page = await context.newPage();
+    const held: Route[] = [];
+    const pack = /\/zh_pack-[0-9a-f]+\.js$/;
+    await page.route(pack, (route) => void held.push(route));
+    await page.goto(suite.standin.url + '/matches');
+    await page.getByTestId('tab-matches').waitFor({ timeout: 15_000 });
+    await openGate(page, null);
+    await page.getByTestId('region-button').click();
+    const search = page.getByLabel('Search country or code');
+    await search.waitFor();
+    await search.fill('+86');
+    await page.getByText('China', { exact: true }).waitFor();
+    assert.equal(await page.getByText('中国', { exact: true }).count(), 0);
+    for (const r of held.splice(0)) await r.continue();
+    await page.unroute(pack);
+    // The texts arrive: every text of the sheet switches together.
+    await page.getByLabel('搜索国家或区号').waitFor();
+    await page.getByText('中国', { exact: true }).waitFor();
+    assert.equal(await page.getByText('China', { exact: true }).count(), 0);
+    await context.close();
+  });
 
   // Start-up knows the session state before any route draws (the page below the route while
   // it is still unknown is a component test), so in the browser "/login" always moves on.

@@ -1,4 +1,3 @@
-import { isZh } from '@/core/localization/locale_choice';
 import { localizations } from '@/core/localization/use_localizations';
 
 /** The login screen's fixed texts in the active language. */
@@ -55,7 +54,10 @@ export function guestPromptButtonLabel(): string {
   return localizations().signInButton;
 }
 
-/** A picker row's name in the active language (the names are data of each row). */
+/**
+ * A picker row's name in the language of the texts shown (the names are data of each row), so
+ * the rows stay English with the rest of the sheet until the Chinese texts arrive.
+ */
 export function countryDisplayName(c: { nameEn: string; nameZh: string }): string {
-  return isZh() ? c.nameZh : c.nameEn;
+  return localizations().localeName === 'zh' ? c.nameZh : c.nameEn;
 }

@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { useLocalizations } from '@/core/localization/use_localizations';
 import { AppColors } from '@/core/theme/app_colors';
 import { withAlpha } from '@/core/theme/color_math';
 import { filterCountries, isCurrentDial, type Country } from '@/features/auth/data/country';
@@ -61,6 +62,8 @@ const kClearTap = tapPadFor(18, 18);
 
 export function CountryPickerPanel({ currentDialCode, onPick, colors }: CountryPickerPanelProps) {
   const c = { ...themeColors(), ...colors };
+  // Redrawn, rows included, when the texts of another language arrive.
+  const language = useLocalizations().localeName;
   const texts = countryPickerTexts();
   const [search, setSearch] = useState('');
   const [focused, setFocused] = useState(false);
@@ -116,6 +119,7 @@ export function CountryPickerPanel({ currentDialCode, onPick, colors }: CountryP
           aria-label={texts.title}
           data={rows as Country[]}
           keyExtractor={(row) => row.iso}
+          extraData={language}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={20}
           renderItem={({ item }) => {

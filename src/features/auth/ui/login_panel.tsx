@@ -10,7 +10,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { LegalLinksText } from '@/core/legal/legal_links_text';
-import { isZh } from '@/core/localization/locale_choice';
 import { useLocalizations } from '@/core/localization/use_localizations';
 import { kDangerRed } from '@/core/theme/app_colors';
 import { AppShapes } from '@/core/theme/app_shapes';
@@ -37,7 +36,7 @@ export function LoginPanel({
   const texts = loginTexts();
   const l10n = useLocalizations();
   const [phoneFocused, setPhoneFocused] = useState(false);
-  const filing = isZh() ? kLegalOperator.webFilingNumber.trim() : '';
+  const filing = l10n.localeName === 'zh' ? kLegalOperator.webFilingNumber.trim() : '';
   const agreeLabel = `${texts.agreePrefix}${l10n.termsOfService}${l10n.legalAnd}${l10n.privacyPolicy}`;
   return (
     <View style={styles.panel}>

@@ -1,7 +1,6 @@
-import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { activeLanguage } from '@/core/localization/locale_choice';
+import { useLocalizations } from '@/core/localization/use_localizations';
 import { AppColors } from '@/core/theme/app_colors';
 import { useAfterFirstPaint } from '@/core/ui/after_first_paint';
 import { privacyPolicy, type PolicySpan } from '@/features/legal/data/privacy_policy';
@@ -44,7 +43,9 @@ const kFirstViewSections = 3;
 
 /** The privacy policy laid out in one left-aligned column, in the active language. */
 export function PrivacyPolicyDoc({ onOpenLink }: { onOpenLink: (url: string) => void }) {
-  const policy = useMemo(() => privacyPolicy(activeLanguage()), []);
+  // In the language of the texts shown beside it, so the screen never mixes two languages:
+  // English until the Chinese texts (and with them the Chinese policy) have arrived.
+  const policy = privacyPolicy(useLocalizations().localeName === 'zh' ? 'zh' : 'en');
   // The first launch opens on this screen: the sections below the fold come a frame later.
   const all = useAfterFirstPaint();
   const sections = all ? policy.sections : policy.sections.slice(0, kFirstViewSections);
