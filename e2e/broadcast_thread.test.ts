@@ -143,6 +143,55 @@ describe('the broadcast thread in the browser', () => {
     await page.context().close();
   });
 
+  test('a guest whose new account follows the match signs in at the gate and enters without being asked', async () => {
+    suite.standin.reset();
+    const page = await guestPage('/matches/1001/broadcasts');
+    await page.getByTestId('login-page').waitFor();
+    await page.getByPlaceholder(/phone number/i).fill('5551234567');
+    await page.getByText('Send code', { exact: true }).click();
+    await page.keyboard.type('2468');
+    await page.getByTestId('login-page').waitFor({ state: 'detached' });
+    const dialog = page.getByText('Follow to enter', { exact: true });
+    await Promise.race([
+      page.getByTestId('broadcast-bubble').first().waitFor(),
+      dialog.waitFor().then(() => {
+        throw new Error('asked to follow a match the account follows');
+      }),
+    ]);
+    assert.equal(await dialog.count(), 0);
+    assert.equal(suite.standin.requests('/app/match-subscriptions').length, 0);
+    // Read again once signed in, with the new account's token.
+    const reads = suite.standin.requests(threadPath(1001));
+    assert.equal(reads.length, 2);
+    assert.match(reads[1].headers['authorization'] ?? '', /^Bearer /);
+    await page.context().close();
+  });
+
+  test('Retry while a stalled poll is in flight starts a load of its own and shows the thread', async () => {
+    suite.standin.reset();
+    const { context, page } = await signedInPage('u_retry_stall');
+    await page.clock.install();
+    // The first load and the first poll hang; the network is back after them.
+    suite.standin.fault({ path: threadPath(1001), delayMs: 60_000, times: 2 });
+    await page.goto(suite.standin.url + '/matches/1001/broadcasts');
+    await waitFor(() => suite.standin.requests(threadPath(1001)).length === 1, 'the first load');
+    await page.clock.runFor(12_000);
+    await page.getByTestId('broadcast-error').waitFor();
+    await page.clock.runFor(8_000);
+    await waitFor(() => suite.standin.requests(threadPath(1001)).length === 2, 'the stalled poll');
+    // Well before the poll's own 12 s time-out: it is still in flight when Retry is pressed.
+    await page.clock.runFor(2_000);
+    assert.equal(suite.standin.requests(threadPath(1001)).length, 2);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await waitFor(
+      () => suite.standin.requests(threadPath(1001)).length === 3,
+      'the load Retry starts',
+    );
+    await page.getByTestId('broadcast-bubble').first().waitFor();
+    assert.equal(await page.getByTestId('broadcast-error').count(), 0);
+    await context.close();
+  });
+
   test('"Not now", the back key in the dialog and a declined sign-in each land on the fixtures tab', async () => {
     suite.standin.reset();
     for (const way of ['Not now', 'Escape', 'decline sign-in'] as const) {

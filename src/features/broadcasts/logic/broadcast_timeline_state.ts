@@ -123,6 +123,8 @@ export interface BroadcastListProbe {
 export interface BroadcastTimelineDeps {
   broadcasts(fixtureId: number): Promise<JsonMap>;
   detail(fixtureId: number): Promise<JsonMap>;
+  /** Whether a user is signed in now. */
+  isSignedIn(): boolean;
   /** True when signed in afterwards; `reason` heads the login page. */
   ensureSignedIn(reason: string): Promise<boolean>;
   /** The follow-to-enter dialog: true only for its follow action. */
@@ -168,6 +170,8 @@ export class BroadcastTimelineState extends ChangeNotifier {
   private _frames = new Set<() => void>();
   private _list: BroadcastListProbe | null = null;
   private _started = false;
+  /** Numbers the loads; only the newest one's answer is shown. */
+  private _loadSeq = 0;
   private readonly _afterFrame: (fn: () => void) => () => void;
 
   constructor(
@@ -218,13 +222,16 @@ export class BroadcastTimelineState extends ChangeNotifier {
     }, kBroadcastPollMs);
   }
 
-  /** The error view's Retry. */
+  /**
+   * The error view's Retry: always a new load the user sees through, even while a poll that
+   * stalled is still in flight (its answer is then dropped).
+   */
   retry(): void {
-    if (!this.mounted || this.inFlight) return;
+    if (!this.mounted) return;
     this.loading = true;
     this.loadError = false;
     this.notifyListeners();
-    void this._load(true);
+    void this._load(true, true);
   }
 
   /** The gate view's button; a press while a run is under way does nothing. */
@@ -264,31 +271,34 @@ export class BroadcastTimelineState extends ChangeNotifier {
     this.subscribeRequired = false;
   }
 
-  private async _load(initial = false): Promise<void> {
-    if (this.inFlight) return;
+  /** Single flight, unless `supersede`: then it starts anyway and an older load's answer is dropped. */
+  private async _load(initial = false, supersede = false): Promise<void> {
+    if (this.inFlight && !supersede) return;
+    const seq = ++this._loadSeq;
+    const current = () => this.mounted && seq === this._loadSeq;
     this.inFlight = true;
     try {
       let data: JsonMap;
       try {
         data = await this._d.broadcasts(this.fixtureId);
       } catch (e) {
-        if (this.mounted) await this._onLoadError(e);
+        if (current()) await this._onLoadError(e, current);
         return;
       }
-      if (!this.mounted) return;
+      if (!current()) return;
       const atBottom = this._list ? this._list.isAtBottom() : true;
       this._show(data);
       this.notifyListeners();
       if (initial || atBottom) this._nextFrame(() => this._list?.jumpToEnd());
     } finally {
-      this.inFlight = false;
+      if (seq === this._loadSeq) this.inFlight = false;
     }
   }
 
-  private async _onLoadError(e: unknown): Promise<void> {
+  private async _onLoadError(e: unknown, current: () => boolean): Promise<void> {
     if (isSubscribeRequired(e)) {
-      if (await this._openFinishedArchiveFromDetail()) return;
-      if (!this.mounted) return;
+      if (await this._openFinishedArchiveFromDetail(current)) return;
+      if (!current()) return;
       this.loading = false;
       this.subscribeRequired = true;
       this.notifyListeners();
@@ -301,14 +311,14 @@ export class BroadcastTimelineState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private async _openFinishedArchiveFromDetail(): Promise<boolean> {
+  private async _openFinishedArchiveFromDetail(current: () => boolean): Promise<boolean> {
     let detail: JsonMap;
     try {
       detail = await this._d.detail(this.fixtureId);
     } catch {
       return false;
     }
-    if (!this.mounted || detail['is_finished'] !== true) return false;
+    if (!current() || detail['is_finished'] !== true) return false;
     this._show(archiveFromDetail(this.fixtureId, detail));
     this.notifyListeners();
     return true;
@@ -326,9 +336,15 @@ export class BroadcastTimelineState extends ChangeNotifier {
     if (this.gateRunning) return;
     this.gateRunning = true;
     try {
+      const wasSignedIn = this._d.isSignedIn();
       const signedIn = await this._d.ensureSignedIn(this._d.gateReason());
       if (!this.mounted) return;
       if (!signedIn) return this._exit();
+      if (!wasSignedIn) {
+        // The refusal was a guest's: the account just signed in may follow the match already.
+        // Read again first; only a new refusal brings the gate (and the dialog) back.
+        return await this._reloadBehindSpinner();
+      }
 
       const follow = await this._d.askToFollow();
       if (!this.mounted) return;
@@ -346,14 +362,18 @@ export class BroadcastTimelineState extends ChangeNotifier {
       if (!this.mounted) return;
       this._d.markFollowed(this.fixtureId);
       this._d.followSucceeded();
-
-      this.subscribeRequired = false;
-      this.loading = true;
-      this.notifyListeners();
-      await this._load(true);
+      await this._reloadBehindSpinner();
     } finally {
       this.gateRunning = false;
     }
+  }
+
+  /** The spinner replaces the gate while the thread is read again. */
+  private async _reloadBehindSpinner(): Promise<void> {
+    this.subscribeRequired = false;
+    this.loading = true;
+    this.notifyListeners();
+    await this._load(true);
   }
 
   private _exit(): void {

@@ -86,6 +86,7 @@ function BroadcastTimelineView({ fixtureId }: { fixtureId: number }) {
       new BroadcastTimelineState(fixtureId, {
         broadcasts: (id) => scope.matchesRepository.broadcasts(id),
         detail: (id) => scope.matchesRepository.detail(id),
+        isSignedIn: () => scope.authViewModel.isSignedIn,
         ensureSignedIn: (reason) => scope.signInGate.ensureSignedIn(reason),
         askToFollow: () => askToFollow(localizations()),
         ...broadcastFollowDeps(scope, feedback),

@@ -191,7 +191,8 @@ describe('hand-off context', () => {
 });
 
 /** A state over scripted calls; every call waits for the test to answer it. */
-function harness() {
+function harness(opts: { signedIn?: boolean } = {}) {
+  const session = { signedIn: opts.signedIn ?? true };
   const broadcastCalls: Deferred<JsonMap>[] = [];
   const detailCalls: Deferred<JsonMap>[] = [];
   const subscribeCalls: Deferred<void>[] = [];
@@ -208,9 +209,12 @@ function harness() {
   const deps: BroadcastTimelineDeps = {
     broadcasts: () => next(broadcastCalls),
     detail: () => next(detailCalls),
-    ensureSignedIn: (reason) => {
+    isSignedIn: () => session.signedIn,
+    ensureSignedIn: async (reason) => {
       log.push(`signIn:${reason}`);
-      return next(signIn);
+      const ok = await next(signIn);
+      if (ok) session.signedIn = true;
+      return ok;
     },
     askToFollow: () => {
       log.push('dialog');
@@ -313,6 +317,32 @@ describe('BroadcastTimelineState', () => {
     h.broadcastCalls[2].resolve(live(1));
     await h.flush();
     expect([h.state.loading, h.state.loadError, h.state.items.length]).toEqual([false, false, 1]);
+    h.state.dispose();
+  });
+
+  test('Retry starts a load of its own while a stalled poll is in flight, and shows it', async () => {
+    const h = harness();
+    h.state.start();
+    h.broadcastCalls[0].reject(new ApiError('receiveTimeout', 'slow'));
+    await h.flush();
+    expect(h.state.loadError).toBe(true);
+    // The poll goes out and hangs.
+    jest.advanceTimersByTime(kBroadcastPollMs);
+    expect(h.broadcastCalls).toHaveLength(2);
+
+    h.state.retry();
+    expect(h.broadcastCalls).toHaveLength(3);
+    expect(h.state.loading).toBe(true);
+    h.broadcastCalls[2].resolve(live(3));
+    await h.flush();
+    expect([h.state.loading, h.state.loadError, h.state.items.length]).toEqual([false, false, 3]);
+
+    // The stalled poll ends late, either way: what Retry showed stays.
+    h.broadcastCalls[1].reject(new ApiError('receiveTimeout', 'slow'));
+    await h.flush();
+    expect([h.state.loadError, h.state.items.length, h.state.inFlight]).toEqual([false, 3, false]);
+    jest.advanceTimersByTime(kBroadcastPollMs);
+    expect(h.broadcastCalls).toHaveLength(4);
     h.state.dispose();
   });
 
@@ -443,6 +473,46 @@ describe('BroadcastTimelineState', () => {
     expect(h.state.gateRunning).toBe(false);
     jest.advanceTimersByTime(kBroadcastPollMs);
     expect(h.broadcastCalls).toHaveLength(3);
+    h.state.dispose();
+  });
+
+  async function gatedGuest() {
+    const h = harness({ signedIn: false });
+    h.state.start();
+    h.broadcastCalls[0].reject(refused(gateBody));
+    await h.flush();
+    h.detailCalls[0].resolve({ is_finished: false });
+    await h.flush();
+    h.runFrames();
+    h.signIn[0].resolve(true);
+    await h.flush();
+    return h;
+  }
+
+  test('a guest who signs in at the gate is read again first; an account that follows enters', async () => {
+    const h = await gatedGuest();
+    expect(h.log).toEqual(['signIn:reason']);
+    expect([h.state.subscribeRequired, h.state.loading]).toEqual([false, true]);
+    expect(h.broadcastCalls).toHaveLength(2);
+    h.broadcastCalls[1].resolve(live(2));
+    await h.flush();
+    expect([h.state.loading, h.state.items.length, h.state.gateRunning]).toEqual([false, 2, false]);
+    expect(h.log).toEqual(['signIn:reason']);
+    h.state.dispose();
+  });
+
+  test('a guest signed in at the gate whose account is refused too is asked to follow', async () => {
+    const h = await gatedGuest();
+    h.broadcastCalls[1].reject(refused(gateBody));
+    await h.flush();
+    h.detailCalls[1].resolve({ is_finished: false });
+    await h.flush();
+    expect(h.state.subscribeRequired).toBe(true);
+    h.runFrames();
+    // Signed in by now: the gate returns at once and the dialog asks.
+    h.signIn[1].resolve(true);
+    await h.flush();
+    expect(h.log).toEqual(['signIn:reason', 'signIn:reason', 'dialog']);
     h.state.dispose();
   });
 

@@ -55,6 +55,7 @@ function scopeWith(broadcasts: Answer[], detail: Answer = {}, signedIn = true) {
         return detail;
       },
     },
+    authViewModel: { isSignedIn: signedIn },
     signInGate: {
       ensureSignedIn: async (reason: string | null) => {
         calls.signIn.push(reason);
