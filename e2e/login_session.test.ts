@@ -11,13 +11,13 @@ import { currentAnswer, loginAnswer, openLogin } from './login_helpers';
 const kSmsCode = '8642';
 
 /** Opens the login page on the app's own session services. */
-const presentInApp = (page: Page, reason: string) => openLogin(page, 'presentInApp', reason);
+const presentInApp = (page: Page, reason: string | null) => openLogin(page, 'presentInApp', reason);
 
 describe('signing in against the stand-in', () => {
   const suite = browserSuite({ smsCode: kSmsCode });
-  async function freshApp(): Promise<Page> {
+  async function freshApp(locale = 'en-US'): Promise<Page> {
     suite.standin.reset();
-    return openApp(suite);
+    return openApp(suite, { locale });
   }
 
   test('SMS sign-in: send, a wrong code, the right code, closed, the next request authorised', async () => {
@@ -59,15 +59,23 @@ describe('signing in against the stand-in', () => {
     await page.context().close();
   });
 
-  test('Google on the web build shows its failure text and signs nobody in', async () => {
-    const page = await freshApp();
-    await presentInApp(page, 'Sign in to chat with the coach');
-    await page.getByRole('button', { name: 'Continue with Google' }).click();
-    const error = page.getByTestId('login-error');
-    await error.waitFor();
-    assert.ok((await error.innerText()).length > 0);
-    assert.equal(suite.standin.requests('/app/auth/google').length, 0);
-    assert.equal(await currentAnswer(page), 'pending');
-    await page.context().close();
+  test('the web build, which cannot sign in with Google, offers no Google button nor the rule before it', async () => {
+    for (const locale of ['en-US', 'zh-CN']) {
+      const page = await freshApp(locale);
+      await presentInApp(page, null);
+      await page.getByTestId('send-code').waitFor();
+      assert.equal(await page.getByTestId('google-sign-in').count(), 0, locale);
+      for (const text of [
+        'Continue with Google',
+        'or continue with',
+        '使用 Google 账号继续',
+        '其他登录方式',
+      ]) {
+        assert.equal(await page.getByText(text).count(), 0, `${locale}: ${text}`);
+      }
+      assert.equal(await page.getByText(/serverClientId/).count(), 0, locale);
+      assert.equal(await currentAnswer(page), 'pending');
+      await page.context().close();
+    }
   });
 });

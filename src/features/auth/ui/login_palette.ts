@@ -11,7 +11,9 @@ export const kPanel = {
   onBrand: L.onBrand,
   field: '#F3F5FA',
   fieldBorder: '#E1E5EE',
-  divider: '#E3E7EF',
+  // Dark enough to show on the panel over the dark backdrop too, where the translucent panel
+  // turns a pale grey (about #E3E5EA) that a paler rule disappears into.
+  divider: '#B9C1CE',
   // The link colour of the legal sentence on this page.
   legalLink: '#1F6FFF',
 } as const;

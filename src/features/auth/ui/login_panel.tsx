@@ -107,21 +107,25 @@ export function LoginPanel({
           style={styles.gap16}
         />
       ) : null}
-      <View style={styles.dividerRow}>
-        <View style={styles.dividerLine} />
-        <Text style={styles.dividerText}>{texts.otherMethods}</Text>
-        <View style={styles.dividerLine} />
-      </View>
-      <Pressable
-        testID="google-sign-in"
-        accessibilityRole="button"
-        accessibilityLabel={texts.google}
-        onPress={() => void c.signInWithGoogle()}
-        style={({ pressed }) => [styles.social, pressed && styles.socialPressed]}
-      >
-        <GoogleMark size={20} />
-        <Text style={styles.socialText}>{texts.google}</Text>
-      </Pressable>
+      {kOffersGoogle ? (
+        <>
+          <View style={styles.dividerRow}>
+            <View style={styles.dividerLine} />
+            <Text style={styles.dividerText}>{texts.otherMethods}</Text>
+            <View style={styles.dividerLine} />
+          </View>
+          <Pressable
+            testID="google-sign-in"
+            accessibilityRole="button"
+            accessibilityLabel={texts.google}
+            onPress={() => void c.signInWithGoogle()}
+            style={({ pressed }) => [styles.social, pressed && styles.socialPressed]}
+          >
+            <GoogleMark size={20} />
+            <Text style={styles.socialText}>{texts.google}</Text>
+          </Pressable>
+        </>
+      ) : null}
       <View style={styles.agreeRow}>
         <Pressable
           testID="agree-box"
@@ -146,6 +150,9 @@ export function LoginPanel({
     </View>
   );
 }
+
+// The browser build cannot sign in with Google: it offers only the phone, with no other way.
+const kOffersGoogle = Platform.OS !== 'web';
 
 // Small text buttons and the tick box take taps over at least 44 x 44, drawn as before.
 const kBoxTap = tapPadFor(18, 18);
@@ -270,7 +277,7 @@ const styles = StyleSheet.create({
     color: kDangerRed,
   },
   dividerRow: { marginTop: 20, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  dividerLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: kPanel.divider },
+  dividerLine: { flex: 1, height: 1, backgroundColor: kPanel.divider },
   dividerText: { fontSize: 12, color: kPanel.hint },
   social: {
     marginTop: 16,
