@@ -2,6 +2,8 @@ import type { AuthViewModel } from '@/features/auth/logic/auth_view_model';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { ApiClient } from '@/core/networking/api_client';
+import { AppRemoteConfig } from '@/core/remote/app_remote_config';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import { ThemeController } from '@/core/theme/theme_controller';
 import { ScopeProvider, type Scope } from '@/bootstrap/app_scope';
@@ -112,7 +114,7 @@ describe('id routes', () => {
     renderWith(<MatchDetailRoute />, {
       matchesRepository: { detail },
       followStateController: new FollowStateController(),
-      appRemoteConfig: { worldCupLabelFor: () => 'World Cup' },
+      appRemoteConfig: new AppRemoteConfig({} as ApiClient),
       pushService: {},
     } as unknown as Partial<Scope>);
     // The screen's code loads on first use.
