@@ -1,10 +1,10 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { browserSuite, pageRoundTrip } from './browser_suite';
-import { newContext, screenshot, waitFor } from './harness';
+import { holdRequests, newContext, screenshot, waitFor } from './harness';
 
 /** Requests that must not leave before the user has agreed. */
 const kConsentGated = ['/app/unread-summary', '/app/device-tokens', '/api/send'];
@@ -107,15 +107,13 @@ describe('the consent gate in the browser', () => {
   test('Chinese texts that arrive late: the consent screen is all English until then, all Chinese after', async () => {
     const context = await newContext(suite.browser, { locale: 'zh-CN' });
     const page = await context.newPage();
-    const held: Route[] = [];
-    await page.route(/\/zh_pack-[0-9a-f]+\.js$/, (route) => void held.push(route));
+    const pack = await holdRequests(page, /\/zh_pack-[0-9a-f]+\.js$/);
     await page.goto(suite.standin.url + '/');
     // Start-up stops waiting for the texts and goes on in English.
     await page.getByRole('button', { name: 'Agree' }).waitFor({ timeout: 15_000 });
     assert.ok(await page.getByText('Privacy Policy', { exact: true }).isVisible());
     assert.equal(await page.getByText('隐私政策', { exact: true }).count(), 0);
-    for (const r of held.splice(0)) await r.continue();
-    await page.unroute(/\/zh_pack-[0-9a-f]+\.js$/);
+    await pack.release();
     await page.getByRole('button', { name: '同意' }).waitFor();
     await page.getByText('隐私政策', { exact: true }).waitFor();
     assert.equal(await page.getByText('Privacy Policy', { exact: true }).count(), 0);

@@ -7,6 +7,7 @@ import {
   type BrowserContext,
   type BrowserContextOptions,
   type Page,
+  type Route,
 } from 'playwright-core';
 
 import type { Fault, RecordedRequest } from '../standin/context';
@@ -147,4 +148,19 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 /** Waits until the page's path matches; client-side navigations fire no load event. */
 export async function waitForPath(page: Page, path: RegExp, timeoutMs = 10_000): Promise<void> {
   await waitFor(() => path.test(new URL(page.url()).pathname), `the path ${path}`, timeoutMs);
+}
+
+/** Holds the page's requests for `url` until `release`, which lets them and any later ones go. */
+export async function holdRequests(page: Page, url: string | RegExp) {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(url, (route) => void (released ? route.continue() : held.push(route)));
+  return {
+    /** Resolves once a request has been held. */
+    asked: () => waitFor(() => held.length > 0, `a request for ${String(url)}`),
+    async release(): Promise<void> {
+      released = true;
+      for (const r of held.splice(0)) await r.continue();
+    },
+  };
 }

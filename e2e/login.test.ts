@@ -1,10 +1,10 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { browserSuite, framesDrawn, openApp } from './browser_suite';
-import { newContext, screenshot, waitFor, waitForPath, type Seed } from './harness';
+import { holdRequests, newContext, screenshot, waitFor, waitForPath, type Seed } from './harness';
 import { currentAnswer, loginAnswer, loginHook, openLogin } from './login_helpers';
 
 interface PendingCall {
@@ -160,9 +160,7 @@ describe('the sign-in gate and login page in the browser', () => {
       seed: { consent: true, coachSeen: true },
     });
     const page = await context.newPage();
-    const held: Route[] = [];
-    const pack = /\/zh_pack-[0-9a-f]+\.js$/;
-    await page.route(pack, (route) => void held.push(route));
+    const pack = await holdRequests(page, /\/zh_pack-[0-9a-f]+\.js$/);
     await page.goto(suite.standin.url + '/matches');
     await page.getByTestId('tab-matches').waitFor({ timeout: 15_000 });
     await openGate(page, null);
@@ -172,8 +170,7 @@ describe('the sign-in gate and login page in the browser', () => {
     await search.fill('+86');
     await page.getByText('China', { exact: true }).waitFor();
     assert.equal(await page.getByText('中国', { exact: true }).count(), 0);
-    for (const r of held.splice(0)) await r.continue();
-    await page.unroute(pack);
+    await pack.release();
     // The texts arrive: every text of the sheet switches together.
     await page.getByLabel('搜索国家或区号').waitFor();
     await page.getByText('中国', { exact: true }).waitFor();

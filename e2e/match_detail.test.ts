@@ -1,10 +1,10 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import type { BrowserContextOptions, Page, Route } from 'playwright-core';
+import type { BrowserContextOptions, Page } from 'playwright-core';
 
 import { browserSuite, pageSignedInAs } from './browser_suite';
-import { newContext, screenshot, waitFor, waitForPath } from './harness';
+import { holdRequests, newContext, screenshot, waitFor, waitForPath } from './harness';
 
 /** Lets the charts' one-time growth finish before a screenshot (nothing is asserted on it). */
 const settle = (page: Page) => page.waitForTimeout(900);
@@ -85,14 +85,13 @@ describe('the match detail screen in the browser', () => {
     suite.standin.reset();
     const context = await newContext(suite.browser, { seed: { consent: true, coachSeen: true } });
     const page = await context.newPage();
-    let held: Route | null = null;
-    await page.route('**/app/config', (route) => void (held = route));
+    const config = await holdRequests(page, '**/app/config');
     await page.goto(`${suite.standin.url}/matches/1200`);
     const title = page.getByTestId('detail-title');
     await title.waitFor();
     assert.match(await title.innerText(), /^2026 Cup Group C · Round 3/);
-    await waitFor(() => held !== null, 'the configuration request');
-    await held!.continue();
+    await config.asked();
+    await config.release();
     await waitFor(
       async () => /^2026 World Cup Group C · Round 3/.test(await title.innerText()),
       'the title with the server label',

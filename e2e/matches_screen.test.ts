@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import type { Page, Route } from 'playwright-core';
 
 import { browserSuite, openApp, pageSignedInAs } from './browser_suite';
-import { newContext, screenshot, waitFor, waitForPath } from './harness';
+import { holdRequests, newContext, screenshot, waitFor, waitForPath } from './harness';
 
 const card = (page: Page, id: number) => page.getByTestId(`match-card-${id}`);
 const star = (page: Page, id: number) => card(page, id).getByTestId('card-star');
@@ -234,15 +234,14 @@ describe('the matches screen in the browser', () => {
     suite.standin.reset();
     const context = await newContext(suite.browser, { seed: { consent: true, coachSeen: true } });
     const page = await context.newPage();
-    let held: Route | null = null;
-    await page.route('**/app/config', (route) => void (held = route));
+    const config = await holdRequests(page, '**/app/config');
     await page.goto(suite.standin.url + '/matches');
     await card(page, 1001).waitFor({ timeout: 15_000 });
     await page.getByTestId('league-filter').click();
     const tile = page.getByTestId('league-tile-1');
     await tile.getByText('2026 Cup', { exact: true }).waitFor();
-    await waitFor(() => held !== null, 'the configuration request');
-    await held!.continue();
+    await config.asked();
+    await config.release();
     await tile.getByText('2026 World Cup', { exact: true }).waitFor();
     await context.close();
   });

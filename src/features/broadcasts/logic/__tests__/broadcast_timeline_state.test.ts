@@ -440,8 +440,8 @@ describe('BroadcastTimelineState', () => {
     h.state.dispose();
   });
 
-  async function gated() {
-    const h = harness();
+  async function gated(opts: { signedIn?: boolean } = {}) {
+    const h = harness(opts);
     h.state.start();
     h.broadcastCalls[0].reject(refused(gateBody));
     await h.flush();
@@ -477,13 +477,7 @@ describe('BroadcastTimelineState', () => {
   });
 
   async function gatedGuest() {
-    const h = harness({ signedIn: false });
-    h.state.start();
-    h.broadcastCalls[0].reject(refused(gateBody));
-    await h.flush();
-    h.detailCalls[0].resolve({ is_finished: false });
-    await h.flush();
-    h.runFrames();
+    const h = await gated({ signedIn: false });
     h.signIn[0].resolve(true);
     await h.flush();
     return h;
