@@ -176,15 +176,49 @@ describe('the matches screen in the browser', () => {
     await page.context().close();
   });
 
-  test('a card opens its match; the commentary tag opens the broadcasts', async () => {
+  test('a card opens its match, a live one too; the commentary tag opens the broadcasts', async () => {
     suite.standin.reset();
     const page = await openApp(suite);
     await card(page, 1003).click();
     await waitForPath(page, /^\/matches\/1003$/);
     await page.goBack();
+    // Arsenal v Chelsea is in its second half: a tap on its live minute opens the match.
+    await card(page, 1001).getByTestId('status-live').click();
+    await waitForPath(page, /^\/matches\/1001$/);
+    await page.goBack();
     await card(page, 1001).getByTestId('live-commentary-tag').click();
     await waitForPath(page, /^\/matches\/1001\/broadcasts$/);
     await page.context().close();
+  });
+
+  test('a day picked in the calendar beyond the ten chips shows that day, with no chip highlighted', async () => {
+    suite.standin.reset();
+    // Noon on 3 March in London, far from a clock change: the sample rows fall on twelve days,
+    // and the settled World Cup fixture (1106) kicks off on 17 March, past the tenth chip.
+    const now = Date.UTC(2026, 2, 3, 12);
+    suite.standin.standin.state.clockOffsetMs = now - Date.now();
+    const context = await newContext(suite.browser, { seed: { consent: true, coachSeen: true } });
+    const page = await context.newPage();
+    await page.clock.setFixedTime(now);
+    await page.goto(suite.standin.url + '/matches');
+    await card(page, 1001).waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId(/^day-chip-\d+-\d+$/).count(), 10);
+    assert.equal(await page.getByTestId('day-chip-3-17').count(), 0);
+
+    await page.getByTestId('day-chip-calendar').click();
+    await page.getByTestId('picker-day-2026-3-17').click();
+    await card(page, 1106).waitFor();
+    await card(page, 1001).waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('fixture-row').count(), 1);
+    assert.ok(await page.getByRole('heading', { name: 'Tue, Mar 17' }).isVisible());
+    assert.equal(await page.getByTestId('day-chip-all').getAttribute('aria-checked'), 'false');
+    const checked = await page
+      .getByRole('radio')
+      .evaluateAll((chips) =>
+        chips.filter((c) => c.getAttribute('aria-checked') === 'true').map((c) => c.textContent),
+      );
+    assert.deepEqual(checked, []);
+    await context.close();
   });
 
   test('a broken crest shows its fallback; a working one its image', async () => {

@@ -68,6 +68,9 @@ export class MatchesViewModel extends ChangeNotifier implements ScheduleFollowTo
   private _teamsLoading = false;
   private _teamsError: string | null = null;
   private _teamsLeagueId: number | null = null;
+  // A league was chosen since the teams view last loaded: what it holds belongs to another one,
+  // even when the two ids agree (none is also "all competitions").
+  private _teamsOutdated = false;
 
   // Every list request gets a number; only the newest visible one sets the list and `loading`.
   private _seq = 0;
@@ -204,6 +207,7 @@ export class MatchesViewModel extends ChangeNotifier implements ScheduleFollowTo
     this._selectedLeagueId = leagueId;
     this._selectedDay = null;
     this._teamsLeagueId = null;
+    this._teamsOutdated = true;
     await this.refresh();
   }
 
@@ -224,12 +228,14 @@ export class MatchesViewModel extends ChangeNotifier implements ScheduleFollowTo
     }
     if (
       !force &&
+      !this._teamsOutdated &&
       this._teamsLeagueId === this._selectedLeagueId &&
       (this._teams.length > 0 || this._teamsError !== null)
     ) {
       return;
     }
     const league = this._selectedLeagueId;
+    this._teamsOutdated = false;
     this._teamsLoading = true;
     this._teamsError = null;
     this.notifyListeners();

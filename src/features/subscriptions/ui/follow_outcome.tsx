@@ -17,7 +17,7 @@ import {
 export { FollowOutcome, FollowTargetKind, type FollowFeedbackContext };
 
 /** How long a top notice stays up. */
-export const kTopNoticeMs = 4000;
+const kTopNoticeMs = 4000;
 
 export interface TopNoticeHandle {
   /** Takes the notice away; only the first removal counts. */

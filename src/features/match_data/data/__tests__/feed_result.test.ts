@@ -74,10 +74,18 @@ test('type and carried object are read independently', () => {
   expect(item.team?.name).toBe('A');
 });
 
-test('a bad match row in one item fails the whole answer', () => {
-  expect(() =>
-    FeedResult.fromJson({ items: [{ match: rowJson() }, { match: { fixture_id: 2 } }] }),
-  ).toThrow(JsonFormatError);
+test.each<[string, JsonMap]>([
+  ['a match row without league or sides', { match: { fixture_id: 2 } }],
+  ['a team whose name is a number', { type: 'team', team: { team_id: 3, name: 7 } }],
+  ['a team whose squad is an object', { type: 'team', team: { team_id: 3, squad: {} } }],
+  [
+    'a team whose next match has no league',
+    { type: 'team', team: { team_id: 3, next_match: { fixture_id: 4, home: {}, away: {} } } },
+  ],
+])('%s in one item fails the whole answer', (_, bad) => {
+  expect(() => FeedResult.fromJson({ items: [{ match: rowJson() }, bad] })).toThrow(
+    JsonFormatError,
+  );
 });
 
 test('enumerations keep their index order and text forms', () => {

@@ -368,7 +368,19 @@ test('copyWith changes only the follow flag and leaves the original alone', () =
       status: '1H',
       minute: 12,
       is_subscribed: false,
+      // Every other field away from its default, so a copy that drops one shows.
+      ai_verdict: { home_pct: 50, draw_pct: 30, away_pct: 20, verdict: 'Home edge' },
+      latest_broadcast: { phase: 'live', minute: 12, text: 'Corner' },
+      is_world_cup: true,
+      is_projected: true,
+      is_broadcasting: true,
+      match_number: '73',
+      round_name: 'Round of 32',
+      stage_label: 'KO',
+      venue: 'Azteca',
       projection_sides: [{ label: 'X' }],
+      projection_updated_at: '2026-06-01',
+      projection_simulations: 10000,
     }),
   );
   const b = a.copyWith(true);

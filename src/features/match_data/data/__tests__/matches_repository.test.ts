@@ -80,6 +80,14 @@ describe('answer shapes', () => {
     else expect(await p).toHaveLength(expected);
   });
 
+  test.each<[string, (r: MatchesRepository) => Promise<unknown[]>]>([
+    ['leagues', (r) => r.leagues()],
+    ['teams', (r) => r.teams()],
+  ])('%s: items as a text fails the call; null items give none', async (_, call) => {
+    await expect(call(repoAnswering({ items: 'x' }))).rejects.toBeInstanceOf(JsonFormatError);
+    expect(await call(repoAnswering({ items: null }))).toEqual([]);
+  });
+
   test('list keeps the server order', async () => {
     const rows = await repoAnswering({
       items: [rowJson({ fixture_id: 3 }), rowJson({ fixture_id: 1 }), rowJson({ fixture_id: 2 })],

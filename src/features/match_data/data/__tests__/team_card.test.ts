@@ -78,7 +78,10 @@ test('copyWith changes only the follow flag', () => {
   const a = TeamCard.fromJson({
     team_id: 3,
     name: 'A',
+    logo: 'https://x/3.png',
+    country: 'Spain',
     squad: [{ name: 'x' }],
+    squad_count: 24,
     next_match: rowJson(),
   });
   const b = a.copyWith(true);

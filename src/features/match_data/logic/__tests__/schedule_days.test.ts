@@ -7,6 +7,8 @@ import {
   candidatePercentText,
   dayChipLabel,
   dayHeaderLabel,
+  formatKickoffDate,
+  formatKickoffTime,
   groupFixturesByDay,
   logosByLocalDay,
   pickerBounds,
@@ -124,6 +126,15 @@ describe('grouping and chips', () => {
     const far = pickerBounds([row(1, new Date(2031, 1, 14, 20).toISOString())], now);
     expect(far.last).toEqual(new Date(2031, 1, 14));
   });
+});
+
+test.each([
+  [new Date(2026, 5, 14, 9, 5), '09:05', '6/14'],
+  [new Date(2026, 11, 3, 21, 30), '21:30', '12/3'],
+  [new Date(2026, 0, 1, 0, 0), '00:00', '1/1'],
+])('kickoff %p reads %s on %s, local time', (at, time, date) => {
+  expect(formatKickoffTime(at.getTime())).toBe(time);
+  expect(formatKickoffDate(at.getTime())).toBe(date);
 });
 
 describe('candidate percent text', () => {

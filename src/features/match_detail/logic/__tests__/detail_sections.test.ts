@@ -375,6 +375,7 @@ describe('Match tab', () => {
           starters: [
             { number: 9, name: ' Kane ', name_local: '  ', pos: 'F' },
             { name_local: ' 凯恩 ' },
+            { number: 7, name: 'Son', name_local: ' 孙兴慜 ', pos: 'F' },
           ],
         },
         away: { formation: '4-4-2' },
@@ -386,6 +387,7 @@ describe('Match tab', () => {
     expect(m.lineups[0]?.starters).toEqual([
       { number: '9', name: ' Kane ', pos: 'F' },
       { number: '', name: '凯恩', pos: '' },
+      { number: '7', name: '孙兴慜', pos: 'F' },
     ]);
     expect(m.lineups[0]?.subs).toEqual([]);
     expect(m.lineups).toHaveLength(2);

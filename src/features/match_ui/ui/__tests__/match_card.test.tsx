@@ -4,7 +4,11 @@ import { setRouterHandle } from '@/core/navigation/navigation';
 import type { JsonMap } from '@/core/json/json_read';
 import { FixtureRow } from '@/features/match_data/data/fixture_row';
 import { rowJson, side } from '@/features/match_data/data/__tests__/row_fixture';
-import { statusChipOf, trailingItems } from '@/features/match_data/logic/match_card_logic';
+import {
+  shownProjectionSides,
+  statusChipOf,
+  trailingItems,
+} from '@/features/match_data/logic/match_card_logic';
 import { MatchCard } from '@/features/match_ui/ui/match_card';
 import { withCardScope } from './card_test_scope';
 
@@ -58,6 +62,27 @@ describe('status chip and trailing items by row state', () => {
     expect(
       trailingItems(r, { canRemindHost: true, canFollowHost: true, showFollow: true }, now),
     ).toEqual(trailing);
+  });
+
+  test('projection sides: only those with a label or a candidate, and none once settled', () => {
+    const open = row({
+      is_projected: true,
+      projection_sides: [
+        { label: '' },
+        candidates('Winner A', []),
+        candidates('', [cand('Japan', 40)]),
+      ],
+    });
+    expect(shownProjectionSides(open).map((s) => s.label)).toEqual(['Winner A', '']);
+    expect(shownProjectionSides(row({ is_projected: true, projection_sides: [{}] }))).toEqual([]);
+    const settled = row({
+      is_projected: true,
+      projection_sides: [
+        candidates('A', [cand('X', 100, true)]),
+        candidates('B', [cand('Y', 100, true)]),
+      ],
+    });
+    expect(shownProjectionSides(settled)).toEqual([]);
   });
 
   test('hosts decide: no star without showFollow or onFollow, no bell without onRemind', () => {
@@ -116,11 +141,21 @@ describe('match card', () => {
     expect(screen.queryByTestId('card-bell')).toBeNull();
   });
 
-  test('a 0/0/0 verdict hides the probabilities but keeps the verdict line', () => {
+  test.each([
+    ['0/0/0 hides the probabilities', [0, 0, 0], false],
+    ['1/0/0 shows them', [1, 0, 0], true],
+  ])('a verdict of %s but keeps the verdict line', (_name, [home, drawPct, away], shown) => {
     draw(
-      row({ ai_verdict: { home_pct: 0, draw_pct: 0, away_pct: 0, verdict: 'Too close to call' } }),
+      row({
+        ai_verdict: {
+          home_pct: home,
+          draw_pct: drawPct,
+          away_pct: away,
+          verdict: 'Too close to call',
+        },
+      }),
     );
-    expect(screen.queryByText('Win probability')).toBeNull();
+    expect(screen.queryByText('Win probability') !== null).toBe(shown);
     expect(screen.getByText('Too close to call')).toBeTruthy();
   });
 
@@ -134,6 +169,18 @@ describe('match card', () => {
     expect(screen.getByText('Home edge')).toBeTruthy();
     expect(screen.getByText("33'")).toBeTruthy();
     expect(screen.getByText('50%')).toBeTruthy();
+  });
+
+  test.each<[string, JsonMap, boolean]>([
+    ['a live line with its minute', { phase: 'live', minute: 33 }, true],
+    ['a preview line', { phase: 'pre', minute: 33 }, false],
+    ['a recap line', { phase: 'post', minute: 33 }, false],
+    ['a phase in other letters', { phase: 'Live', minute: 33 }, false],
+    ['a live line without a minute', { phase: 'live' }, false],
+  ])('commentary marker: %s', (_name, entry, minuteShown) => {
+    draw(row({ latest_broadcast: { text: 'Corner to the hosts', ...entry } }));
+    expect(screen.getByText('Corner to the hosts')).toBeTruthy();
+    expect(screen.queryByText("33'") !== null).toBe(minuteShown);
   });
 
   test('an open projection: sides with candidates, no star or bell; a set one shows "Set" only', () => {

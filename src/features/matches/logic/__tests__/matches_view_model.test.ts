@@ -212,12 +212,15 @@ describe('upcoming list', () => {
   });
 
   test('leagues load once; a failure lets a later call try again', async () => {
-    const { q, vm } = setup();
+    const { q, vm, notes } = setup();
     void vm.loadLeagues();
     q.leagueCalls[0].reject(new Error('x'));
     await flush();
+    const before = notes();
     void vm.loadLeagues();
     await settle(q.leagueCalls[1], [LeagueOption.fromJson({ id: 39, name: 'Premier League' })]);
+    // The filter redraws with the leagues it now has.
+    expect(notes() - before).toBe(1);
     await vm.loadLeagues();
     expect([q.leagueCalls.length, vm.leagues.map((l) => l.id)]).toEqual([2, [39]]);
   });
@@ -241,6 +244,32 @@ describe('teams view', () => {
       [42, 49],
       true,
     ]);
+    // A failed reload shows its failure, not the cards of the load before.
+    void vm.loadTeams({ force: true });
+    q.teamCalls[2].d.reject(new Error('x'));
+    await flush();
+    expect([vm.teamsError !== null, vm.teams]).toEqual([true, []]);
+  });
+
+  test('a league chosen outside the teams view makes its next load ask again, "All" included', async () => {
+    const { q, vm } = setup();
+    void vm.selectLeague(39);
+    void vm.loadTeams();
+    await settle(q.teamCalls[0].d, [card(42)]);
+    // Back on the fixtures, "All competitions" is chosen; the teams view opens again.
+    void vm.selectLeague(null);
+    void vm.loadTeams();
+    expect(q.teamCalls.map((c) => c.league)).toEqual([39, null]);
+    await settle(q.teamCalls[1].d, [card(42), card(50)]);
+    expect([vm.teamsLeagueId, vm.teams.map((c) => c.teamId)]).toEqual([null, [42, 50]]);
+    // Another league fails; going back to one that loaded before asks for it again.
+    void vm.selectLeague(140);
+    void vm.loadTeams();
+    q.teamCalls[2].d.reject(new Error('x'));
+    await flush();
+    void vm.selectLeague(null);
+    void vm.loadTeams();
+    expect(q.teamCalls.map((c) => c.league)).toEqual([39, null, 140, null]);
   });
 
   test('records the league it started with, and a forced load asked meanwhile runs after it', async () => {
@@ -506,7 +535,8 @@ describe('finished list', () => {
     const p = vm.ensureLoaded();
     void vm.ensureLoaded();
     expect(q.lists).toHaveLength(1);
-    expect(q.lists[0]).toMatchObject({ league: null, opts: { status: 'finished' } });
+    expect(q.lists[0]).toMatchObject({ league: null });
+    expect(q.lists[0].opts).toEqual({ status: 'finished' });
     await settle(q.lists[0].d, [row(1, true, { status: 'FT' })]);
     await p;
     expect([vm.loaded, vm.loading, vm.fixtures[0].isSubscribed]).toEqual([true, false, true]);
@@ -525,6 +555,12 @@ describe('finished list', () => {
       true,
       false,
     ]);
+    void vm.refresh();
+    await settle(q.lists[1].d, [row(1, false, { status: 'FT' })]);
+    void vm.refresh();
+    q.lists[2].d.reject(new Error('x'));
+    await flush();
+    expect([vm.fixtures, vm.loaded, vm.error !== null]).toEqual([[], true, true]);
   });
 
   test('league changes: only the newest answer is shown; the same league does not reload', async () => {

@@ -5,6 +5,7 @@ import {
   canGoForward,
   monthGrid,
   todayTarget,
+  withinBounds,
 } from '@/features/matches/logic/month_pager';
 import { MatchDatePicker } from '@/features/matches/ui/match_date_picker';
 import { setPreferredLocalesForTests } from '@/core/platform/locale';
@@ -21,9 +22,19 @@ describe('month bounds', () => {
     expect(canGoForward(month, last)).toBe(forward);
   });
 
+  test.each([
+    ['the first day', new Date(2026, 5, 10, 23), true],
+    ['the last day', new Date(2027, 5, 11, 20), true],
+    ['the day before the first', new Date(2026, 5, 9, 12), false],
+    ['the day after the last', new Date(2027, 5, 12), false],
+  ])('%s can be picked: %s', (_n, day, pickable) => {
+    expect(withinBounds(day, first, last)).toBe(pickable);
+  });
+
   test('"Today" moves only when today is within the bounds', () => {
     expect(todayTarget(new Date(2026, 5, 12, 9), first, last)).toEqual(new Date(2026, 5, 1));
     expect(todayTarget(new Date(2026, 5, 9, 23), first, last)).toBeNull();
+    expect(todayTarget(new Date(2027, 5, 12, 9), first, last)).toBeNull();
   });
 
   test('a month grid starts on Monday and holds six weeks', () => {

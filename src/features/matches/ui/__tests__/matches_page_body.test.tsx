@@ -144,15 +144,28 @@ describe('matches screen', () => {
     const plain = FixtureRow.fromJson(
       rowJson({ fixture_id: 51, kickoff_at: day(2), status: 'NS' }),
     );
-    const { pushed, follow } = setup([projected, plain]);
+    // A finished row the server sent without an id: nothing to open (and no star or bell).
+    const noId = FixtureRow.fromJson(rowJson({ fixture_id: 0, kickoff_at: day(3), status: 'FT' }));
+    const { pushed, follow } = setup([projected, plain, noId]);
     // A card without a tap is not a control at all.
     expect(screen.getByTestId('match-card-50').props.accessibilityRole).toBeUndefined();
+    expect(screen.getByTestId('match-card-0').props.accessibilityRole).toBeUndefined();
     expect(screen.getAllByTestId('card-star')).toHaveLength(1);
     expect(screen.getAllByTestId('card-bell')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('match-card-51'));
     expect(pushed).toEqual(['/matches/51']);
     fireEvent.press(screen.getByTestId('card-star'));
     expect(follow.followMatch).toHaveBeenCalledWith(plain);
+  });
+
+  test('a live row opens its match from anywhere on the card', () => {
+    const live = FixtureRow.fromJson(
+      rowJson({ fixture_id: 52, kickoff_at: day(0, 0), status: '2H', minute: 70 }),
+    );
+    const { pushed } = setup([live]);
+    fireEvent.press(screen.getByTestId('status-live'));
+    fireEvent.press(screen.getByTestId('match-card-52'));
+    expect(pushed).toEqual(['/matches/52', '/matches/52']);
   });
 
   test('day chips select a day; "All" clears it; headers read Today and Tomorrow', () => {

@@ -15,11 +15,7 @@ import {
 import { FollowStateController } from '@/features/subscriptions/logic/follow_state_controller';
 import type { FollowToggleEnv } from '@/features/subscriptions/logic/follow_toggle';
 import { useFollowToggleEnv } from '@/features/subscriptions/ui/use_follow_toggle_env';
-import {
-  handleFollowOutcome,
-  kTopNoticeMs,
-  showTopNotice,
-} from '@/features/subscriptions/ui/follow_outcome';
+import { handleFollowOutcome, showTopNotice } from '@/features/subscriptions/ui/follow_outcome';
 
 function pushFake(prompt: FollowPushPrompt | Promise<FollowPushPrompt>) {
   const log: string[] = [];
@@ -114,7 +110,7 @@ describe('handleFollowOutcome', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Enable' })));
     expect(push.log).toEqual(['action with 0 notices up']);
     expect(screen.queryByTestId('top-notice')).toBeNull();
-    act(() => jest.advanceTimersByTime(kTopNoticeMs));
+    act(() => jest.advanceTimersByTime(4000));
     expect(rootOverlayCount()).toBe(0);
     expect(push.handleFollowPromptAction).toHaveBeenCalledTimes(1);
   });
@@ -156,7 +152,8 @@ describe('top notices', () => {
     act(() => jest.advanceTimersByTime(1500));
     act(() => void showTopNotice('Second', 'two'));
     expect(screen.getAllByTestId('top-notice')).toHaveLength(2);
-    act(() => jest.advanceTimersByTime(kTopNoticeMs - 1500 - 1));
+    // 3999 ms after the first one: both still up; at 4000 ms the first leaves.
+    act(() => jest.advanceTimersByTime(2499));
     expect(screen.getAllByTestId('top-notice')).toHaveLength(2);
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText('First')).toBeNull();
