@@ -51,6 +51,15 @@ describe('stage title', () => {
     ],
     ['third place', { round: '3rd Place Final' }, 'WC', 'WC · 3rd Place Final', 'WC三四名决赛'],
     [
+      'third place in words',
+      { round: 'Third place play-off' },
+      'WC',
+      'WC · 3rd Place Final',
+      'WC三四名决赛',
+    ],
+    ['a final at the end', { round: 'Cup final' }, 'FAC', 'FAC · Final', 'FAC决赛'],
+    ['"final" inside a word is no final', { round: 'Finals' }, 'NBA', 'NBA', 'NBA'],
+    [
       'league round',
       { round: 'Regular Season - 12' },
       'Serie A',
