@@ -142,7 +142,8 @@ describe('following lists and history', () => {
   );
 
   test('only followed-source items, unfinished matches, still followed after resolving', () => {
-    const lists = followingLists(feed, ...resolvers(lookup({ 1: true }, { 6: false })));
+    // Match 2 is followed too (the feed seeds its followed items), but it has finished.
+    const lists = followingLists(feed, ...resolvers(lookup({ 1: true, 2: true }, { 6: false })));
     expect(lists.matches.map((r) => r.fixtureId)).toEqual([1]);
     expect(lists.teams.map((c) => c.teamId)).toEqual([4]);
     expect(lists.matches[0].isSubscribed).toBe(true);

@@ -101,6 +101,16 @@ describe('Verdict sections by phase, gate and content', () => {
       ['dimension'],
     ],
     [
+      'line moves that are not visible',
+      { dimensions: [outcome], odds_movement_card: { ...moves, visible: false } },
+      ['dimension'],
+    ],
+    [
+      'no dimensions but a timeline: the timeline, not the empty state',
+      { dimensions: [{ key: 'handicap' }], timeline_card: timeline, odds_movement_card: moves },
+      ['timeline', 'lineMoves'],
+    ],
+    [
       'line moves with no lines',
       { dimensions: [outcome], odds_movement_card: { visible: true, available: true, lines: [] } },
       ['dimension'],
@@ -348,20 +358,22 @@ describe('timeline rows', () => {
 
 describe('Match tab', () => {
   test.each([
-    ['no lineups, no goals', {}, 0, 0, true],
-    ['no lineups, one goal', { goals_timeline: [{ scorer: 'A' }] }, 1, 0, true],
+    ['no lineups, no goals', {}, 0, 0, 0, true],
+    ['no lineups, one goal', { goals_timeline: [{ scorer: 'A' }] }, 1, 0, 0, true],
     [
-      'has_any with empty lineups: two empty cards',
+      'has_any with empty lineups: two empty cards, so nothing drawn',
       { lineups: { has_any: true, home: {}, away: 'x' } },
       0,
       2,
+      0,
       false,
     ],
-    ['a home lineup alone', { lineups: { home: { team_name: 'A' } } }, 0, 2, false],
-  ])('%s', (_name, map, goals, lineups, showEmpty) => {
+    ['a home lineup alone', { lineups: { home: { team_name: 'A' } } }, 0, 2, 1, false],
+  ])('%s', (_name, map, goals, lineups, drawn, showEmpty) => {
     const m = matchupModel(map);
     expect(m.goals).toHaveLength(goals);
     expect(m.lineups).toHaveLength(lineups);
+    expect(m.lineups.filter((l) => l !== null)).toHaveLength(drawn);
     expect(m.showEmpty).toBe(showEmpty);
   });
 
