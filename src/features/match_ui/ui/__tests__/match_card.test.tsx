@@ -124,9 +124,34 @@ describe('match card', () => {
     setRouterHandle(null);
   });
 
-  test('a broadcasting row with a bad id shows no commentary tag', () => {
-    draw(row({ fixture_id: 0, status: '2H', is_broadcasting: true }));
+  test.each([
+    ['a broadcasting row with a bad id', { fixture_id: 0, status: '2H', is_broadcasting: true }],
+    [
+      'a live row with a verdict but no commentary',
+      { status: '2H', minute: 60, ai_verdict: { home_pct: 50, draw_pct: 30, away_pct: 20 } },
+    ],
+  ])('%s shows no commentary tag', (_name, extra) => {
+    draw(row(extra));
     expect(screen.queryByTestId('live-commentary-tag')).toBeNull();
+  });
+
+  test('the meta line joins number, stage and venue; the round is not shown', () => {
+    draw(
+      row({ match_number: '73', round_name: 'Round of 32', stage_label: 'KO', venue: 'Azteca' }),
+    );
+    expect(screen.getByText('73 · KO · Azteca')).toBeTruthy();
+    expect(screen.queryByText(/Round of 32/)).toBeNull();
+  });
+
+  test('a crest URL draws the image; without one the flag stands in', () => {
+    draw(
+      row({
+        home: side('Mexico', { logo: 'https://x/mex.png', flag: '🇲🇽' }),
+        away: side('Japan', { flag: '🇯🇵' }),
+      }),
+    );
+    expect(screen.UNSAFE_queryAllByProps({ url: 'https://x/mex.png' }).length).toBeGreaterThan(0);
+    expect(screen.getByText('🇯🇵')).toBeTruthy();
   });
 
   test('finished: score, FT, finished tag, no star or bell', () => {
@@ -190,7 +215,7 @@ describe('match card', () => {
       away: side('R', { is_tbd: true }),
       projection_sides: [
         candidates('Winner C', [cand('Argentina', 61.5), cand('Mexico', 7.5)]),
-        candidates('Runner-up D', [cand('Japan', 9.96, true)]),
+        candidates('Runner-up D', [cand('Japan', 9.96, true), { raw_name: 'W49' }]),
       ],
     });
     const view = draw(open, { onFollow: () => {}, onRemind: () => {} });
@@ -199,6 +224,7 @@ describe('match card', () => {
     expect(screen.getByLabelText('Argentina 62%')).toBeTruthy();
     expect(screen.getByLabelText('Mexico 7.5%')).toBeTruthy();
     expect(screen.getByLabelText('Japan 10%')).toBeTruthy();
+    expect(screen.getByLabelText('W49 --')).toBeTruthy();
     expect(screen.queryByTestId('card-star')).toBeNull();
     expect(screen.queryByTestId('card-bell')).toBeNull();
     const set = row({

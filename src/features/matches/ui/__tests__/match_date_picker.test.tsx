@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
 import {
   canGoBack,
@@ -9,6 +9,7 @@ import {
 } from '@/features/matches/logic/month_pager';
 import { MatchDatePicker } from '@/features/matches/ui/match_date_picker';
 import { setPreferredLocalesForTests } from '@/core/platform/locale';
+import { pressedStateOf } from '@/core/testing/pressed_state';
 
 describe('month bounds', () => {
   const first = new Date(2026, 5, 10);
@@ -23,11 +24,11 @@ describe('month bounds', () => {
   });
 
   test.each([
-    ['the first day', new Date(2026, 5, 10, 23), true],
-    ['the last day', new Date(2027, 5, 11, 20), true],
-    ['the day before the first', new Date(2026, 5, 9, 12), false],
-    ['the day after the last', new Date(2027, 5, 12), false],
-  ])('%s can be picked: %s', (_n, day, pickable) => {
+    ['the first day', true, new Date(2026, 5, 10, 23)],
+    ['the last day', true, new Date(2027, 5, 11, 20)],
+    ['the day before the first', false, new Date(2026, 5, 9, 12)],
+    ['the day after the last', false, new Date(2027, 5, 12)],
+  ])('%s can be picked: %s', (_n, pickable, day) => {
     expect(withinBounds(day, first, last)).toBe(pickable);
   });
 
@@ -75,7 +76,7 @@ describe('date picker sheet', () => {
     expect(onPicked).toHaveBeenCalledWith(new Date(2026, 5, 20));
   });
 
-  test('days before the first day cannot be picked; closing early leaves no timer', () => {
+  test('days before the first day cannot be picked; closing early leaves no timer', async () => {
     const onPicked = jest.fn();
     const view = render(
       <MatchDatePicker
@@ -87,8 +88,12 @@ describe('date picker sheet', () => {
         nowMs={now}
       />,
     );
-    fireEvent.press(screen.getByTestId('picker-day-2026-6-5'));
-    fireEvent.press(screen.getByTestId('picker-day-2026-6-11'));
+    // Pressed as a finger would: through the controls on screen, not through the cell's props.
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await user.press(screen.getByTestId('picker-day-2026-6-5'));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(onPicked).not.toHaveBeenCalled();
+    await user.press(screen.getByTestId('picker-day-2026-6-11'));
     view.unmount();
     act(() => jest.advanceTimersByTime(1000));
     expect(onPicked).not.toHaveBeenCalled();
@@ -106,6 +111,8 @@ describe('date picker sheet', () => {
       />,
     );
     expect(screen.getByTestId('picker-month')).toHaveTextContent('Mar 2027');
+    expect(pressedStateOf(screen.getByTestId('picker-day-2027-3-3'))).toBe(true);
+    expect(pressedStateOf(screen.getByTestId('picker-day-2027-3-4'))).toBe(false);
     fireEvent.press(screen.getByLabelText('Today'));
     expect(screen.getByTestId('picker-month')).toHaveTextContent('Jun 2026');
     fireEvent.press(screen.getByLabelText('Previous month'));

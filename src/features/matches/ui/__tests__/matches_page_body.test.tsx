@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { ScopeProvider, type Scope } from '@/bootstrap/app_scope';
@@ -6,6 +6,7 @@ import type { ApiClient } from '@/core/networking/api_client';
 import { setRouterHandle } from '@/core/navigation/navigation';
 import { AppRemoteConfig } from '@/core/remote/app_remote_config';
 import { ChangeNotifier } from '@/core/state/change_notifier';
+import { pressedStateOf } from '@/core/testing/pressed_state';
 import { closeAllOverlays, OverlayHost } from '@/core/ui/overlay_host';
 import { FixtureRow } from '@/features/match_data/data/fixture_row';
 import { LeagueOption } from '@/features/match_data/data/league_option';
@@ -72,7 +73,10 @@ class FakeFinished extends ChangeNotifier implements Finished {
   fixtures: FixtureRow[] = [];
   leagues: LeagueOption[] = [];
   selectedLeagueId: number | null = null;
-  async refresh() {}
+  calls: string[] = [];
+  async refresh() {
+    this.calls.push('refresh');
+  }
   async loadLeagues() {}
   async ensureLoaded() {}
   async selectLeague() {}
@@ -175,23 +179,69 @@ describe('matches screen', () => {
     const { upcoming } = setup(rows);
     expect(screen.getAllByText('Today').length).toBeGreaterThanOrEqual(2);
     const third = new Date(rows[2].kickoffMs!);
-    fireEvent.press(screen.getByTestId(`day-chip-${third.getMonth() + 1}-${third.getDate()}`));
+    const thirdChip = `day-chip-${third.getMonth() + 1}-${third.getDate()}`;
+    expect(screen.getByTestId('day-chip-all')).toBeChecked();
+    fireEvent.press(screen.getByTestId(thirdChip));
     expect(sameDay(upcoming.selectedDay, third)).toBe(true);
+    expect(screen.getByTestId(thirdChip)).toBeChecked();
+    expect(screen.getByTestId('day-chip-all')).not.toBeChecked();
     expect(screen.queryByTestId('match-card-1')).toBeNull();
     expect(screen.getByTestId('match-card-3')).toBeTruthy();
     fireEvent.press(screen.getByTestId('day-chip-all'));
     expect(upcoming.selectedDay).toBeNull();
+    expect(screen.getByTestId('day-chip-all')).toBeChecked();
+  });
+
+  test('a selected day without rows shows the empty text; a reload keeps the rows on screen', () => {
+    const { upcoming } = setup([
+      FixtureRow.fromJson(rowJson({ fixture_id: 1, kickoff_at: day(1) })),
+    ]);
+    act(() => upcoming.selectDay(new Date(day(5))));
+    expect(screen.getByText('No matches today — explore match history')).toBeTruthy();
+    act(() => upcoming.selectDay(null));
+    act(() => {
+      upcoming.loading = true;
+      upcoming.notifyListeners();
+    });
+    expect(screen.getByTestId('match-card-1')).toBeTruthy();
+    expect(screen.queryByTestId('list-loading')).toBeNull();
+  });
+
+  test('the calendar opens on the selected day; a day past the ten chips is selected with no chip lit', async () => {
+    const rows = Array.from({ length: 12 }, (_, i) =>
+      FixtureRow.fromJson(rowJson({ fixture_id: i + 1, kickoff_at: day(i) })),
+    );
+    const { upcoming } = setup(rows);
+    const at = (i: number) => new Date(rows[i].kickoffMs!);
+    const cell = (d: Date) => `picker-day-${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+    fireEvent.press(screen.getByTestId(`day-chip-${at(1).getMonth() + 1}-${at(1).getDate()}`));
+    await act(async () => fireEvent.press(screen.getByTestId('day-chip-calendar')));
+    // The sheet marks the day the screen has selected.
+    expect(pressedStateOf(await screen.findByTestId(cell(at(1))))).toBe(true);
+    expect(pressedStateOf(screen.getByTestId(cell(at(2))))).toBe(false);
+    if (at(11).getMonth() !== at(1).getMonth())
+      fireEvent.press(screen.getByLabelText('Next month'));
+    fireEvent.press(screen.getByTestId(cell(at(11))));
+    await waitFor(() => expect(sameDay(upcoming.selectedDay, at(11))).toBe(true));
+    expect(screen.getByTestId('match-card-12')).toBeTruthy();
+    expect(screen.queryByTestId('match-card-2')).toBeNull();
+    expect(screen.getByTestId('day-chip-all')).not.toBeChecked();
+    expect(screen.queryAllByRole('radio', { checked: true })).toEqual([]);
   });
 
   test('the league sheet: a league, then "All competitions", each closes the sheet and selects', async () => {
     const { upcoming } = setup([FixtureRow.fromJson(rowJson({ kickoff_at: day(1) }))]);
     fireEvent.press(screen.getByTestId('league-filter'));
     expect(screen.getByText('2026 Cup')).toBeTruthy();
+    expect(screen.getByTestId('league-tile-all')).toBeChecked();
+    expect(screen.getByTestId('league-tile-39')).not.toBeChecked();
     await act(async () => fireEvent.press(screen.getByTestId('league-tile-39')));
     expect(upcoming.selectedLeagueId).toBe(39);
     expect(screen.queryByTestId('league-tile-39')).toBeNull();
     expect(screen.getByTestId('league-filter')).toHaveTextContent(/Premier League/);
     fireEvent.press(screen.getByTestId('league-filter'));
+    expect(screen.getByTestId('league-tile-39')).toBeChecked();
+    expect(screen.getByTestId('league-tile-all')).not.toBeChecked();
     await act(async () => fireEvent.press(screen.getByTestId('league-tile-all')));
     expect(upcoming.selectedLeagueId).toBeNull();
     expect(upcoming.calls.filter((c) => c.startsWith('selectLeague'))).toEqual([
@@ -262,11 +312,62 @@ describe('matches screen', () => {
     for (const name of ['Ajax', 'Benfica', 'Celtic']) expect(screen.getByText(name)).toBeTruthy();
   });
 
+  test('the league filter names the selected league by its label, "All competitions" for an unknown id', () => {
+    const { upcoming } = setup([]);
+    const select = (id: number | null) =>
+      act(() => {
+        upcoming.selectedLeagueId = id;
+        upcoming.notifyListeners();
+      });
+    expect(screen.getByTestId('league-filter')).toHaveTextContent(/All competitions/);
+    select(1);
+    expect(screen.getByTestId('league-filter')).toHaveTextContent(/2026 Cup/);
+    select(77);
+    expect(screen.getByTestId('league-filter')).toHaveTextContent(/All competitions/);
+  });
+
   test('the teams view loads teams once and shows its empty text', () => {
     const { upcoming } = setup([]);
     fireEvent.press(screen.getByText('Teams'));
     expect(upcoming.calls).toContain('loadTeams(false)');
     expect(screen.getByText('No teams yet')).toBeTruthy();
     expect(screen.queryByText('Results')).toBeNull();
+  });
+
+  test('the teams view: Retry forces a reload; a card opens its team', () => {
+    const { upcoming, pushed } = setup([]);
+    fireEvent.press(screen.getByText('Teams'));
+    act(() => {
+      upcoming.teamsError = 'boom';
+      upcoming.notifyListeners();
+    });
+    fireEvent.press(screen.getByText('Retry'));
+    expect(upcoming.calls).toContain('loadTeams(true)');
+    act(() => {
+      upcoming.teamsError = null;
+      upcoming.teams = [TeamCard.fromJson({ team_id: 42, name: 'Arsenal' })];
+      upcoming.notifyListeners();
+    });
+    fireEvent.press(screen.getByTestId('team-card-42'));
+    expect(pushed).toEqual(['/teams/42']);
+    // A reload keeps the cards on screen.
+    act(() => {
+      upcoming.teamsLoading = true;
+      upcoming.notifyListeners();
+    });
+    expect(screen.getByTestId('team-card-42')).toBeTruthy();
+  });
+
+  test('Results: no day chips, its own empty text, and Retry reloads the finished list', () => {
+    const { finished } = setup([FixtureRow.fromJson(rowJson({ kickoff_at: day(1) }))]);
+    fireEvent.press(screen.getByText('Results'));
+    expect(screen.queryByTestId('day-chip-all')).toBeNull();
+    expect(screen.getByText('No finished matches yet — upcoming fixtures on the way')).toBeTruthy();
+    act(() => {
+      finished.error = 'boom';
+      finished.notifyListeners();
+    });
+    fireEvent.press(screen.getByText('Retry'));
+    expect(finished.calls).toEqual(['refresh']);
   });
 });
