@@ -195,6 +195,23 @@ describe('the following tab', () => {
     await page.context().close();
   });
 
+  test('a feed answer with no items: only the My following header, over the prompt', async () => {
+    suite.standin.reset();
+    const { context, page } = await pageSignedInAs(suite, 'u_feed_empty', {
+      seed: { coachSeen: true },
+    });
+    await page.route(/\/app\/feed\?/, (route) =>
+      route.fulfill({ json: { has_follows: false, items: [] } }),
+    );
+    await page.goto(suite.standin.url + '/feed');
+    await page.getByTestId('follow-prompt').waitFor();
+    assert.deepEqual(await page.getByRole('heading', { level: 2 }).allTextContents(), [
+      'Nothing to follow yet',
+    ]);
+    assert.ok(await page.getByRole('heading', { name: 'My following', level: 1 }).isVisible());
+    await context.close();
+  });
+
   test('an empty following section offers Browse matches, which opens the fixtures tab', async () => {
     const { context, page } = await feedOf('u_fresh');
     await page.getByTestId('follow-prompt').waitFor();

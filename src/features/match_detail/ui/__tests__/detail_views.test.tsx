@@ -37,6 +37,15 @@ describe('broadcast preview', () => {
       />,
     );
     expect(screen.queryByTestId('broadcast-count')).toBeNull();
+    // The server's count, not the three lines shown.
+    rerender(
+      <BroadcastPreview
+        map={{ broadcasts: lines, broadcasts_count: 12 }}
+        fixtureId={1}
+        onFollow={jest.fn()}
+      />,
+    );
+    expect(screen.getByTestId('broadcast-count')).toHaveTextContent('12');
     setPreferredLocalesForTests(() => ['zh-CN']);
     rerender(<BroadcastPreview map={{ broadcasts: lines }} fixtureId={1} onFollow={jest.fn()} />);
     expect(screen.getByTestId('broadcast-count')).toHaveTextContent('3 条');
@@ -94,6 +103,37 @@ describe('Verdict tab', () => {
     expect(screen.getAllByText('46%')).toHaveLength(2);
     expect(screen.getAllByTestId('delta-chip')).toHaveLength(1);
   });
+
+  test('a card shows its headline, ranked scorelines and summary; an outcome card drops the summary', () => {
+    const bars = [
+      { label: 'Home', value: 0.5 },
+      { label: 'Draw', value: 0.3 },
+      { label: 'Away', value: 0.2 },
+    ];
+    render(
+      <PredictionTab
+        map={{
+          dimensions: [
+            {
+              key: 'score',
+              label: 'Likely scores',
+              primary: '2-1',
+              scorelines: [{ label: ' 2-1 ' }, { label: '1-1' }],
+              summary: 'A close one',
+              bars,
+            },
+            { key: 'match_outcome', label: 'Result', summary: 'Home edge', bars },
+          ],
+        }}
+        onFollow={jest.fn()}
+      />,
+    );
+    expect(screen.getAllByText('2-1')).toHaveLength(2);
+    expect(screen.getByText('1-1')).toBeTruthy();
+    expect(screen.getByText('AI score probability rankings (highest to lowest)')).toBeTruthy();
+    expect(screen.getByText('A close one')).toBeTruthy();
+    expect(screen.queryByText('Home edge')).toBeNull();
+  });
 });
 
 describe('timeline section', () => {
@@ -113,6 +153,7 @@ describe('timeline section', () => {
     expect(screen.getByText('Forecast moment')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Live' }));
     expect(screen.getByText('Live Updates')).toBeTruthy();
+    expect(screen.getByText('Live match moments refresh seconds after kickoff.')).toBeTruthy();
     expect(screen.queryByText('Forecast moment')).toBeNull();
     expect(screen.getByRole('button', { name: 'Forecast' })).toBeTruthy();
   });

@@ -79,7 +79,10 @@ describe('match detail page', () => {
   test('loads, draws the title and score, refreshes every 15 s, and stops on unmount', async () => {
     const { view, loads, detail, follow } = mount(1001);
     expect(screen.getByTestId('detail-loading')).toBeTruthy();
+    const spinners = () => screen.UNSAFE_queryAllByProps({ accessibilityRole: 'progressbar' });
+    expect(spinners().length).toBeGreaterThan(0);
     await answer(loads[0], live());
+    expect(spinners()).toHaveLength(0);
     expect(screen.getByTestId('detail-title')).toHaveTextContent('Premier League · Round 30');
     expect(screen.getByTestId('detail-score')).toHaveTextContent('1 - 0');
     expect(screen.getByTestId('detail-status')).toHaveTextContent("65'");

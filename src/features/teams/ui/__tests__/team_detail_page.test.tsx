@@ -76,6 +76,7 @@ describe('the team page', () => {
   test('seeds the follow state from its card and follows under the route id', async () => {
     const { follow, calls, answer } = setup(arsenal);
     await screen.findByRole('heading', { name: 'Arsenal' });
+    expect(screen.getByText('England')).toBeTruthy();
     expect(follow.isTeamFollowing(42, { fallback: true })).toBe(false);
     expect(follow.isMatchFollowing(1001)).toBe(true);
     expect(screen.getAllByTestId('player-chip')).toHaveLength(2);
