@@ -250,6 +250,10 @@ describe('the following and history lists', () => {
     );
     await page.getByTestId('refresh-pill').waitFor();
     await screenshot(page, 'feed-following-pill-en-light-phone');
+    // The last team unfollowed: the tab says so at once.
+    await page.getByTestId('following-team-3000').getByTestId('team-star').click();
+    await page.getByRole('button', { name: 'Unfollow' }).click();
+    await page.getByText("You're not following any teams").waitFor();
     // The matches tab kept its list.
     await page.getByRole('tab', { name: 'Matches' }).click();
     assert.ok(await page.getByTestId('following-match-1001').isVisible());
