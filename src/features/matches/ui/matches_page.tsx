@@ -1,7 +1,10 @@
 import { useScope } from '@/bootstrap/app_scope';
 import type { FixtureRow } from '@/features/match_data/data/fixture_row';
-import { FollowTargetKind } from '@/features/subscriptions/logic/follow_outcome';
-import { toggleScheduleFollow } from '@/features/subscriptions/logic/follow_toggle';
+import {
+  fixtureFollowTarget,
+  teamFollowTarget,
+  toggleScheduleFollow,
+} from '@/features/subscriptions/logic/follow_toggle';
 import { useFollowToggleEnv } from '@/features/subscriptions/ui/use_follow_toggle_env';
 import type { TeamCard } from '@/features/match_data/data/team_card';
 import { MatchesPageBody, type ScheduleFollowActions } from './matches_page_body';
@@ -13,19 +16,9 @@ export function MatchesPage() {
   const schedule = scope.matchesViewModel;
   const follow: ScheduleFollowActions = {
     followMatch: (row: FixtureRow) =>
-      void toggleScheduleFollow(env, schedule, {
-        kind: FollowTargetKind.match,
-        id: row.fixtureId,
-        label: `${row.home.name} vs ${row.away.name}`,
-        following: row.isSubscribed,
-      }),
+      void toggleScheduleFollow(env, schedule, fixtureFollowTarget(row)),
     followTeam: (team: TeamCard) =>
-      void toggleScheduleFollow(env, schedule, {
-        kind: FollowTargetKind.team,
-        id: team.teamId,
-        label: team.name,
-        following: team.isSubscribed,
-      }),
+      void toggleScheduleFollow(env, schedule, teamFollowTarget(team)),
   };
   return (
     <MatchesPageBody

@@ -20,6 +20,10 @@ import {
 } from '@/features/matches/ui/matches_page_body';
 
 jest.mock('expo-router', () => ({ useIsFocused: () => true }));
+const mockOpenReminder = jest.fn();
+jest.mock('@/core/calendar/ui/overlay_reminder_host', () => ({
+  openMatchReminder: (...args: unknown[]) => mockOpenReminder(...args),
+}));
 
 class FakeUpcoming extends ChangeNotifier implements Upcoming {
   loading = false;
@@ -170,6 +174,29 @@ describe('matches screen', () => {
     fireEvent.press(screen.getByTestId('status-live'));
     fireEvent.press(screen.getByTestId('match-card-52'));
     expect(pushed).toEqual(['/matches/52', '/matches/52']);
+  });
+
+  test("the bell opens the row's reminder, named with the competition's shown label", () => {
+    const wc = FixtureRow.fromJson(
+      rowJson({
+        fixture_id: 1101,
+        kickoff_at: day(2),
+        status: 'NS',
+        is_world_cup: true,
+        league: { id: 1, name: 'World Cup', logo: '' },
+      }),
+    );
+    setup([wc]);
+    mockOpenReminder.mockClear();
+    fireEvent.press(screen.getByTestId('card-bell'));
+    expect(mockOpenReminder).toHaveBeenCalledTimes(1);
+    expect(mockOpenReminder.mock.calls[0][0]).toMatchObject({
+      fixtureId: 1101,
+      home: 'Arsenal',
+      away: 'Chelsea',
+      competition: '2026 Cup',
+      kickoffUtcMs: wc.kickoffMs,
+    });
   });
 
   test('day chips select a day; "All" clears it; headers read Today and Tomorrow', () => {
