@@ -250,7 +250,8 @@ describe('matches screen', () => {
       fireEvent.press(screen.getByLabelText('Next month'));
     fireEvent.press(screen.getByTestId(cell(at(11))));
     await waitFor(() => expect(sameDay(upcoming.selectedDay, at(11))).toBe(true));
-    expect(screen.getByTestId('match-card-12')).toBeTruthy();
+    // The list draws the new day in a deferred render.
+    expect(await screen.findByTestId('match-card-12')).toBeTruthy();
     expect(screen.queryByTestId('match-card-2')).toBeNull();
     expect(screen.getByTestId('day-chip-all')).not.toBeChecked();
     expect(screen.queryAllByRole('radio', { checked: true })).toEqual([]);
