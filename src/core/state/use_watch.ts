@@ -1,17 +1,31 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useSyncExternalStore } from 'react';
 
 import type { ChangeNotifier } from './change_notifier';
+import { ViewVisibilityContext } from './view_visibility';
+
+/**
+ * Subscribes `redraw` to `notifier`; while the enclosing view is hidden the change waits
+ * until it is shown again.
+ */
+function useSubscribe(notifier: ChangeNotifier | null | undefined) {
+  const visibility = useContext(ViewVisibilityContext);
+  return useCallback(
+    (redraw: () => void) => {
+      if (!notifier) return () => {};
+      const onChange = visibility ? () => visibility.request(redraw) : redraw;
+      notifier.addListener(onChange);
+      return () => {
+        notifier.removeListener(onChange);
+        visibility?.cancel(redraw);
+      };
+    },
+    [notifier, visibility],
+  );
+}
 
 /** Re-renders the calling view whenever `notifier` notifies. */
 export function useWatch<T extends ChangeNotifier | null | undefined>(notifier: T): T {
-  const subscribe = useCallback(
-    (cb: () => void) => {
-      if (!notifier) return () => {};
-      notifier.addListener(cb);
-      return () => notifier.removeListener(cb);
-    },
-    [notifier],
-  );
+  const subscribe = useSubscribe(notifier);
   const snapshot = () => (notifier ? notifier.version : -1);
   useSyncExternalStore(subscribe, snapshot, snapshot);
   return notifier;
@@ -19,13 +33,7 @@ export function useWatch<T extends ChangeNotifier | null | undefined>(notifier: 
 
 /** Watches a notifier and selects a value; re-renders only when the selection changes. */
 export function useSelect<N extends ChangeNotifier, R>(notifier: N, select: (n: N) => R): R {
-  const subscribe = useCallback(
-    (cb: () => void) => {
-      notifier.addListener(cb);
-      return () => notifier.removeListener(cb);
-    },
-    [notifier],
-  );
+  const subscribe = useSubscribe(notifier);
   return useSyncExternalStore(
     subscribe,
     () => select(notifier),

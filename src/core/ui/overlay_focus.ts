@@ -111,3 +111,32 @@ export function focusMainContent(frames = 120): void {
   };
   requestAnimationFrame(() => attempt(frames));
 }
+
+/**
+ * A screen shown again (a tab chosen, or the screen pushed over it gone) takes the focus when
+ * it has nowhere better to be: lost with the screen that had it, or on the tab bar the user
+ * chose the tab with. Coming back, it goes to `last` (the control last used on this screen)
+ * when that is still there; from the tab bar, or without one, to the screen's `main` landmark.
+ * Tries for a few frames: the screen may still be hidden when it is told it is shown.
+ */
+export function focusShownScreen(
+  main: HTMLElement | null,
+  last: HTMLElement | null,
+  frames = 30,
+): void {
+  if (!main || !hasDocument()) return;
+  const attempt = (left: number) => {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && main.contains(active)) return;
+    const fromBar = active instanceof HTMLElement && active.closest('[role="navigation"]') !== null;
+    const lost = !(active instanceof HTMLElement) || active === document.body || !focusable(active);
+    if (!fromBar && !lost) return;
+    const target = !fromBar && last && main.contains(last) && focusable(last) ? last : main;
+    if (focusable(target)) {
+      target.focus({ preventScroll: true });
+      if (document.activeElement === target) return;
+    }
+    if (left > 0) requestAnimationFrame(() => attempt(left - 1));
+  };
+  attempt(frames);
+}

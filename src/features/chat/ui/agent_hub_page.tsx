@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useIsFocused } from 'expo-router';
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, AppState, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -148,7 +148,6 @@ function ChatThreadView({
         }),
       ),
   );
-  const focused = useIsFocused();
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => thread.start());
@@ -165,7 +164,12 @@ function ChatThreadView({
     };
   }, [thread, refreshTick]);
 
-  useEffect(() => thread.setFocused(focused), [thread, focused]);
+  useFocusEffect(
+    useCallback(() => {
+      thread.setFocused(true);
+      return () => thread.setFocused(false);
+    }, [thread]),
+  );
 
   const onChip = useCallback((t: string) => void thread.send(t, true), [thread]);
   const renderItem = useCallback(

@@ -1,5 +1,5 @@
-import { useIsFocused } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, Platform, StyleSheet, View } from 'react-native';
 
 import { openMatchReminder } from '@/core/calendar/ui/overlay_reminder_host';
@@ -82,18 +82,19 @@ function stateOf(loading: boolean, error: string | null, rows: number): ListStat
  * A clock read on every render of the lists (reminders, day labels), ticking each minute while
  * the tab is shown; it reads the time again when the tab comes back.
  */
-function useMinuteClock(shown: boolean): number {
+function useMinuteClock(): number {
   const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    if (!shown) return;
-    const tick = () => setNow(Date.now());
-    const first = setTimeout(tick, 0);
-    const id = setInterval(tick, 60_000);
-    return () => {
-      clearTimeout(first);
-      clearInterval(id);
-    };
-  }, [shown]);
+  useFocusEffect(
+    useCallback(() => {
+      const tick = () => setNow(Date.now());
+      const first = setTimeout(tick, 0);
+      const id = setInterval(tick, 60_000);
+      return () => {
+        clearTimeout(first);
+        clearInterval(id);
+      };
+    }, []),
+  );
   return now;
 }
 
@@ -113,8 +114,8 @@ export function MatchesPageBody({
     () => new MatchesPageController({ upcoming, finished, onResume: appResume, warmLogos }),
   );
   // A tab stays mounted behind the others: its timers run only while it is the one shown.
-  const shown = useIsFocused();
-  const nowMs = useMinuteClock(shown);
+  // Focus effects, not a focus flag: showing or hiding the tab does not draw it again.
+  const nowMs = useMinuteClock();
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -126,11 +127,12 @@ export function MatchesPageBody({
     };
   }, [page]);
 
-  useEffect(() => {
-    if (!shown) return;
-    page.start();
-    return () => page.stop();
-  }, [page, shown]);
+  useFocusEffect(
+    useCallback(() => {
+      page.start();
+      return () => page.stop();
+    }, [page]),
+  );
 
   // Every build with the loaded rows: logos not yet handed to the cache.
   useEffect(() => {

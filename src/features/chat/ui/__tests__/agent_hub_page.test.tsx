@@ -21,7 +21,11 @@ import { AgentHubPage } from '@/features/chat/ui/agent_hub_page';
 import { loopbackFetch } from '../../../../../standin/testing/loopback_fetch';
 import { createStandin, type Standin } from '../../../../../standin/server';
 
-jest.mock('expo-router', () => ({ useIsFocused: () => true }));
+// A shown tab: its focus effects run on mount.
+jest.mock('expo-router', () => ({
+  useFocusEffect: (effect: () => void | (() => void)) =>
+    jest.requireActual('react').useEffect(effect, [effect]),
+}));
 jest.mock('@/core/ui/app_icon', () => {
   const { Text } = jest.requireActual('react-native');
   return {

@@ -19,7 +19,11 @@ import {
   type Upcoming,
 } from '@/features/matches/ui/matches_page_body';
 
-jest.mock('expo-router', () => ({ useIsFocused: () => true }));
+// A shown tab: its focus effects run on mount.
+jest.mock('expo-router', () => ({
+  useFocusEffect: (effect: () => void | (() => void)) =>
+    jest.requireActual('react').useEffect(effect, [effect]),
+}));
 const mockOpenReminder = jest.fn();
 jest.mock('@/core/calendar/ui/overlay_reminder_host', () => ({
   openMatchReminder: (...args: unknown[]) => mockOpenReminder(...args),
