@@ -14,6 +14,7 @@ import { ScreenMain } from '@/core/ui/screen_main';
 import { useDocumentLanguage } from '@/core/localization/document_language';
 import { useScope } from '@/bootstrap/app_scope';
 import { setRouterHandle } from '@/core/navigation/navigation';
+import { installKeyActivation, useFocusRing } from '@/core/ui/web_keyboard';
 
 /** Every change of location is one screen view, by its path alone. */
 function useScreenViewReporting(): void {
@@ -51,6 +52,13 @@ if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- test builds only
   const { followTestHooks } = require('@/features/subscriptions/testing/follow_test_hooks');
   testHooksModule()?.registerTestHook('follow', followTestHooks());
+}
+
+/** Enter and Space work every control, and keyboard focus is drawn in the theme's colour. */
+function KeyboardSupport({ ring }: { ring: string }) {
+  useEffect(() => installKeyActivation(), []);
+  useFocusRing(ring);
+  return null;
 }
 
 /** The route table: top-level routes cover the shell; the shell is one route of its own. */
@@ -91,6 +99,7 @@ export function RoutedApp({ gate }: { gate: (child: ReactNode) => ReactNode }) {
         return (
           <ThemeProvider value={theme.navigation}>
             <StatusBar style={theme.statusBar} />
+            <KeyboardSupport ring={theme.palette.primary} />
             <View style={[styles.fill, { backgroundColor: theme.palette.bg }]}>
               {gate(
                 <View key={brightness} style={styles.fill}>
