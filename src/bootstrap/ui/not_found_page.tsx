@@ -9,13 +9,15 @@ import { AppShapes } from '@/core/theme/app_shapes';
 import { AppTypography } from '@/core/theme/app_typography';
 import { iconCompassOutline } from '@/core/ui/gen/icons/compass_outline';
 
-/** What an address the app has no screen for shows, instead of the router's own page. */
+/**
+ * What an address the app has no screen for shows, instead of the router's own page. The
+ * route stack puts it in the main landmark, like every screen.
+ */
 export function NotFoundPage() {
   const l10n = useLocalizations();
   const insets = useSafeAreaInsets();
   return (
     <View
-      role="main"
       testID="not-found-page"
       style={[styles.page, { backgroundColor: AppColors.bg, paddingTop: insets.top }]}
     >

@@ -1,7 +1,7 @@
 import { Tabs } from 'expo-router/js-tabs';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { useNavigationState } from 'expo-router/react-navigation';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Svg, Path } from '@/core/ui/vector/vector';
@@ -12,9 +12,8 @@ import { useWatch } from '@/core/state/use_watch';
 import { ViewVisibility, ViewVisibilityContext } from '@/core/state/view_visibility';
 import { AppColors } from '@/core/theme/app_colors';
 import { withAlpha } from '@/core/theme/color_math';
-import { focusShownScreen } from '@/core/ui/overlay_focus';
 import { PressScale } from '@/core/ui/press_scale';
-import { ScreenMain } from '@/core/ui/screen_main';
+import { ScreenMain, type ScreenFocusSource } from '@/core/ui/screen_main';
 import { CoachHint } from '@/bootstrap/coach_hint';
 import { SparkIcon, TabIcon, type TabIconKind } from './tab_icons';
 import { tween } from '@/core/ui/tween';
@@ -148,7 +147,7 @@ export function ShellBar({ state, navigation, coach }: BottomTabBarProps & { coa
  * One tab's screen in its main landmark. The shell keeps a tab mounted when another is chosen
  * (it keeps its stack and scroll place), but a tab not shown is inert (out of the keyboard's,
  * the pointer's and the screen reader's reach) and its views are not drawn again until it is
- * shown. Shown again, it takes the focus when the focus was lost or on the tab bar.
+ * shown.
  */
 function TabScene({
   route,
@@ -156,34 +155,15 @@ function TabScene({
   children,
 }: {
   route: { key: string };
-  navigation: { addListener(type: 'focus', listener: () => void): () => void };
+  navigation: ScreenFocusSource;
   children: ReactNode;
 }) {
   const shown = useNavigationState((s) => s.routes[s.index]?.key === route.key);
   const [visibility] = useState(() => new ViewVisibility());
-  const main = useRef<View>(null);
-  const last = useRef<HTMLElement | null>(null);
-  useLayoutEffect(() => {
-    const el = main.current as unknown as HTMLElement | null;
-    if (Platform.OS === 'web' && el) el.inert = !shown;
-    visibility.set(shown);
-  }, [shown, visibility]);
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const el = main.current as unknown as HTMLElement | null;
-    const onFocusIn = (e: FocusEvent) => {
-      if (e.target instanceof HTMLElement) last.current = e.target;
-    };
-    el?.addEventListener('focusin', onFocusIn);
-    const off = navigation.addListener('focus', () => focusShownScreen(el, last.current));
-    return () => {
-      el?.removeEventListener('focusin', onFocusIn);
-      off();
-    };
-  }, [navigation]);
+  useLayoutEffect(() => visibility.set(shown), [shown, visibility]);
   return (
     <ViewVisibilityContext value={visibility}>
-      <ScreenMain ref={main} hidden={!shown}>
+      <ScreenMain navigation={navigation} hidden={!shown}>
         {children}
       </ScreenMain>
     </ViewVisibilityContext>

@@ -71,8 +71,12 @@ function AppStack({ background }: { background: string }) {
         contentStyle: { backgroundColor: background },
       }}
       // The shell gives each tab its own main landmark; every other route gets one here.
-      screenLayout={({ route, children }) =>
-        route.name === '(tabs)' ? <>{children}</> : <ScreenMain>{children}</ScreenMain>
+      screenLayout={({ route, navigation, children }) =>
+        route.name === '(tabs)' ? (
+          <>{children}</>
+        ) : (
+          <ScreenMain navigation={navigation}>{children}</ScreenMain>
+        )
       }
     >
       <Stack.Screen name="index" options={{ animation: 'none' }} />

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 import { Svg, Circle } from '@/core/ui/vector/vector';
 
+import { useLocalizations } from '@/core/localization/use_localizations';
 import { AppColors } from '@/core/theme/app_colors';
 import { loopStep } from './tween';
 
@@ -12,13 +13,14 @@ export interface AppLoadingIndicatorProps {
   accessibilityLabel?: string;
 }
 
-/** A spinning arc in a square of the given size. */
+/** A spinning arc in a square of the given size, named "Loading…" unless told otherwise. */
 export function AppLoadingIndicator({
   size = 22,
   strokeWidth = 2.4,
   color,
   accessibilityLabel,
 }: AppLoadingIndicatorProps) {
+  const l10n = useLocalizations();
   const [spin] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(loopStep(spin, 1, 900, Easing.linear));
@@ -31,7 +33,7 @@ export function AppLoadingIndicator({
   return (
     <Animated.View
       accessibilityRole="progressbar"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel ?? l10n.loading}
       style={{ width: size, height: size, transform: [{ rotate }] }}
     >
       <Svg width={size} height={size}>

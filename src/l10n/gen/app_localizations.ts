@@ -134,6 +134,10 @@ export abstract class AppLocalizations {
   abstract a11yPlayVoice(duration: string): string;
   abstract a11yPauseVoice(duration: string): string;
   abstract get a11yBack(): string;
+  abstract get a11yViewSwitch(): string;
+  abstract get a11yScheduleSwitch(): string;
+  abstract get a11yUpcomingTab(): string;
+  abstract get a11yResultsTab(): string;
 
   // Follow state and follow feedback.
   abstract get matchFollowedTitle(): string;

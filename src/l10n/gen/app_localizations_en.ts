@@ -344,6 +344,18 @@ export class AppLocalizationsEn extends AppLocalizations {
   get a11yBack() {
     return 'Back';
   }
+  get a11yViewSwitch() {
+    return 'Fixtures or teams';
+  }
+  get a11yScheduleSwitch() {
+    return 'Upcoming or finished matches';
+  }
+  get a11yUpcomingTab() {
+    return 'Fixtures, upcoming matches';
+  }
+  get a11yResultsTab() {
+    return 'Results, finished matches';
+  }
 
   // Follow state and follow feedback.
   get matchFollowedTitle() {

@@ -342,6 +342,18 @@ export class AppLocalizationsZh extends AppLocalizations {
   get a11yBack() {
     return '返回';
   }
+  get a11yViewSwitch() {
+    return '赛程或球队';
+  }
+  get a11yScheduleSwitch() {
+    return '未开赛或已完场的比赛';
+  }
+  get a11yUpcomingTab() {
+    return '赛程，未开赛的比赛';
+  }
+  get a11yResultsTab() {
+    return '历史，已完场的比赛';
+  }
 
   // Follow state and follow feedback.
   get matchFollowedTitle() {

@@ -40,7 +40,6 @@ export function MatchReminderSheetView({
       <Pressable
         key={option}
         accessibilityRole="button"
-        accessibilityLabel={title}
         testID={`reminder-option-${option}`}
         onPress={() => onSelect(option)}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}

@@ -100,9 +100,10 @@ export function LoginPage({
           },
         ]}
       >
-        {/* The panel stands alone on the backdrop; the screen's name is for screen readers. */}
+        {/* The panel stands alone on the backdrop; the screen's name is for screen readers.
+            Opened over a screen (it can be closed), it is a dialog under that screen's title. */}
         <View style={kVisuallyHidden}>
-          <Text role="heading" aria-level={1}>
+          <Text role="heading" aria-level={onClose ? 2 : 1}>
             {appTitle}
           </Text>
         </View>

@@ -65,7 +65,7 @@ function askToFollow(l10n: AppLocalizations): Promise<boolean> {
         onDone={close}
       />
     ),
-    { dismissValue: false, barrierDismissible: false },
+    { dismissValue: false, barrierDismissible: false, label: l10n.broadcastDialogTitle },
   );
 }
 
@@ -237,6 +237,11 @@ function ThreadList({
       scrollEventThrottle={32}
       onLayout={onLayout}
       onContentSizeChange={onContentSize}
+      // A log a keyboard can reach and scroll, like the agent's thread; polls do not read out.
+      role="log"
+      aria-label={l10n.broadcastSubtitle}
+      aria-live="off"
+      tabIndex={0}
       testID="broadcast-thread"
     >
       {state.items.map((entry, i) => (

@@ -69,7 +69,6 @@ export function BroadcastPreview({
   return (
     <AppCard
       onTap={() => router.push(`/matches/${Math.trunc(fixtureId)}/broadcasts`)}
-      accessibilityLabel={l10n.detailBroadcastOpen}
       testID="broadcast-preview"
     >
       <View style={styles.head}>

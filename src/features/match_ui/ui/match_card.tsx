@@ -80,12 +80,12 @@ export function MatchCard(props: MatchCardProps) {
       </View>
     );
   }
+  // Named by what it shows (teams, score, minute, status, the AI line), as a reader sees it.
   return (
     <PressScale
       onTap={props.onTap}
       scale={0.97}
       style={frame}
-      accessibilityLabel={label}
       accessibilityRole="link"
       testID={`match-card-${row.fixtureId}`}
     >

@@ -221,7 +221,6 @@ export function MatchDatePicker({
               if (target) setVisible(target);
             }}
             scale={0.97}
-            accessibilityLabel={l10n.today}
           >
             <View style={styles.monthBlock}>
               <Text style={[styles.monthLabel, { color: AppColors.textHi }]} testID="picker-month">

@@ -9,10 +9,13 @@ import { kColumnMaxWidth, useStyleTween } from './matches_page_parts';
 
 function SegmentButton({
   label,
+  name,
   selected,
   onPress,
 }: {
   label: string;
+  /** Told apart from the view switch's "Fixtures" above; it starts with what is shown. */
+  name: string;
   selected: boolean;
   onPress: () => void;
 }) {
@@ -22,7 +25,13 @@ function SegmentButton({
     outputRange: ['rgba(0,0,0,0)', AppColors.brand],
   });
   return (
-    <Pressable onPress={onPress} role="tab" aria-selected={selected} style={styles.segmentPress}>
+    <Pressable
+      onPress={onPress}
+      role="tab"
+      aria-selected={selected}
+      aria-label={name}
+      style={styles.segmentPress}
+    >
       <Animated.View style={[styles.segment, { backgroundColor }]}>
         <Text
           style={[styles.segmentText, { color: selected ? AppColors.onBrand : AppColors.textMid }]}
@@ -55,9 +64,23 @@ export function ScheduleHeader({
   const now = new Date(nowMs);
   return (
     <View style={styles.scheduleHeader}>
-      <View style={[styles.segments, { backgroundColor: AppColors.surfaceHi }]} role="tablist">
-        <SegmentButton label={l10n.tabFixtures} selected={tab === 0} onPress={() => onTab(0)} />
-        <SegmentButton label={l10n.results} selected={tab === 1} onPress={() => onTab(1)} />
+      <View
+        style={[styles.segments, { backgroundColor: AppColors.surfaceHi }]}
+        role="tablist"
+        aria-label={l10n.a11yScheduleSwitch}
+      >
+        <SegmentButton
+          label={l10n.tabFixtures}
+          name={l10n.a11yUpcomingTab}
+          selected={tab === 0}
+          onPress={() => onTab(0)}
+        />
+        <SegmentButton
+          label={l10n.results}
+          name={l10n.a11yResultsTab}
+          selected={tab === 1}
+          onPress={() => onTab(1)}
+        />
       </View>
       {tab === 0 ? (
         <ScrollView

@@ -74,7 +74,7 @@ export function TitleBar({
       <Text role="heading" aria-level={1} style={styles.srOnly}>
         {view === 0 ? l10n.tabFixtures : l10n.teams}
       </Text>
-      <View style={styles.topTabs} role="tablist">
+      <View style={styles.topTabs} role="tablist" aria-label={l10n.a11yViewSwitch}>
         <TopTab label={l10n.tabFixtures} selected={view === 0} onPress={() => onView(0)} />
         <TopTab label={l10n.teams} selected={view === 1} onPress={() => onView(1)} />
       </View>

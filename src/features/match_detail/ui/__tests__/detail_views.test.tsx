@@ -24,7 +24,7 @@ describe('broadcast preview', () => {
     expect(screen.getByText('Pre')).toBeTruthy();
     expect(screen.getByText('FT')).toBeTruthy();
     expect(screen.getByTestId('broadcast-count')).toHaveTextContent('3');
-    fireEvent.press(screen.getByRole('button', { name: 'Open the full broadcast →' }));
+    fireEvent.press(screen.getByRole('button', { name: /Open the full broadcast →/ }));
     expect(mockPush).toHaveBeenCalledWith('/matches/1001/broadcasts');
   });
 

@@ -113,7 +113,7 @@ describe('date picker sheet', () => {
     expect(screen.getByTestId('picker-month')).toHaveTextContent('Mar 2027');
     expect(pressedStateOf(screen.getByTestId('picker-day-2027-3-3'))).toBe(true);
     expect(pressedStateOf(screen.getByTestId('picker-day-2027-3-4'))).toBe(false);
-    fireEvent.press(screen.getByLabelText('Today'));
+    fireEvent.press(screen.getByRole('button', { name: /Today/ }));
     expect(screen.getByTestId('picker-month')).toHaveTextContent('Jun 2026');
     fireEvent.press(screen.getByLabelText('Previous month'));
     expect(screen.getByTestId('picker-month')).toHaveTextContent('Jun 2026');
