@@ -2,6 +2,8 @@ import { after, before } from 'node:test';
 
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
+import { chatArea } from '../standin/routes/chat';
+
 import {
   launchBrowser,
   newContext,
@@ -71,6 +73,30 @@ export async function openApp(suite: BrowserSuite, opts: AppPageOptions = {}): P
   await page.goto(suite.standin.url + path);
   await page.getByTestId('tab-matches').waitFor({ timeout: 15_000 });
   return page;
+}
+
+/** Puts one agent pick message into a user's stored conversation. */
+export function seedPick(
+  standin: RunningStandin,
+  userId: string,
+  planId: string,
+  text: string,
+): void {
+  standin.standin.ctx.ensureUser(userId);
+  chatArea(standin.standin.state).messages.set(userId, [
+    {
+      message_id: `msg_pick_${userId}`,
+      role: 'agent',
+      content_type: 'text',
+      content: {
+        text,
+        title: 'Pro pick',
+        extras: { kind: 'pick', plan_id: planId },
+      },
+      created_at: new Date(Date.now() - 60_000).toISOString(),
+      topic: 'main',
+    },
+  ]);
 }
 
 /** A user with a fresh session on the stand-in. */

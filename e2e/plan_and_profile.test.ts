@@ -3,38 +3,19 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { chatArea } from '../standin/routes/chat';
 import { kComboPlanId, kSinglePlanId, kSlashPlanId } from '../standin/data/pick_plan_samples';
 import {
   browserSuite,
   openAgent,
   openApp,
   pageSignedInAs,
+  seedPick,
   type BrowserSuite,
 } from './browser_suite';
 import { screenshot, waitFor, waitForPath } from './harness';
 
 function pathOf(page: Page): string {
   return new URL(page.url()).pathname;
-}
-
-/** Puts one agent pick message into a user's stored conversation. */
-function seedPick(suite: BrowserSuite, userId: string, planId: string, text: string): void {
-  suite.standin.standin.ctx.ensureUser(userId);
-  chatArea(suite.standin.standin.state).messages.set(userId, [
-    {
-      message_id: `msg_pick_${userId}`,
-      role: 'agent',
-      content_type: 'text',
-      content: {
-        text,
-        title: 'Pro pick',
-        extras: { kind: 'pick', plan_id: planId },
-      },
-      created_at: new Date(Date.now() - 60_000).toISOString(),
-      topic: 'main',
-    },
-  ]);
 }
 
 function planRequests(suite: BrowserSuite): string[] {
@@ -74,7 +55,7 @@ describe('pick plans in the browser', () => {
   const suite = browserSuite();
 
   test('a pick card opens its plan, and a leg opens its match', async () => {
-    seedPick(suite, 'u_plan_card', kSinglePlanId, 'Arsenal should edge this one at home.');
+    seedPick(suite.standin, 'u_plan_card', kSinglePlanId, 'Arsenal should edge this one at home.');
     const { page } = await openAgent(suite, 'u_plan_card');
     await page.getByTestId('pick-card').click();
     await waitForPath(page, /^\/pick-plans\/pp_1500$/);
@@ -90,7 +71,7 @@ describe('pick plans in the browser', () => {
   });
 
   test('a plan id with a slash and a space reaches the stand-in as one encoded segment', async () => {
-    seedPick(suite, 'u_plan_slash', kSlashPlanId, 'Three home sides for the weekend.');
+    seedPick(suite.standin, 'u_plan_slash', kSlashPlanId, 'Three home sides for the weekend.');
     const { page } = await openAgent(suite, 'u_plan_slash');
     await page.getByTestId('pick-card').click();
     await waitForPath(page, /^\/pick-plans\/weekend%2F1502%20combo$/);
@@ -135,7 +116,7 @@ describe('the Me tab in the browser', () => {
   const suite = browserSuite();
 
   test('log out lands on the agent tab with "Logged out" and an empty thread', async () => {
-    seedPick(suite, 'u_me_logout', kSinglePlanId, 'Arsenal should edge this one at home.');
+    seedPick(suite.standin, 'u_me_logout', kSinglePlanId, 'Arsenal should edge this one at home.');
     const { page } = await openAgent(suite, 'u_me_logout');
     await page.getByTestId('pick-card').waitFor();
     await page.getByRole('button', { name: 'Me', exact: true }).click();

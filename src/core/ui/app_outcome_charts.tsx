@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+
+import { tween } from './tween';
 import { Svg, Path } from '@/core/ui/vector/vector';
 
 import { AppColors } from '@/core/theme/app_colors';
@@ -14,17 +16,15 @@ export const kAwayRed = '#EF4444';
 
 const easeOutCubic = Easing.out(Easing.cubic);
 
-/** Runs 0 → 1 once after the first frame; later renders keep the value where it is. */
+/**
+ * Runs 0 → 1 once after the first frame; later renders keep the value where it is. With
+ * reduced motion on it is there at once, like every timed transition.
+ */
 function useGrowth(durationMs: number, native: boolean): Animated.Value {
   const [t] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      Animated.timing(t, {
-        toValue: 1,
-        duration: durationMs,
-        easing: easeOutCubic,
-        useNativeDriver: native,
-      }).start();
+      tween(t, 1, durationMs, easeOutCubic, { nativeDriver: native }).start();
     });
     return () => {
       cancelAnimationFrame(frame);

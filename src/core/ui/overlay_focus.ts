@@ -71,7 +71,8 @@ function focusable(el: HTMLElement): boolean {
 }
 
 /**
- * Gives the focus back to `opener` unless something else takes it. Keeps at it for a few
+ * Gives the focus back to `opener` unless something else takes it; when the opener does not
+ * come back, to the screen's main landmark. Keeps at it for a few
  * frames: the control may be re-created just after the dialog has gone, taking the focus with
  * the old one.
  */
@@ -91,6 +92,8 @@ export function returnFocus(opener: HTMLElement | null, frames = 30): void {
       }
     }
     if (left > 0) requestAnimationFrame(() => attempt(left - 1));
+    // The opener went for good (a signed-in screen has no "Sign in"): the screen, then.
+    else if (given === null) focusMainContent(0);
   };
   attempt(frames);
 }
@@ -139,4 +142,71 @@ export function focusShownScreen(
     if (left > 0) requestAnimationFrame(() => attempt(left - 1));
   };
   attempt(frames);
+}
+
+function disabled(el: HTMLElement): boolean {
+  return el.matches(':disabled') || el.getAttribute('aria-disabled') === 'true';
+}
+
+/**
+ * Keeps the focus in `main` when the control that had it goes away (removed as a list reloads,
+ * or disabled while its action runs): on the same control once it is back and usable, else on
+ * the landmark itself. A control the user left by pointing elsewhere is left alone.
+ */
+export function keepFocusIn(main: HTMLElement, frames = 60): () => void {
+  let held: HTMLElement | null = null;
+  let run = 0;
+  const recover = (gone: HTMLElement) => {
+    const mine = ++run;
+    const attempt = (left: number) => {
+      if (mine !== run) return;
+      const active = document.activeElement;
+      if (active && active !== document.body) return;
+      if (!focusable(main)) return;
+      const back = sameControl(gone);
+      if (back && main.contains(back) && focusable(back) && !disabled(back)) {
+        back.focus({ preventScroll: true });
+        if (document.activeElement === back) return;
+      }
+      if (left > 0) requestAnimationFrame(() => attempt(left - 1));
+      else main.focus({ preventScroll: true });
+    };
+    requestAnimationFrame(() => attempt(frames));
+  };
+  const letGo = () => {
+    held = null;
+    observer?.disconnect();
+  };
+  // A removed control gets no blur: its removal is seen here.
+  const observer =
+    typeof MutationObserver === 'undefined'
+      ? null
+      : new MutationObserver(() => {
+          const gone = held;
+          if (!gone || gone.isConnected) return;
+          letGo();
+          const active = document.activeElement;
+          if (!active || active === document.body) recover(gone);
+        });
+  const onFocusIn = (e: FocusEvent) => {
+    if (!(e.target instanceof HTMLElement) || e.target === main) return;
+    run++;
+    held = e.target;
+    observer?.observe(main, { childList: true, subtree: true });
+  };
+  const onFocusOut = (e: FocusEvent) => {
+    const gone = e.target;
+    if (!(gone instanceof HTMLElement) || gone !== held) return;
+    if (e.relatedTarget instanceof Node && main.contains(e.relatedTarget)) return;
+    letGo();
+    if (e.relatedTarget === null && (!gone.isConnected || disabled(gone))) recover(gone);
+  };
+  main.addEventListener('focusin', onFocusIn);
+  main.addEventListener('focusout', onFocusOut);
+  return () => {
+    run++;
+    letGo();
+    main.removeEventListener('focusin', onFocusIn);
+    main.removeEventListener('focusout', onFocusOut);
+  };
 }

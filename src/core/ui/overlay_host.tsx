@@ -259,11 +259,13 @@ function OverlayView({ entry, layerRef }: { entry: OverlayEntry; layerRef?: Ref<
       aria-label={entry.label}
     >
       <View ref={layerRef} style={[styles.fill, sheet ? styles.bottom : styles.center]}>
-        <Pressable
+        <View
           style={[StyleSheet.absoluteFill, barrier]}
-          onPress={barrierTap}
+          // A touch target, not a control: assistive technology skips it, and it takes no
+          // focus (a pressable would, and the browser's modal gives its first focus to that).
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={barrierTap}
           accessibilityLabel={entry.barrierLabel}
-          // The barrier is not a control of its own for assistive technology.
           importantForAccessibility="no"
           accessible={false}
         />

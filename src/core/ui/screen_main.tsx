@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { focusShownScreen } from './overlay_focus';
+import { focusShownScreen, keepFocusIn } from './overlay_focus';
 
 /** What a screen's main landmark hears from its navigator. */
 export interface ScreenFocusSource {
@@ -14,10 +14,11 @@ export interface ScreenFocusSource {
  * every screen, so a screen does not draw its own. Code may move the focus here (after the
  * consent screen, when the screen is shown); the keyboard's Tab does not stop on it.
  *
- * Given its navigator, it keeps the keyboard's place in the browser: when the screen is shown
- * (opened, its tab chosen, or the screen over it gone) and the focus was lost with the screen
- * that had it, or is on the tab bar, the focus comes back to the control last used here, or
- * to this landmark.
+ * In the browser it keeps the keyboard's place: a control that goes away while it has the
+ * focus hands it to the same control once redrawn, else to this landmark. Given its
+ * navigator, when the screen is shown (opened, its tab chosen, or the screen over it gone)
+ * and the focus was lost with the screen that had it, or is on the tab bar, the focus comes
+ * back to the control last used here, or to this landmark.
  */
 export function ScreenMain({
   children,
@@ -37,7 +38,9 @@ export function ScreenMain({
   }, [hidden]);
   useEffect(() => {
     const el = element();
-    if (Platform.OS !== 'web' || !navigation || !el) return;
+    if (Platform.OS !== 'web' || !el) return;
+    const stopKeeping = keepFocusIn(el);
+    if (!navigation) return stopKeeping;
     let last: HTMLElement | null = null;
     const onFocusIn = (e: FocusEvent) => {
       if (e.target instanceof HTMLElement && e.target !== el) last = e.target;
@@ -47,6 +50,7 @@ export function ScreenMain({
     if (navigation.isFocused()) focusShownScreen(el, null);
     const off = navigation.addListener('focus', () => focusShownScreen(el, last));
     return () => {
+      stopKeeping();
       el.removeEventListener('focusin', onFocusIn);
       off();
     };

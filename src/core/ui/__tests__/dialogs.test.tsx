@@ -214,8 +214,34 @@ describe('sheets, full-screen dialogs and snack bars', () => {
   });
 });
 
-describe('a dialog that a tap outside does not close', () => {
-  test('the barrier keeps it open; the back gesture still closes it with the dismiss value', async () => {
+describe('a tap on the barrier', () => {
+  /** The dim area around the dialog: a touch target that takes no focus. */
+  function barrier() {
+    return screen
+      .UNSAFE_getAllByProps({ importantForAccessibility: 'no' })
+      .find((n) => typeof n.props.onResponderRelease === 'function')!;
+  }
+
+  test.each([
+    [true, 'back'],
+    [false, undefined],
+  ])('with barrierDismissible %s ends the dialog with %s', async (barrierDismissible, after) => {
+    host();
+    let result: string | undefined;
+    act(() => {
+      void showDialog<string>((close) => <Text onPress={() => close('yes')}>Pick</Text>, {
+        dismissValue: 'back',
+        barrierDismissible,
+      }).then((r) => (result = r));
+    });
+    expect(barrier().props.tabIndex).toBeUndefined();
+    expect(barrier().props.onStartShouldSetResponder()).toBe(true);
+    await act(async () => barrier().props.onResponderRelease());
+    expect(result).toBe(after);
+    expect(openOverlayCount()).toBe(barrierDismissible ? 0 : 1);
+  });
+
+  test('that does not close it leaves the back gesture, which ends it with the dismiss value', async () => {
     host();
     let result: string | undefined;
     act(() => {
@@ -224,12 +250,8 @@ describe('a dialog that a tap outside does not close', () => {
         barrierDismissible: false,
       }).then((r) => (result = r));
     });
-    const barrier = screen
-      .UNSAFE_getAllByProps({ importantForAccessibility: 'no' })
-      .find((n) => typeof n.props.onPress === 'function')!;
-    await act(async () => barrier.props.onPress());
+    await act(async () => barrier().props.onResponderRelease());
     expect(screen.getByText('Pick')).toBeTruthy();
-    expect(result).toBeUndefined();
     await act(async () => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(result).toBe('back');
     expect(openOverlayCount()).toBe(0);

@@ -47,7 +47,8 @@ function TopTab({
         style={{
           fontSize,
           fontWeight: selected ? '700' : '500',
-          color: selected ? AppColors.textHi : AppColors.textLo,
+          // The low-emphasis text colour falls short of 4.5:1 on the light page.
+          color: selected ? AppColors.textHi : AppColors.textMid,
         }}
       >
         {label}
