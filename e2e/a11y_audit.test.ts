@@ -462,4 +462,72 @@ describe('accessibility of the shell and its dialogs', () => {
       await context.close();
     });
   }
+
+  /** Relative luminance of "rgb(r, g, b)". */
+  function luminance(css: string): number {
+    const [r, g, b] = css
+      .slice(css.indexOf('(') + 1)
+      .split(',')
+      .slice(0, 3)
+      .map((n) => {
+        const c = parseInt(n, 10) / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  }
+
+  function contrast(a: string, b: string): number {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  }
+
+  for (const colorScheme of kSchemes) {
+    test(`keyboard focus is a 2 px ring in the theme's colour, 3:1 against the page (${colorScheme})`, async () => {
+      suite.standin.reset();
+      const session = mintSession(suite.standin, 'u_audit_ring');
+      const context = await newContext(suite.browser, {
+        colorScheme,
+        seed: { consent: true, coachSeen: true, session },
+      });
+      const page = await context.newPage();
+      const problems: string[] = [];
+      for (const viewport of kViewports) {
+        await page.setViewportSize(viewport);
+        for (const [path, testId] of [
+          ['/matches', 'match-card-1001'],
+          ['/matches', 'day-chip-all'],
+          ['/matches', 'tab-agent'],
+          ['/matches/1001/broadcasts', 'broadcast-ask'],
+        ] as const) {
+          await page.goto(suite.standin.url + path);
+          const control = page.getByTestId(testId).first();
+          await control.waitFor({ timeout: 15_000 });
+          // Focus from the keyboard: back to the control's neighbour, then onto it.
+          await control.focus();
+          await page.keyboard.press('Shift+Tab');
+          await page.keyboard.press('Tab');
+          await twoFrames(page);
+          const look = (await control.evaluate((el) => {
+            const s = getComputedStyle(el);
+            let bg = 'rgba(0, 0, 0, 0)';
+            for (
+              let n = el.parentElement;
+              n && bg.startsWith('rgba(0, 0, 0, 0)');
+              n = n.parentElement
+            )
+              bg = getComputedStyle(n).backgroundColor;
+            return { style: s.outlineStyle, width: s.outlineWidth, colour: s.outlineColor, bg };
+          })) as { style: string; width: string; colour: string; bg: string };
+          const where = `${path} ${testId} at ${viewport.width}`;
+          if (look.style !== 'solid') problems.push(`${where}: outline ${look.style}`);
+          if (parseFloat(look.width) < 2) problems.push(`${where}: outline ${look.width}`);
+          const ratio = contrast(look.colour, look.bg);
+          if (ratio < 3) problems.push(`${where}: ring ${look.colour} on ${look.bg} = ${ratio}`);
+          await screenshot(page, `focus-ring-${testId}-${colorScheme}-${viewport.width}`);
+        }
+      }
+      assertClean(problems, `focus ring, ${colorScheme}`);
+      await context.close();
+    });
+  }
 });

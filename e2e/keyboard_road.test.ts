@@ -1,23 +1,73 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
+import { anySampleFixture, appendLine } from '../standin/data/broadcast_samples';
+import { kSinglePlanId } from '../standin/data/pick_plan_samples';
 import { chatArea } from '../standin/routes/chat';
-import { browserSuite, mintSession } from './browser_suite';
-import { newContext, waitFor } from './harness';
+import { browserSuite, mintSession, seedPick, type BrowserSuite } from './browser_suite';
+import { newContext, waitFor, waitForPath } from './harness';
 
 function focusedTestId(page: Page): Promise<string | null> {
   return page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
 }
 
-/** Presses Tab until the element with `testId` has the focus; fails after `limit` presses. */
-async function tabTo(page: Page, testId: string, limit = 40): Promise<number> {
+/** What has the focus: its test id, role, name, and whether a reader could reach it. */
+interface Focused {
+  tag: string;
+  testId: string | null;
+  role: string | null;
+  name: string;
+  /** In a tab kept aside, behind a dialog, or not drawn. */
+  hidden: boolean;
+  inBar: boolean;
+}
+
+function focused(page: Page): Promise<Focused> {
+  // A string: the test runner's transform would give inner functions a helper the page lacks.
+  return page.evaluate(`(() => {
+    const el = document.activeElement || document.body;
+    let hidden = el.getClientRects().length === 0 || !!el.closest('[inert], [aria-hidden="true"]');
+    for (let n = el; n && !hidden; n = n.parentElement) hidden = getComputedStyle(n).visibility === 'hidden';
+    return {
+      tag: el.tagName,
+      testId: el.getAttribute('data-testid'),
+      role: el.getAttribute('role'),
+      name: el.getAttribute('aria-label') || (el.textContent || '').trim().slice(0, 60),
+      hidden,
+      inBar: !!el.closest('[role="navigation"]'),
+    };
+  })()`);
+}
+
+/** The focus is on the main landmark of the screen shown. */
+async function onShownMain(page: Page, what: string): Promise<void> {
+  await waitFor(async () => {
+    const f = await focused(page);
+    return f.role === 'main' && !f.hidden;
+  }, `the focus on the main landmark ${what}`);
+}
+
+/** Presses Tab until `wanted` has the focus; fails after `limit` presses. */
+async function tabUntil(
+  page: Page,
+  wanted: (f: Focused) => boolean,
+  what: string,
+  limit = 40,
+): Promise<number> {
   for (let i = 1; i <= limit; i++) {
     await page.keyboard.press('Tab');
-    if ((await focusedTestId(page)) === testId) return i;
+    const f = await focused(page);
+    assert.equal(f.hidden, false, `Tab ${i} on the way to ${what} landed out of sight: ${f.name}`);
+    if (wanted(f)) return i;
   }
-  throw new Error(`Tab never reached ${testId}`);
+  throw new Error(`Tab never reached ${what}`);
+}
+
+/** Presses Tab until the element with `testId` has the focus; fails after `limit` presses. */
+function tabTo(page: Page, testId: string, limit = 40): Promise<number> {
+  return tabUntil(page, (f) => f.testId === testId, testId, limit);
 }
 
 /** Records every text the answer announcer is given, from now on. */
@@ -36,8 +86,100 @@ function announcements(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __announced: string[] }).__announced);
 }
 
+/** A page signed in as `userId`, past the consent screen unless `consent` is false. */
+async function keyboardPage(
+  suite: BrowserSuite,
+  userId: string | null,
+  opts: { consent?: boolean; colorScheme?: 'light' | 'dark' } = {},
+) {
+  const session = userId ? mintSession(suite.standin, userId) : undefined;
+  const context = await newContext(suite.browser, {
+    colorScheme: opts.colorScheme,
+    seed: { consent: opts.consent ?? true, coachSeen: true, session },
+  });
+  return { context, page: await context.newPage() };
+}
+
 describe('the keyboard road', () => {
   const suite = browserSuite();
+
+  test('Agree, a fixture, its commentary, "Ask the pundit about this match", Enter: the answer is told once', async () => {
+    suite.standin.reset();
+    chatArea(suite.standin.standin.state).stream = { deltaDelayMs: 5 };
+    const { context, page } = await keyboardPage(suite, 'u_keys_road', { consent: false });
+    await page.goto(suite.standin.url + '/matches');
+    await page.getByTestId('consent-screen').waitFor();
+    await tabUntil(page, (f) => f.name === 'Agree', 'Agree');
+    await page.keyboard.press('Enter');
+    await onShownMain(page, 'after Agree');
+
+    await page.getByTestId('match-card-1001').waitFor();
+    await tabTo(page, 'match-card-1001');
+    await page.keyboard.press('Enter');
+    await waitForPath(page, /^\/matches\/1001$/);
+    await onShownMain(page, 'of the match');
+
+    await tabTo(page, 'broadcast-preview');
+    await page.keyboard.press('Enter');
+    await waitForPath(page, /^\/matches\/1001\/broadcasts$/);
+    await onShownMain(page, 'of the commentary');
+    // The thread is a stop of its own, named like its title's line.
+    await tabTo(page, 'broadcast-thread');
+    assert.equal((await focused(page)).name, 'Pundit live thread');
+
+    await tabUntil(page, (f) => f.name === 'Ask the pundit about this match', 'the ask bar');
+    await page.keyboard.press('Enter');
+    await waitForPath(page, /^\/agent$/);
+    await waitFor(
+      async () => (await focusedTestId(page)) === 'composer-input',
+      'the focus in the prefilled composer',
+    );
+    await recordAnnouncements(page);
+    await page.keyboard.press('Enter');
+    await waitFor(
+      () => suite.standin.requests('/app/chat/stream').length === 1,
+      'the question sent',
+    );
+    await waitFor(
+      async () => (await announcements(page)).length > 0,
+      'the finished answer announced',
+      20_000,
+    );
+    await waitFor(
+      () => suite.standin.requests('/app/chat/messages').length >= 2,
+      'the sync after the answer',
+    );
+    assert.equal((await announcements(page)).length, 1, 'the answer is told once');
+    await context.close();
+  });
+
+  test('Tab from each tab stays in what is shown; choosing a tab puts the focus in its screen', async () => {
+    suite.standin.reset();
+    const { context, page } = await keyboardPage(suite, null);
+    await page.goto(suite.standin.url + '/matches');
+    await page.getByTestId('match-card-1001').waitFor();
+    // Every tab drawn once, so each has controls kept aside while another is shown.
+    for (const tab of ['agent', 'feed', 'me', 'matches']) {
+      await page.getByTestId(`tab-${tab}`).click();
+      await page
+        .locator('[role="main"]:visible')
+        .getByRole('heading', { level: 1 })
+        .first()
+        .waitFor();
+    }
+    for (const tab of ['me', 'agent', 'feed', 'matches']) {
+      await page.getByTestId(`tab-${tab}`).focus();
+      await page.keyboard.press('Enter');
+      await onShownMain(page, `of the ${tab} tab`);
+      if (tab === 'me') {
+        const presses = await tabUntil(page, (f) => f.name === 'Sign in', '"Sign in"');
+        assert.equal(presses, 1, 'the Me tab\'s "Sign in" is its first stop');
+      }
+      // Round the page once: every stop is in the screen shown, then the tab bar.
+      await tabUntil(page, (f) => f.inBar, `the tab bar from ${tab}`, 80);
+    }
+    await context.close();
+  });
 
   test('Tab to the composer, type, Enter sends; the focus stays and the answer is told once', async () => {
     suite.standin.reset();
@@ -171,6 +313,272 @@ describe('the keyboard road', () => {
       async () => (await focusedTestId(page)) === 'composer-input',
       'the focus back in the composer',
     );
+    await context.close();
+  });
+});
+
+/** A key on a control, and what it does. */
+interface KeyCase {
+  what: string;
+  path: string;
+  /** Steps on the screen before the key, e.g. to open a view. */
+  before?: (page: Page) => Promise<void>;
+  /** The control, focused from code once it shows. */
+  control: (page: Page) => Locator;
+  key: 'Enter' | 'Space';
+  /** Holds once the key did its work. */
+  done: (page: Page) => Promise<boolean>;
+}
+
+const pathIs = (page: Page, path: string) => new URL(page.url()).pathname === path;
+const attrIs = async (control: Locator, attr: string) =>
+  (await control.getAttribute(attr)) === 'true';
+const resultsTab = (p: Page) => p.getByRole('tab', { name: 'Results, finished matches' });
+const firstDayChip = (p: Page) =>
+  p.getByTestId('day-chip-all').locator('xpath=following-sibling::*[1]');
+
+const kKeyCases: KeyCase[] = [
+  {
+    what: 'Enter on a fixture card opens the match',
+    path: '/matches',
+    control: (p) => p.getByTestId('match-card-1001'),
+    key: 'Enter',
+    done: async (p) => pathIs(p, '/matches/1001'),
+  },
+  {
+    what: "Enter on a card's live commentary tag opens the commentary",
+    path: '/matches',
+    control: (p) => p.getByTestId('match-card-1001').getByTestId('live-commentary-tag'),
+    key: 'Enter',
+    done: async (p) => pathIs(p, '/matches/1001/broadcasts'),
+  },
+  {
+    what: "Enter on a pick plan's match link opens the match",
+    path: `/pick-plans/${kSinglePlanId}`,
+    control: (p) => p.getByTestId('plan-match-link'),
+    key: 'Enter',
+    done: async (p) => pathIs(p, '/matches/1001'),
+  },
+  {
+    what: 'Enter on a team card opens the team',
+    path: '/matches',
+    before: (p) => p.getByRole('tab', { name: 'Teams', exact: true }).click(),
+    control: (p) => p.getByTestId('team-card-42'),
+    key: 'Enter',
+    done: async (p) => pathIs(p, '/teams/42'),
+  },
+  {
+    what: 'Space on "Results" switches the schedule',
+    path: '/matches',
+    control: resultsTab,
+    key: 'Space',
+    done: (p) => attrIs(resultsTab(p), 'aria-selected'),
+  },
+  {
+    what: 'Space on "Teams" shows the teams',
+    path: '/matches',
+    control: (p) => p.getByRole('tab', { name: 'Teams', exact: true }),
+    key: 'Space',
+    done: async (p) => (await p.getByTestId('teams-list').count()) === 1,
+  },
+  {
+    what: 'Space on a day chip picks the day',
+    path: '/matches',
+    control: firstDayChip,
+    key: 'Space',
+    done: (p) => attrIs(firstDayChip(p), 'aria-checked'),
+  },
+  {
+    what: 'Space on "All" clears the day',
+    path: '/matches',
+    before: async (p) => {
+      await firstDayChip(p).click();
+      await waitFor(() => attrIs(firstDayChip(p), 'aria-checked'), 'a day picked');
+    },
+    control: (p) => p.getByTestId('day-chip-all'),
+    key: 'Space',
+    done: (p) => attrIs(p.getByTestId('day-chip-all'), 'aria-checked'),
+  },
+];
+
+describe('keys that work a control', () => {
+  const suite = browserSuite();
+
+  for (const c of kKeyCases) {
+    test(c.what, async () => {
+      suite.standin.reset();
+      const { context, page } = await keyboardPage(suite, 'u_keys_case');
+      await page.goto(suite.standin.url + c.path);
+      await page
+        .locator('[role="main"]:visible')
+        .getByRole('heading', { level: 1 })
+        .first()
+        .waitFor();
+      await c.before?.(page);
+      const control = c.control(page);
+      await control.waitFor({ timeout: 15_000 });
+      await control.focus();
+      await page.keyboard.press(c.key);
+      await waitFor(() => c.done(page), c.what);
+      await context.close();
+    });
+  }
+});
+
+/** A road whose last step used to drop the focus on the page. */
+interface FocusCase {
+  what: string;
+  path: string;
+  guest?: boolean;
+  prepare?: (suite: BrowserSuite, userId: string) => void;
+  /** The steps, by keyboard; they end once the road's last step has had its effect. */
+  steps: (page: Page) => Promise<void>;
+  /** Where the focus is to be: a control by test id or name, or the shown screen's landmark. */
+  focus: string | 'main';
+}
+
+async function signInByKeyboard(page: Page): Promise<void> {
+  await waitFor(async () => (await focusedTestId(page)) === 'phone-input', 'the phone field');
+  await page.keyboard.type('5551234567');
+  await page.keyboard.press('Enter');
+  await waitFor(async () => (await focusedTestId(page)) === 'sms-code-input', 'the code field');
+  await page.keyboard.type('2468');
+  await page.getByTestId('login-page').waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+const kFocusCases: FocusCase[] = [
+  {
+    what: 'signing in with the SMS code from the Me tab',
+    path: '/me',
+    guest: true,
+    steps: async (p) => {
+      await p.getByTestId('guest-header').getByRole('button').focus();
+      await p.keyboard.press('Enter');
+      await signInByKeyboard(p);
+      await p.getByTestId('account-header').waitFor();
+    },
+    focus: 'main',
+  },
+  {
+    what: 'signing in at the commentary gate: its dialog has the focus on a named control',
+    path: '/matches/1301/broadcasts',
+    guest: true,
+    steps: async (p) => {
+      await signInByKeyboard(p);
+      await p.getByRole('dialog', { name: 'Follow to enter' }).waitFor();
+    },
+    focus: 'Not now',
+  },
+  {
+    what: '"Follow & enter" at the commentary gate',
+    path: '/matches/1301/broadcasts',
+    steps: async (p) => {
+      await p.getByRole('dialog', { name: 'Follow to enter' }).waitFor();
+      await p.getByRole('button', { name: 'Follow & enter' }).last().focus();
+      await p.keyboard.press('Enter');
+      await p.getByTestId('broadcast-thread').or(p.getByTestId('broadcast-empty')).waitFor();
+    },
+    focus: 'main',
+  },
+  {
+    what: 'following on the match detail with Enter',
+    path: '/matches/1002',
+    steps: async (p) => {
+      await p.getByTestId('detail-follow').focus();
+      await p.keyboard.press('Enter');
+      await p.getByTestId('top-notice').waitFor();
+      await p.getByTestId('detail-follow').getByText('Following').waitFor();
+    },
+    focus: 'detail-follow',
+  },
+  {
+    what: 'opening a plan from a pick card',
+    path: '/agent',
+    prepare: (suite, userId) =>
+      seedPick(suite.standin, userId, kSinglePlanId, 'Arsenal should edge this one at home.'),
+    steps: async (p) => {
+      await p.getByTestId('pick-card').focus();
+      await p.keyboard.press('Enter');
+      await p.getByTestId('plan-header').waitFor();
+    },
+    focus: 'main',
+  },
+  {
+    what: 'logging out',
+    path: '/me',
+    steps: async (p) => {
+      await p.getByRole('button', { name: 'Log out' }).focus();
+      await p.keyboard.press('Enter');
+      await p.getByTestId('account-header').waitFor({ state: 'detached' });
+    },
+    focus: 'main',
+  },
+  {
+    what: '"Ask the pundit about this match"',
+    path: '/matches/1001/broadcasts',
+    steps: async (p) => {
+      await p.getByTestId('broadcast-ask').focus();
+      await p.keyboard.press('Enter');
+      await waitForPath(p, /^\/agent$/);
+    },
+    focus: 'composer-input',
+  },
+];
+
+describe('the focus at the end of a road', () => {
+  const suite = browserSuite();
+
+  for (const c of kFocusCases) {
+    test(`${c.what}: the focus ends on ${c.focus === 'main' ? "the screen's main landmark" : c.focus}`, async () => {
+      suite.standin.reset();
+      const userId = 'u_keys_focus';
+      c.prepare?.(suite, userId);
+      const { context, page } = await keyboardPage(suite, c.guest ? null : userId);
+      await page.goto(suite.standin.url + c.path);
+      await page.locator('[role="main"]:visible').first().waitFor({ timeout: 15_000 });
+      await c.steps(page);
+      if (c.focus === 'main') await onShownMain(page, `after ${c.what}`);
+      else
+        await waitFor(async () => {
+          const f = await focused(page);
+          return !f.hidden && (f.testId === c.focus || f.name === c.focus);
+        }, `${c.focus} focused`);
+      await context.close();
+    });
+  }
+});
+
+describe('the commentary thread by keyboard', () => {
+  const suite = browserSuite();
+
+  test('a long thread is a stop of its own that the arrow and page keys scroll', async () => {
+    suite.standin.reset();
+    const f = anySampleFixture(Date.now(), 1001)!;
+    for (let i = 0; i < 30; i++) appendLine(suite.standin.standin.ctx, f);
+    const { context, page } = await keyboardPage(suite, 'u_keys_thread');
+    await page.goto(suite.standin.url + '/matches/1001/broadcasts');
+    await page.getByTestId('broadcast-bubble').nth(25).waitFor();
+    await tabTo(page, 'broadcast-thread');
+    const log = page.getByRole('log', { name: 'Pundit live thread' });
+    const top = () => log.evaluate((el) => el.scrollTop);
+    // The thread opens at its newest line.
+    await waitFor(async () => (await top()) > 0, 'the thread at its end');
+    // Where the scroll comes to rest (the browser scrolls smoothly).
+    const rest = async () => {
+      let last = await top();
+      for (;;) {
+        await page.evaluate(() => new Promise((r) => setTimeout(r, 100)));
+        const now = await top();
+        if (now === last) return now;
+        last = now;
+      }
+    };
+    const atEnd = await rest();
+    await page.keyboard.press('PageUp');
+    const afterPage = await rest();
+    assert.ok(afterPage < atEnd, 'scrolled up a page');
+    await page.keyboard.press('ArrowDown');
+    assert.ok((await rest()) > afterPage, 'scrolled down a line');
     await context.close();
   });
 });

@@ -38,13 +38,15 @@ const kStyleId = 'kestrova-focus-ring';
 
 /**
  * The focus indicator of every control: a 2 px ring in `ring`, 2 px outside the control so the
- * page shows between them, drawn only for keyboard focus. Fields draw their own (their border),
- * and a screen's main landmark takes focus only from code.
+ * page shows between them, drawn only for keyboard focus. In a navigation bar, whose buttons
+ * run to the window's edges, it is 4 px inside the button instead. Fields draw their own
+ * (their border), and a screen's main landmark takes focus only from code.
  */
 export function focusRingCss(ring: string): string {
   return (
     `:focus-visible:not(input, textarea, [role="main"]) ` +
-    `{ outline: 2px solid ${ring} !important; outline-offset: 2px !important; }`
+    `{ outline: 2px solid ${ring} !important; outline-offset: 2px !important; }\n` +
+    `[role="navigation"] :focus-visible { outline-offset: -4px !important; }`
   );
 }
 

@@ -86,6 +86,7 @@ export function ScheduleHeader({
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
+          style={styles.chipRow}
           contentContainerStyle={styles.chips}
         >
           <Chip
@@ -175,7 +176,10 @@ const styles = StyleSheet.create({
   segmentPress: { flex: 1 },
   segment: { flex: 1, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
   segmentText: { fontSize: 15, fontWeight: '600' },
-  chips: { gap: 8, paddingVertical: 2, paddingRight: 16 },
+  // Room around the chips for the focus ring, which the scrolling row would clip; the row's
+  // margins keep the chips where they were.
+  chipRow: { marginVertical: -2, marginHorizontal: -4 },
+  chips: { gap: 8, paddingVertical: 4, paddingLeft: 4, paddingRight: 20 },
   chip: {
     height: 32,
     minWidth: 44,
