@@ -1,12 +1,20 @@
 import { useFocusEffect } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { useCallback } from 'react';
+import { Profiler, useCallback } from 'react';
 import { Text } from 'react-native';
 
+import type { ApiClient } from '@/core/networking/api_client';
 import { setPreferredLocalesForTests } from '@/core/platform/locale';
+import { AppRemoteConfig } from '@/core/remote/app_remote_config';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import { useWatch } from '@/core/state/use_watch';
+import { ScopeProvider, type Scope } from '@/bootstrap/app_scope';
 import { RootShell } from '@/bootstrap/ui/root_shell';
+import {
+  MatchesPageBody,
+  type Finished,
+  type Upcoming,
+} from '@/features/matches/ui/matches_page_body';
 
 /** What a list screen watches: a view model that background refreshes change. */
 class Rows extends ChangeNotifier {
@@ -34,23 +42,59 @@ function probeScreen(name: string, rows: Rows, log: string[]) {
   return { counts, Screen };
 }
 
-function renderShell() {
-  const rows = new Rows();
-  const log: string[] = [];
-  const screens = Object.fromEntries(
-    ['agent', 'matches', 'feed', 'me'].map((n) => [n, probeScreen(n, rows, log)]),
-  );
+type Screens = Record<'agent' | 'matches' | 'feed' | 'me', () => React.ReactNode>;
+
+function renderTabs(screens: Screens) {
   renderRouter(
     {
       '(tabs)/_layout': { default: RootShell },
       ...Object.fromEntries(
-        Object.entries(screens).map(([n, s]) => [`(tabs)/${n}`, { default: s.Screen }]),
+        Object.entries(screens).map(([n, s]) => [`(tabs)/${n}`, { default: s }]),
       ),
     },
     { initialUrl: '/matches' },
   );
-  const tab = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+  return (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+}
+
+function renderShell() {
+  const rows = new Rows();
+  const log: string[] = [];
+  const screens = {
+    agent: probeScreen('agent', rows, log),
+    matches: probeScreen('matches', rows, log),
+    feed: probeScreen('feed', rows, log),
+    me: probeScreen('me', rows, log),
+  };
+  const tab = renderTabs({
+    agent: screens.agent.Screen,
+    matches: screens.matches.Screen,
+    feed: screens.feed.Screen,
+    me: screens.me.Screen,
+  });
   return { rows, log, screens, tab };
+}
+
+/** The schedule's view models with nothing to load: what the fixtures screen watches. */
+class QuietSchedule extends ChangeNotifier {
+  loading = false;
+  error = null;
+  fixtures = [];
+  items = [];
+  selectedDay = null;
+  leagues = [];
+  selectedLeagueId = null;
+  teams = [];
+  teamsLoading = false;
+  teamsError = null;
+  hasLiveSyncCandidate = false;
+  async refresh() {}
+  async silentRefresh() {}
+  async loadLeagues() {}
+  async ensureLoaded() {}
+  async selectLeague() {}
+  async loadTeams() {}
+  selectDay() {}
 }
 
 beforeEach(() => setPreferredLocalesForTests(() => ['en-US']));
@@ -91,5 +135,36 @@ describe('tabs kept aside', () => {
       'me hidden',
       'matches shown',
     ]);
+  });
+
+  test('the fixtures screen, hidden, is drawn neither by tab switches nor by its lists changing', () => {
+    const schedule = new QuietSchedule();
+    const config = new AppRemoteConfig({} as ApiClient);
+    const scope = { appRemoteConfig: config } as unknown as Scope;
+    let commits = 0;
+    const Plain = () => <Text>another tab</Text>;
+    const tab = renderTabs({
+      agent: Plain,
+      feed: Plain,
+      me: Plain,
+      matches: () => (
+        <ScopeProvider value={scope}>
+          <Profiler id="fixtures" onRender={() => void commits++}>
+            <MatchesPageBody
+              upcoming={schedule as unknown as Upcoming}
+              finished={schedule as unknown as Finished}
+              config={config}
+              follow={{ followMatch: () => {}, followTeam: () => {} }}
+            />
+          </Profiler>
+        </ScopeProvider>
+      ),
+    });
+    const shown = commits;
+    for (const name of ['Me', 'Following', 'Kestrova', 'Me']) {
+      tab(name);
+      act(() => schedule.notifyListeners());
+    }
+    expect(commits).toBe(shown);
   });
 });
