@@ -70,6 +70,17 @@ async function dialogOpen(page: Page, name?: string | RegExp): Promise<void> {
   await twoFrames(page);
 }
 
+/** A dialog or sheet, opened from the control `opener` once the screen shows. */
+const dialogFrom = (name: string, path: string, opener: string): AuditedState => ({
+  name,
+  path,
+  reach: async ({ page }) => {
+    await screenShown(page);
+    await page.getByTestId(opener).click();
+    await dialogOpen(page);
+  },
+});
+
 /** The sign-in dialog, opened from the Me tab's button. */
 async function signInOpened({ page, zh }: AuditEnv): Promise<void> {
   await screenShown(page);
@@ -195,24 +206,8 @@ export const kAuditedStates: readonly AuditedState[] = [
       await page.getByRole('log').waitFor();
     },
   },
-  {
-    name: 'the competition filter',
-    path: '/matches',
-    reach: async ({ page }) => {
-      await screenShown(page);
-      await page.getByTestId('league-filter').click();
-      await dialogOpen(page);
-    },
-  },
-  {
-    name: 'the date picker',
-    path: '/matches',
-    reach: async ({ page }) => {
-      await screenShown(page);
-      await page.getByTestId('day-chip-calendar').click();
-      await dialogOpen(page);
-    },
-  },
+  dialogFrom('the competition filter', '/matches', 'league-filter'),
+  dialogFrom('the date picker', '/matches', 'day-chip-calendar'),
   {
     name: 'the unfollow question',
     path: '/following',
@@ -223,15 +218,7 @@ export const kAuditedStates: readonly AuditedState[] = [
       await dialogOpen(page);
     },
   },
-  {
-    name: 'the reminder sheet',
-    path: '/matches/1200',
-    reach: async ({ page }) => {
-      await screenShown(page);
-      await page.getByTestId('detail-remind').click();
-      await dialogOpen(page);
-    },
-  },
+  dialogFrom('the reminder sheet', '/matches/1200', 'detail-remind'),
   { name: 'the sign-in dialog', path: '/me', guest: true, reach: signInOpened },
   { name: 'the sign-in dialog asking for the code', path: '/me', guest: true, reach: codeAsked },
   {

@@ -86,6 +86,23 @@ function announcements(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __announced: string[] }).__announced);
 }
 
+/**
+ * What was told once the finished answer was announced and the sync after it has run (after
+ * which nothing more is to be told).
+ */
+async function toldAfterSync(suite: BrowserSuite, page: Page): Promise<string[]> {
+  await waitFor(
+    async () => (await announcements(page)).length > 0,
+    'the finished answer announced',
+    20_000,
+  );
+  await waitFor(
+    () => suite.standin.requests('/app/chat/messages').length >= 2,
+    'the sync after the answer',
+  );
+  return announcements(page);
+}
+
 /** A page signed in as `userId`, past the consent screen unless `consent` is false. */
 async function keyboardPage(
   suite: BrowserSuite,
@@ -140,16 +157,7 @@ describe('the keyboard road', () => {
       () => suite.standin.requests('/app/chat/stream').length === 1,
       'the question sent',
     );
-    await waitFor(
-      async () => (await announcements(page)).length > 0,
-      'the finished answer announced',
-      20_000,
-    );
-    await waitFor(
-      () => suite.standin.requests('/app/chat/messages').length >= 2,
-      'the sync after the answer',
-    );
-    assert.equal((await announcements(page)).length, 1, 'the answer is told once');
+    assert.equal((await toldAfterSync(suite, page)).length, 1, 'the answer is told once');
     await context.close();
   });
 
@@ -214,17 +222,7 @@ describe('the keyboard road', () => {
       );
     await waitFor(() => stored() !== undefined, 'the stored answer', 20_000);
     const answer = String((stored()!.content as { answer: string }).answer);
-    await waitFor(
-      async () => (await announcements(page)).length > 0,
-      'the finished answer announced',
-      20_000,
-    );
-    // The sync after the answer has run; nothing more is told.
-    await waitFor(
-      () => suite.standin.requests('/app/chat/messages').length >= 2,
-      'the sync after the answer',
-    );
-    assert.deepEqual(await announcements(page), [answer]);
+    assert.deepEqual(await toldAfterSync(suite, page), [answer]);
     assert.equal(await focusedTestId(page), 'composer-input', 'the focus after the answer');
 
     // The thread itself is a labelled log a keyboard can reach and scroll.
@@ -431,8 +429,10 @@ interface FocusCase {
   path: string;
   guest?: boolean;
   prepare?: (suite: BrowserSuite, userId: string) => void;
-  /** The steps, by keyboard; they end once the road's last step has had its effect. */
-  steps: (page: Page) => Promise<void>;
+  /** The control the road ends with Enter on; none when the screen starts the road itself. */
+  control?: (page: Page) => Locator;
+  /** Waits until the road's last step has had its effect. */
+  then: (page: Page) => Promise<unknown>;
   /** Where the focus is to be: a control by test id or name, or the shown screen's landmark. */
   focus: string | 'main';
 }
@@ -451,9 +451,8 @@ const kFocusCases: FocusCase[] = [
     what: 'signing in with the SMS code from the Me tab',
     path: '/me',
     guest: true,
-    steps: async (p) => {
-      await p.getByTestId('guest-header').getByRole('button').focus();
-      await p.keyboard.press('Enter');
+    control: (p) => p.getByTestId('guest-header').getByRole('button'),
+    then: async (p) => {
       await signInByKeyboard(p);
       await p.getByTestId('account-header').waitFor();
     },
@@ -463,7 +462,7 @@ const kFocusCases: FocusCase[] = [
     what: 'signing in at the commentary gate: its dialog has the focus on a named control',
     path: '/matches/1301/broadcasts',
     guest: true,
-    steps: async (p) => {
+    then: async (p) => {
       await signInByKeyboard(p);
       await p.getByRole('dialog', { name: 'Follow to enter' }).waitFor();
     },
@@ -472,23 +471,15 @@ const kFocusCases: FocusCase[] = [
   {
     what: '"Follow & enter" at the commentary gate',
     path: '/matches/1301/broadcasts',
-    steps: async (p) => {
-      await p.getByRole('dialog', { name: 'Follow to enter' }).waitFor();
-      await p.getByRole('button', { name: 'Follow & enter' }).last().focus();
-      await p.keyboard.press('Enter');
-      await p.getByTestId('broadcast-thread').or(p.getByTestId('broadcast-empty')).waitFor();
-    },
+    control: (p) => p.getByRole('dialog').getByRole('button', { name: 'Follow & enter' }),
+    then: (p) => p.getByTestId('broadcast-thread').or(p.getByTestId('broadcast-empty')).waitFor(),
     focus: 'main',
   },
   {
     what: 'following on the match detail with Enter',
     path: '/matches/1002',
-    steps: async (p) => {
-      await p.getByTestId('detail-follow').focus();
-      await p.keyboard.press('Enter');
-      await p.getByTestId('top-notice').waitFor();
-      await p.getByTestId('detail-follow').getByText('Following').waitFor();
-    },
+    control: (p) => p.getByTestId('detail-follow'),
+    then: (p) => p.getByTestId('detail-follow').getByText('Following').waitFor(),
     focus: 'detail-follow',
   },
   {
@@ -496,31 +487,22 @@ const kFocusCases: FocusCase[] = [
     path: '/agent',
     prepare: (suite, userId) =>
       seedPick(suite.standin, userId, kSinglePlanId, 'Arsenal should edge this one at home.'),
-    steps: async (p) => {
-      await p.getByTestId('pick-card').focus();
-      await p.keyboard.press('Enter');
-      await p.getByTestId('plan-header').waitFor();
-    },
+    control: (p) => p.getByTestId('pick-card'),
+    then: (p) => p.getByTestId('plan-header').waitFor(),
     focus: 'main',
   },
   {
     what: 'logging out',
     path: '/me',
-    steps: async (p) => {
-      await p.getByRole('button', { name: 'Log out' }).focus();
-      await p.keyboard.press('Enter');
-      await p.getByTestId('account-header').waitFor({ state: 'detached' });
-    },
+    control: (p) => p.getByRole('button', { name: 'Log out' }),
+    then: (p) => p.getByTestId('account-header').waitFor({ state: 'detached' }),
     focus: 'main',
   },
   {
     what: '"Ask the pundit about this match"',
     path: '/matches/1001/broadcasts',
-    steps: async (p) => {
-      await p.getByTestId('broadcast-ask').focus();
-      await p.keyboard.press('Enter');
-      await waitForPath(p, /^\/agent$/);
-    },
+    control: (p) => p.getByTestId('broadcast-ask'),
+    then: (p) => waitForPath(p, /^\/agent$/),
     focus: 'composer-input',
   },
 ];
@@ -536,7 +518,12 @@ describe('the focus at the end of a road', () => {
       const { context, page } = await keyboardPage(suite, c.guest ? null : userId);
       await page.goto(suite.standin.url + c.path);
       await page.locator('[role="main"]:visible').first().waitFor({ timeout: 15_000 });
-      await c.steps(page);
+      if (c.control) {
+        await c.control(page).waitFor({ timeout: 15_000 });
+        await c.control(page).focus();
+        await page.keyboard.press('Enter');
+      }
+      await c.then(page);
       if (c.focus === 'main') await onShownMain(page, `after ${c.what}`);
       else
         await waitFor(async () => {
