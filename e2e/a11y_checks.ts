@@ -92,22 +92,24 @@ export async function auditFindings(page: Page): Promise<string[]> {
 }
 
 /**
- * Main landmarks and level-one headings that a reader can reach (shown, not behind an open
- * dialog, not in a tab kept aside), and whether a dialog is open.
+ * Main landmarks that a reader can reach (shown, not behind an open dialog, not in a tab kept
+ * aside), level-one headings on the page (behind a dialog too: a dialog's title is of level
+ * two), and whether a dialog is open.
  */
 export function readableStructure(
   page: Page,
 ): Promise<{ mains: number; titles: number; dialog: boolean }> {
   return page.evaluate(`(() => {
-    const live = (el) =>
+    const shown = (el) =>
       el.getClientRects().length > 0 &&
       getComputedStyle(el).visibility !== 'hidden' &&
-      !el.closest('[inert], [aria-hidden="true"]');
-    const count = (selector) => Array.from(document.querySelectorAll(selector)).filter(live).length;
+      !el.closest('[aria-hidden="true"]');
+    const live = (el) => shown(el) && !el.closest('[inert]');
+    const count = (selector, test) => Array.from(document.querySelectorAll(selector)).filter(test).length;
     return {
-      mains: count('main, [role="main"]'),
-      titles: count('h1, [role="heading"][aria-level="1"]'),
-      dialog: count('[role="dialog"], [aria-modal="true"]') > 0,
+      mains: count('main, [role="main"]', live),
+      titles: count('h1, [role="heading"][aria-level="1"]', shown),
+      dialog: count('[role="dialog"], [aria-modal="true"]', live) > 0,
     };
   })()`);
 }
@@ -120,7 +122,7 @@ export async function structureProblems(page: Page, lang: string): Promise<strin
   const { mains, titles, dialog } = await readableStructure(page);
   // Behind a dialog the screen is inert: the dialog is all there is to read.
   if (mains !== (dialog ? 0 : 1)) problems.push(`${mains} main landmarks`);
-  if (titles > 1 || (!dialog && titles !== 1)) problems.push(`${titles} level-one headings`);
+  if (titles !== 1) problems.push(`${titles} level-one headings`);
   return problems;
 }
 
