@@ -3,12 +3,18 @@ import { useCallback, useContext, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from './change_notifier';
 import { ViewVisibilityContext } from './view_visibility';
 
+/** For a view that must follow a change even while hidden (it decides which objects live). */
+export interface WatchOptions {
+  whileHidden?: boolean;
+}
+
 /**
  * Subscribes `redraw` to `notifier`; while the enclosing view is hidden the change waits
- * until it is shown again.
+ * until it is shown again, unless `whileHidden`.
  */
-function useSubscribe(notifier: ChangeNotifier | null | undefined) {
-  const visibility = useContext(ViewVisibilityContext);
+function useSubscribe(notifier: ChangeNotifier | null | undefined, opts: WatchOptions = {}) {
+  const hidden = useContext(ViewVisibilityContext);
+  const visibility = opts.whileHidden ? null : hidden;
   return useCallback(
     (redraw: () => void) => {
       if (!notifier) return () => {};
@@ -32,8 +38,12 @@ export function useWatch<T extends ChangeNotifier | null | undefined>(notifier: 
 }
 
 /** Watches a notifier and selects a value; re-renders only when the selection changes. */
-export function useSelect<N extends ChangeNotifier, R>(notifier: N, select: (n: N) => R): R {
-  const subscribe = useSubscribe(notifier);
+export function useSelect<N extends ChangeNotifier, R>(
+  notifier: N,
+  select: (n: N) => R,
+  opts: WatchOptions = {},
+): R {
+  const subscribe = useSubscribe(notifier, opts);
   return useSyncExternalStore(
     subscribe,
     () => select(notifier),

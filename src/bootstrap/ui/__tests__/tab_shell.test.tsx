@@ -7,7 +7,7 @@ import type { ApiClient } from '@/core/networking/api_client';
 import { setPreferredLocalesForTests } from '@/core/platform/locale';
 import { AppRemoteConfig } from '@/core/remote/app_remote_config';
 import { ChangeNotifier } from '@/core/state/change_notifier';
-import { useWatch } from '@/core/state/use_watch';
+import { useSelect, useWatch } from '@/core/state/use_watch';
 import { ScopeProvider, type Scope } from '@/bootstrap/app_scope';
 import { RootShell } from '@/bootstrap/ui/root_shell';
 import {
@@ -166,5 +166,20 @@ describe('tabs kept aside', () => {
       act(() => schedule.notifyListeners());
     }
     expect(commits).toBe(shown);
+  });
+
+  test('a view that decides which objects live follows its notifier while hidden', () => {
+    const rows = new Rows();
+    const keys: number[] = [];
+    function Keyed() {
+      const key = useSelect(rows, (r) => r.count, { whileHidden: true });
+      keys.push(key);
+      return <Text>{`keyed ${key}`}</Text>;
+    }
+    const Plain = () => <Text>another tab</Text>;
+    const tab = renderTabs({ agent: Plain, feed: Plain, me: Plain, matches: Keyed });
+    tab('Me');
+    act(() => rows.arrive());
+    expect(keys.at(-1)).toBe(1);
   });
 });

@@ -10,7 +10,7 @@ import { PushSignals } from '@/core/push/push_signals';
 import { recordingFiles } from '@/core/platform/recorder';
 import { ValueNotifier } from '@/core/state/change_notifier';
 import { useOwnedNotifier } from '@/core/state/use_owned_notifier';
-import { useWatch } from '@/core/state/use_watch';
+import { useSelect, useWatch } from '@/core/state/use_watch';
 import { AppColors } from '@/core/theme/app_colors';
 import { afterNextPaint } from '@/core/ui/after_first_paint';
 import { AppLoadingCenter, AppLoadingIndicator } from '@/core/ui/app_loading_indicator';
@@ -71,7 +71,9 @@ export function AgentHubPage() {
     };
   }, [refreshTick]);
 
-  const userKey = authViewModel.userId ?? 'anon';
+  // A new user gets a new thread at once, shown or not: a thread kept for the user before
+  // would take a match or a question handed over meanwhile.
+  const userKey = useSelect(authViewModel, (a) => a.userId ?? 'anon', { whileHidden: true });
   return (
     <SafeAreaView edges={['top']} style={[styles.fill, { backgroundColor: AppColors.bg }]}>
       <ChatThreadView
