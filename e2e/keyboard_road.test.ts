@@ -492,6 +492,18 @@ const kFocusCases: FocusCase[] = [
     focus: 'main',
   },
   {
+    what: 'back from a match opened from its card',
+    path: '/matches',
+    control: (p) => p.getByTestId('match-card-1002'),
+    then: async (p) => {
+      await waitForPath(p, /^\/matches\/1002$/);
+      await p.getByRole('button', { name: 'Back' }).first().focus();
+      await p.keyboard.press('Enter');
+      await waitForPath(p, /^\/matches$/);
+    },
+    focus: 'match-card-1002',
+  },
+  {
     what: 'logging out',
     path: '/me',
     control: (p) => p.getByRole('button', { name: 'Log out' }),
