@@ -353,6 +353,8 @@ describe('accessibility of the shell and its dialogs', () => {
     const session = mintSession(s.standin, userId);
     const context = await newContext(s.browser, {
       locale,
+      // Contrast is measured at rest, as in the audit of every state: chips pop in.
+      reducedMotion: 'reduce',
       seed: { consent: true, coachSeen: true, session },
     });
     return { context, page: await context.newPage() };
