@@ -1,4 +1,4 @@
-import { router, Stack, ThemeProvider, usePathname } from 'expo-router';
+import { router, Stack, ThemeProvider, useNavigationContainerRef, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -13,7 +13,11 @@ import { RootOverlayLayer } from '@/core/ui/root_overlay_layer';
 import { ScreenMain } from '@/core/ui/screen_main';
 import { useDocumentLanguage } from '@/core/localization/document_language';
 import { useScope } from '@/bootstrap/app_scope';
-import { setRouterHandle } from '@/core/navigation/navigation';
+import {
+  kShellRouteName,
+  processRouterHandle,
+  setRouterHandle,
+} from '@/core/navigation/navigation';
 import { installKeyActivation, useFocusRing } from '@/core/ui/web_keyboard';
 
 /** Every change of location is one screen view, by its path alone. */
@@ -26,15 +30,15 @@ function useScreenViewReporting(): void {
 }
 
 function useProcessRouter(): void {
+  const navigation = useNavigationContainerRef();
   useEffect(() => {
-    setRouterHandle({
-      go: (path) => router.navigate(path),
-      // A push right after a go (a tab switch) must land on top of the new tab, so it waits
-      // for that navigation to be applied.
-      push: (path) => void setTimeout(() => router.push(path), 0),
-    });
+    setRouterHandle(
+      processRouterHandle(router, () =>
+        navigation.isReady() ? navigation.getRootState() : undefined,
+      ),
+    );
     return () => setRouterHandle(null);
-  }, []);
+  }, [navigation]);
 }
 
 // Browser tests open the shared dialogs through these. The literal env check lets the
@@ -72,7 +76,7 @@ function AppStack({ background }: { background: string }) {
       }}
       // The shell gives each tab its own main landmark; every other route gets one here.
       screenLayout={({ route, navigation, children }) =>
-        route.name === '(tabs)' ? (
+        route.name === kShellRouteName ? (
           <>{children}</>
         ) : (
           <ScreenMain navigation={navigation}>{children}</ScreenMain>
@@ -81,7 +85,7 @@ function AppStack({ background }: { background: string }) {
     >
       <Stack.Screen name="index" options={{ animation: 'none' }} />
       <Stack.Screen name="login" options={{ animation: 'none' }} />
-      <Stack.Screen name="(tabs)" options={{ animation: 'none' }} />
+      <Stack.Screen name={kShellRouteName} options={{ animation: 'none' }} />
     </Stack>
   );
 }

@@ -3,7 +3,8 @@
  * when they match one of these; anything else opens the agent tab. A route's parameter must
  * be one its screen can open, read as that screen reads it.
  */
-const _plain = new Set(['/agent', '/matches', '/feed', '/me', '/following', '/follow-history']);
+const _tabs: readonly string[] = ['/agent', '/matches', '/feed', '/me'];
+const _plain = new Set([..._tabs, '/following', '/follow-history']);
 
 const _withParam: { shape: RegExp; opens: (segment: string) => boolean }[] = [
   { shape: /^\/matches\/([^/]+)$/, opens: isRecordId },
@@ -41,6 +42,11 @@ export function isAppRoute(path: string): boolean {
     const m = shape.exec(path);
     return m !== null && opens(m[1]);
   });
+}
+
+/** True for the path of one of the shell's tabs, which are never stacked over a screen. */
+export function isTabPath(path: string): boolean {
+  return _tabs.includes(path);
 }
 
 /** The route to open for an untrusted one: itself when it is the app's own, else "/agent". */

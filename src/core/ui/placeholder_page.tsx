@@ -1,5 +1,4 @@
 import { AppIcon } from './app_icon';
-import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +6,7 @@ import { useLocalizations } from '@/core/localization/use_localizations';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTypography } from '@/core/theme/app_typography';
 import { AppCard } from './app_card';
+import { leavePage } from './stack_title_bar';
 import { iconChevronBack } from '@/core/ui/gen/icons/chevron_back';
 
 export interface PlaceholderPageProps {
@@ -30,7 +30,7 @@ export function PlaceholderPage({ title, detail, stacked = false, testID }: Plac
             role="button"
             aria-label={l10n.a11yBack}
             hitSlop={10}
-            onPress={() => (router.canGoBack() ? router.back() : router.navigate('/matches'))}
+            onPress={leavePage}
             style={styles.back}
           >
             <AppIcon glyph={iconChevronBack} size={24} color={AppColors.textHi} />

@@ -3,15 +3,21 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocalizations } from '@/core/localization/use_localizations';
+import { routerHandle } from '@/core/navigation/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppIcon } from '@/core/ui/app_icon';
 import { iconChevronBack } from '@/core/ui/gen/icons/chevron_back';
 import { iconRefresh } from '@/core/ui/gen/icons/refresh';
 
+/** Leaves a stacked page: back when there is history, else to the tab at `fallback`. */
+export function leaveTo(fallback: string): void {
+  if (router.canGoBack()) router.back();
+  else routerHandle()?.go(fallback);
+}
+
 /** Leaves a stacked page: back when there is history, else the fixtures tab. */
 export function leavePage(): void {
-  if (router.canGoBack()) router.back();
-  else router.navigate('/matches');
+  leaveTo('/matches');
 }
 
 /** The bar of a stacked page: a back button, an optional title, an optional trailing control. */

@@ -1,5 +1,4 @@
 import { AppIcon } from '@/core/ui/app_icon';
-import { router } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 import {
   Pressable,
@@ -15,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScope } from '@/bootstrap/app_scope';
 import { localizations, useLocalizations } from '@/core/localization/use_localizations';
+import { routerHandle } from '@/core/navigation/navigation';
 import { PushSignals } from '@/core/push/push_signals';
 import { useOwnedNotifier } from '@/core/state/use_owned_notifier';
 import { AppColors } from '@/core/theme/app_colors';
@@ -28,6 +28,7 @@ import { Breathing } from '@/core/ui/breathing';
 import { AppDialog } from '@/core/ui/confirm_dialog';
 import { showDialog } from '@/core/ui/overlay_host';
 import { PressScale } from '@/core/ui/press_scale';
+import { leavePage } from '@/core/ui/stack_title_bar';
 import type { AppLocalizations } from '@/l10n/gen/app_localizations';
 import type { BroadcastEntry } from '@/features/match_data/data/fixture_row';
 import {
@@ -48,11 +49,6 @@ const kLiveRed = '#EF4444';
 const kRecapGreen = '#22C55E';
 /** The body column on wide windows; bars stay full width. */
 const kColumnMax = 780;
-
-function exitScreen(): void {
-  if (router.canGoBack()) router.back();
-  else router.navigate('/matches');
-}
 
 function askToFollow(l10n: AppLocalizations): Promise<boolean> {
   return showDialog<boolean>(
@@ -90,10 +86,8 @@ function BroadcastTimelineView({ fixtureId }: { fixtureId: number }) {
         ensureSignedIn: (reason) => scope.signInGate.ensureSignedIn(reason),
         askToFollow: () => askToFollow(localizations()),
         ...broadcastFollowDeps(scope, feedback),
-        exit: exitScreen,
-        // Back to the shell already under this screen: navigating would stack a second one,
-        // whose agent tab is not the one that takes the hand-off.
-        openAgent: () => router.dismissTo('/agent'),
+        exit: leavePage,
+        openAgent: () => routerHandle()?.go('/agent'),
         requestMatchAsk: (ctx) => PushSignals.requestMatchAsk(ctx),
         gateReason: () => localizations().broadcastGateReason,
       }),
@@ -113,7 +107,7 @@ function BroadcastTimelineView({ fixtureId }: { fixtureId: number }) {
           role="button"
           aria-label={l10n.broadcastBack}
           hitSlop={10}
-          onPress={exitScreen}
+          onPress={leavePage}
           style={styles.back}
           testID="broadcast-back"
         >

@@ -1,5 +1,4 @@
 import { AppIcon } from '@/core/ui/app_icon';
-import { router } from 'expo-router';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppState, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openMatchReminder } from '@/core/calendar/ui/overlay_reminder_host';
 import { activeLanguage } from '@/core/localization/locale_choice';
 import { useLocalizations } from '@/core/localization/use_localizations';
+import { routerHandle } from '@/core/navigation/navigation';
 import { useOwnedNotifier } from '@/core/state/use_owned_notifier';
 import { useWatch } from '@/core/state/use_watch';
 import { AppColors } from '@/core/theme/app_colors';
@@ -15,6 +15,7 @@ import { withAlpha } from '@/core/theme/color_math';
 import { AppEmpty } from '@/core/ui/app_empty';
 import { AppLoadingCenter } from '@/core/ui/app_loading_indicator';
 import { AppSegmented } from '@/core/ui/app_segmented';
+import { leavePage } from '@/core/ui/stack_title_bar';
 import { useScope } from '@/bootstrap/app_scope';
 import { competitionDisplayName } from '@/features/match_data/data/competition_display_name';
 import { MatchDetailController } from '@/features/match_detail/logic/match_detail_controller';
@@ -199,7 +200,6 @@ export function MatchDetailPage({ fixtureId }: { fixtureId: number }) {
     : '';
   const title = map ? matchStageTitle(map, competition, l10n) : '';
   const reminder = controller.reminder;
-  const back = () => (router.canGoBack() ? router.back() : router.navigate('/matches'));
 
   let body: ReactNode;
   if (map) {
@@ -218,7 +218,10 @@ export function MatchDetailPage({ fixtureId }: { fixtureId: number }) {
         icon={iconSearchOutline}
         headingLevel={1}
         text={l10n.detailNotFound}
-        action={{ label: l10n.detailBackToMatches, onPress: () => router.navigate('/matches') }}
+        action={{
+          label: l10n.detailBackToMatches,
+          onPress: () => routerHandle()?.go('/matches'),
+        }}
       />
     );
   } else {
@@ -239,7 +242,7 @@ export function MatchDetailPage({ fixtureId }: { fixtureId: number }) {
           role="button"
           aria-label={l10n.detailBack}
           hitSlop={10}
-          onPress={back}
+          onPress={leavePage}
           style={styles.back}
         >
           <AppIcon glyph={iconChevronBack} size={24} color={AppColors.textHi} />

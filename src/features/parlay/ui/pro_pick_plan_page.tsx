@@ -1,5 +1,4 @@
 import { AppIcon } from '@/core/ui/app_icon';
-import { router } from 'expo-router';
 import { useEffect, useMemo } from 'react';
 import {
   Platform,
@@ -21,6 +20,7 @@ import { AppTypography } from '@/core/theme/app_typography';
 import { AppEmpty } from '@/core/ui/app_empty';
 import { AppLoadingCenter, AppLoadingIndicator } from '@/core/ui/app_loading_indicator';
 import { hideSnackBar, showSnackBar } from '@/core/ui/overlay_host';
+import { leaveTo } from '@/core/ui/stack_title_bar';
 import { planSidePadding, readProPickPlan } from '@/features/parlay/logic/pro_pick_plan';
 import { ProPickPlanController } from '@/features/parlay/logic/pro_pick_plan_controller';
 import { ComboCard, HeaderCard, SummaryCard } from './plan_cards';
@@ -38,10 +38,7 @@ function showRefreshFailed(): void {
   showSnackBar(localizations().somethingWentWrong, { durationMs: 2000 });
 }
 
-function goBack(): void {
-  if (router.canGoBack()) router.back();
-  else router.navigate('/agent');
-}
+const goBack = () => leaveTo('/agent');
 
 /** One pick plan as the server composed it: header, summary, combination, legs, disclaimer. */
 export function ProPickPlanPage({ planId }: { planId: string }) {

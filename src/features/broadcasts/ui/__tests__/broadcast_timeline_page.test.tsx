@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ScopeProvider, type Scope } from '@/bootstrap/app_scope';
+import { setRouterHandle } from '@/core/navigation/navigation';
 import { ApiError } from '@/core/networking/api_error';
 import { setPreferredLocalesForTests } from '@/core/platform/locale';
 import { PushSignals } from '@/core/push/push_signals';
@@ -21,12 +22,10 @@ jest.mock('@/core/ui/app_icon', () => {
   };
 });
 
-const mockRouter = {
-  canGoBack: jest.fn(() => false),
-  back: jest.fn(),
-  navigate: jest.fn(),
-  dismissTo: jest.fn(),
-};
+const mockRouter = { canGoBack: jest.fn(() => false), back: jest.fn() };
+/** The locations the page went to through the process router. */
+const gone: string[] = [];
+
 jest.mock('expo-router', () => ({
   get router() {
     return mockRouter;
@@ -96,12 +95,13 @@ const thread = (over: JsonMap = {}): JsonMap => ({
 beforeEach(() => {
   jest.useFakeTimers();
   setPreferredLocalesForTests(() => ['en-US']);
-  mockRouter.navigate.mockClear();
-  mockRouter.dismissTo.mockClear();
   mockRouter.back.mockClear();
+  gone.length = 0;
+  setRouterHandle({ go: (p) => gone.push(p), push: () => {} });
   PushSignals.resetForTests();
 });
 afterEach(() => {
+  setRouterHandle(null);
   act(() => closeAllOverlays());
   jest.useRealTimers();
   setPreferredLocalesForTests(null);
@@ -128,7 +128,7 @@ test('the thread: title, chips, the skipped unreadable line, and the hand-off', 
   }
   fireEvent.press(screen.getByTestId('broadcast-ask'));
   expect(PushSignals.pendingMatchAsk.value?.focusHint.label).toBe('Arsenal vs Chelsea');
-  expect(mockRouter.dismissTo).toHaveBeenCalledWith('/agent');
+  expect(gone).toEqual(['/agent']);
   await act(async () => {
     jest.advanceTimersByTime(20_000);
   });
@@ -169,7 +169,7 @@ test.each<[string, JsonMap, string, string]>([
   // The bar is shown with the empty views; without both names it asks nothing.
   fireEvent.press(screen.getByTestId('broadcast-ask'));
   expect(PushSignals.pendingMatchAsk.value).toBeNull();
-  expect(mockRouter.dismissTo).toHaveBeenCalledWith('/agent');
+  expect(gone).toEqual(['/agent']);
 });
 
 test('Chinese texts', async () => {
@@ -204,7 +204,7 @@ test('a refused unfinished match shows the gate without the bar; Not now leaves 
   expect(calls.signIn).toEqual(['Follow this match to enter the live room']);
   expect(screen.getByText('Follow to enter')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByText('Not now')));
-  expect(mockRouter.navigate).toHaveBeenCalledWith('/matches');
+  expect(gone).toEqual(['/matches']);
 });
 
 test('Follow & enter marks the match followed only after the server accepted, then enters', async () => {
