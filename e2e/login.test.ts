@@ -170,11 +170,20 @@ describe('the sign-in gate and login page in the browser', () => {
     await search.fill('+86');
     await page.getByText('China', { exact: true }).waitFor();
     assert.equal(await page.getByText('中国', { exact: true }).count(), 0);
+    await page.getByRole('dialog', { name: 'Select country / region' }).waitFor();
     await pack.release();
-    // The texts arrive: every text of the sheet switches together.
+    // The texts arrive: every text of the sheet switches together, its name and the name of
+    // the sign-in dialog under it too.
     await page.getByLabel('搜索国家或区号').waitFor();
     await page.getByText('中国', { exact: true }).waitFor();
     assert.equal(await page.getByText('China', { exact: true }).count(), 0);
+    assert.equal(await page.getByRole('dialog', { name: '选择国家 / 地区' }).count(), 1);
+    const named = (name: string) =>
+      page.locator(`[aria-modal="true"][aria-label="${name}"]`).count();
+    assert.deepEqual(
+      [await named('Select country / region'), await named('Sign in'), await named('登录')],
+      [0, 0, 1],
+    );
     await context.close();
   });
 

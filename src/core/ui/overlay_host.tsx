@@ -38,11 +38,13 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useLocalizations } from '@/core/localization/use_localizations';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import { useWatch } from '@/core/state/use_watch';
 import { AppColors } from '@/core/theme/app_colors';
 import { withAlpha } from '@/core/theme/color_math';
 import { currentFocus, InertBackground, returnFocus } from './overlay_focus';
+import type { AppLocalizations } from '@/l10n/gen/app_localizations';
 import { tween } from './tween';
 
 export type OverlayKind = 'dialog' | 'sheet' | 'fullscreen';
@@ -57,7 +59,7 @@ interface OverlayEntry {
   barrierDismissible: boolean;
   barrierLabel?: string;
   /** The dialog's accessible name. */
-  label?: string;
+  label?: DialogLabel;
   /** What had the focus when the overlay opened (browser only). */
   opener: HTMLElement | null;
   finish: (value: unknown) => void;
@@ -140,13 +142,19 @@ class OverlayStore extends ChangeNotifier {
 
 const _store = new OverlayStore();
 
+/**
+ * A dialog's accessible name: a text, or a function of the texts shown, read again when the
+ * texts change (another language's texts may arrive while the dialog is open).
+ */
+export type DialogLabel = string | ((texts: AppLocalizations) => string);
+
 export interface OverlayOptions<T> {
   dismissValue: T;
   dismissible?: boolean;
   barrierDismissible?: boolean;
   barrierLabel?: string;
   /** The accessible name when the content has no title of its own. */
-  label?: string;
+  label?: DialogLabel;
 }
 
 export function showDialog<T>(
@@ -166,14 +174,14 @@ export function openDialog<T>(
 
 export function showSheet<T>(
   render: (close: Close<T | undefined>) => ReactNode,
-  opts: { dismissible?: boolean; label?: string } = {},
+  opts: { dismissible?: boolean; label?: DialogLabel } = {},
 ): Promise<T | undefined> {
   return _store.open<T | undefined>('sheet', render, { ...opts, dismissValue: undefined }).promise;
 }
 
 export function showFullScreenDialog<T>(
   render: (close: Close<T | undefined>) => ReactNode,
-  opts: { label?: string } = {},
+  opts: { label?: DialogLabel } = {},
 ): Promise<T | undefined> {
   return _store.open<T | undefined>('fullscreen', render, { ...opts, dismissValue: undefined })
     .promise;
@@ -230,6 +238,8 @@ function SheetPanel({ children }: { children: ReactNode }) {
 }
 
 function OverlayView({ entry, layerRef }: { entry: OverlayEntry; layerRef?: Ref<View> }) {
+  const texts = useLocalizations();
+  const label = typeof entry.label === 'function' ? entry.label(texts) : entry.label;
   const close = entry.finish;
   const dismiss = () => {
     if (entry.dismissible) close(entry.dismissValue);
@@ -239,7 +249,7 @@ function OverlayView({ entry, layerRef }: { entry: OverlayEntry; layerRef?: Ref<
   };
   if (entry.kind === 'fullscreen') {
     return (
-      <Modal visible animationType="slide" onRequestClose={dismiss} aria-label={entry.label}>
+      <Modal visible animationType="slide" onRequestClose={dismiss} aria-label={label}>
         <View ref={layerRef} style={[styles.fill, { backgroundColor: AppColors.bg }]}>
           {entry.render(close)}
         </View>
@@ -251,13 +261,7 @@ function OverlayView({ entry, layerRef }: { entry: OverlayEntry; layerRef?: Ref<
     backgroundColor: withAlpha('#000000', sheet ? 0.45 : 0.32),
   };
   return (
-    <Modal
-      visible
-      transparent
-      animationType="fade"
-      onRequestClose={dismiss}
-      aria-label={entry.label}
-    >
+    <Modal visible transparent animationType="fade" onRequestClose={dismiss} aria-label={label}>
       <View ref={layerRef} style={[styles.fill, sheet ? styles.bottom : styles.center]}>
         <View
           style={[StyleSheet.absoluteFill, barrier]}

@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
 
-import { localizations } from '@/core/localization/use_localizations';
 import { lazyScreen } from '@/core/ui/lazy_screen';
 import { showFullScreenDialog } from '@/core/ui/overlay_host';
 import { SignInGate, type PresentLogin } from '@/features/auth/logic/sign_in_gate';
@@ -28,7 +27,7 @@ export function presentLogin(
         onSignedIn={() => close(true)}
       />
     ),
-    { label: localizations().a11ySignInDialog },
+    { label: (texts) => texts.a11ySignInDialog },
   );
 }
 

@@ -9,7 +9,7 @@ import { CountryPickerPanel } from './country_picker_panel';
 export async function showCountryPicker(currentDialCode: string): Promise<string | null> {
   const picked = await showSheet<string>(
     (close) => <CountryPickerPanel currentDialCode={currentDialCode} onPick={close} />,
-    { label: countryPickerTexts().title },
+    { label: () => countryPickerTexts().title },
   );
   return picked ?? null;
 }

@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { localizations } from '@/core/localization/use_localizations';
 import { lazyScreen } from '@/core/ui/lazy_screen';
 import { showSheet, type Close } from '@/core/ui/overlay_host';
 
@@ -29,7 +28,7 @@ function show(
         />
       </View>
     ),
-    { label: localizations().pickDate },
+    { label: (texts) => texts.pickDate },
   );
 }
 
