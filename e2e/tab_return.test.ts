@@ -69,6 +69,12 @@ async function typeThenOpenMatch(page: Page, url: string): Promise<void> {
 describe('a tab reached from a screen stacked over the shell is the tab in that shell', () => {
   const suite = browserSuite();
 
+  /** A signed-in user past the hint, on a stand-in in its first state. */
+  const freshUser = (userId: string) => {
+    suite.standin.reset();
+    return pageSignedInAs(suite, userId, { seed: { coachSeen: true } });
+  };
+
   const notifications: {
     name: string;
     data: Record<string, string>;
@@ -81,10 +87,7 @@ describe('a tab reached from a screen stacked over the shell is the tab in that 
 
   for (const n of notifications) {
     test(`a notification tapped over a match: ${n.name}`, async () => {
-      suite.standin.reset();
-      const { context, page } = await pageSignedInAs(suite, 'u_tab_push', {
-        seed: { coachSeen: true },
-      });
+      const { context, page } = await freshUser('u_tab_push');
       await typeThenOpenMatch(page, suite.standin.url);
       await openNotification(page, n.data);
       await landedOn(page, n.lands);
@@ -98,10 +101,7 @@ describe('a tab reached from a screen stacked over the shell is the tab in that 
   }
 
   test('a notification for a match, tapped over another match: the agent tab, then the match over it', async () => {
-    suite.standin.reset();
-    const { context, page } = await pageSignedInAs(suite, 'u_tab_match', {
-      seed: { coachSeen: true },
-    });
+    const { context, page } = await freshUser('u_tab_match');
     await typeThenOpenMatch(page, suite.standin.url);
     await openNotification(page, { route: '/matches/1002' });
     await waitForPath(page, /^\/matches\/1002$/);
@@ -118,10 +118,7 @@ describe('a tab reached from a screen stacked over the shell is the tab in that 
   });
 
   test('a notification tapped two screens deep (a match, then its commentary)', async () => {
-    suite.standin.reset();
-    const { context, page } = await pageSignedInAs(suite, 'u_tab_deep', {
-      seed: { coachSeen: true },
-    });
+    const { context, page } = await freshUser('u_tab_deep');
     await page.goto(suite.standin.url + '/agent');
     await startPush(page);
     await page.getByTestId('composer-input').fill(kTyped);
@@ -137,10 +134,7 @@ describe('a tab reached from a screen stacked over the shell is the tab in that 
   });
 
   test('a notification over a match opened by its address lands on the agent tab', async () => {
-    suite.standin.reset();
-    const { context, page } = await pageSignedInAs(suite, 'u_tab_link', {
-      seed: { coachSeen: true },
-    });
+    const { context, page } = await freshUser('u_tab_link');
     await page.goto(suite.standin.url + '/matches/1003');
     await page.getByTestId('detail-ready').waitFor();
     await startPush(page);
@@ -151,10 +145,7 @@ describe('a tab reached from a screen stacked over the shell is the tab in that 
   });
 
   test('"Back to fixtures" on a match not found returns to the fixtures tab as it was left', async () => {
-    suite.standin.reset();
-    const { context, page } = await pageSignedInAs(suite, 'u_tab_missing', {
-      seed: { coachSeen: true },
-    });
+    const { context, page } = await freshUser('u_tab_missing');
     await page.goto(suite.standin.url + '/matches');
     const results = page.getByRole('tab', { name: 'Results' });
     await results.click();
@@ -177,10 +168,7 @@ describe('a tab reached from a screen stacked over the shell is the tab in that 
   });
 
   test('"Back to fixtures" on a match not found, opened by its address, lands on the fixtures tab', async () => {
-    suite.standin.reset();
-    const { context, page } = await pageSignedInAs(suite, 'u_tab_missing_link', {
-      seed: { coachSeen: true },
-    });
+    const { context, page } = await freshUser('u_tab_missing_link');
     await page.goto(suite.standin.url + '/matches/5');
     await page.getByText('This match could not be found.').waitFor();
     await page.getByRole('button', { name: 'Back to fixtures' }).click();
