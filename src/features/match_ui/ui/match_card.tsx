@@ -1,7 +1,8 @@
-import { useId } from 'react';
+import { memo, useId } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_colors';
+import { sameData } from '@/core/state/same_data';
 import { withAlpha } from '@/core/theme/color_math';
 import { PressScale } from '@/core/ui/press_scale';
 import { Defs, LinearGradient, Rect, Stop, Svg } from '@/core/ui/vector/vector';
@@ -34,8 +35,12 @@ function Divider() {
   );
 }
 
-/** One fixture in every match list. Stateless: the host passes a resolved row and its actions. */
-export function MatchCard(props: MatchCardProps) {
+/**
+ * One fixture in every match list. Stateless: the host passes a resolved row and its actions.
+ * It draws again only when something it shows changed: a list loaded anew brings new rows,
+ * and the rows alike keep their cards.
+ */
+export const MatchCard = memo(function MatchCard(props: MatchCardProps) {
   const row = props.fixture;
   const openProjection = row.isProjected && !row.isConfirmedProjection;
   const sides = shownProjectionSides(row);
@@ -92,7 +97,7 @@ export function MatchCard(props: MatchCardProps) {
       {body}
     </PressScale>
   );
-}
+}, sameData);
 
 function shadowOf(broadcasting: boolean): ViewStyle {
   const s = AppColors.cardShadow;

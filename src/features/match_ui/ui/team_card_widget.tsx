@@ -1,8 +1,9 @@
 import { AppIcon } from '@/core/ui/app_icon';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocalizations } from '@/core/localization/use_localizations';
+import { sameData } from '@/core/state/same_data';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTypography } from '@/core/theme/app_typography';
 import { AppCachedImage } from '@/core/ui/app_cached_image';
@@ -119,8 +120,15 @@ export interface TeamCardWidgetProps {
   onFollow?: () => void;
 }
 
-/** One team as a tappable card; shows the follow flag the card carries. */
-export function TeamCardWidget({ team, onTap, onFollow }: TeamCardWidgetProps) {
+/**
+ * One team as a tappable card; shows the follow flag the card carries. Like `MatchCard` it
+ * draws again only when the card's data or a callback changed.
+ */
+export const TeamCardWidget = memo(function TeamCardWidget({
+  team,
+  onTap,
+  onFollow,
+}: TeamCardWidgetProps) {
   const l10n = useLocalizations();
   const info = teamInfoLine(team, (n) => l10n.squadPlayers(n));
   const [scale] = useState(() => new Animated.Value(1));
@@ -194,7 +202,7 @@ export function TeamCardWidget({ team, onTap, onFollow }: TeamCardWidgetProps) {
       </View>
     </Animated.View>
   );
-}
+}, sameData);
 
 const styles = StyleSheet.create({
   panel: { padding: 16, borderRadius: 16, borderCurve: 'continuous' },
