@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 
 /**
  * Whether two immutable data values hold the same data: the same primitive (NaN equals NaN),
@@ -34,7 +34,8 @@ export function sameData(a: unknown, b: unknown): boolean {
  * it (callbacks, memos) keeps its identity when a list is loaded again.
  */
 export function useStableData<T>(value: T): T {
-  const kept = useRef(value);
-  if (kept.current !== value && !sameData(kept.current, value)) kept.current = value;
-  return kept.current;
+  const [kept, setKept] = useState(value);
+  if (kept === value || sameData(kept, value)) return kept;
+  setKept(value);
+  return value;
 }

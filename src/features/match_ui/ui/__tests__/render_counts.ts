@@ -44,3 +44,24 @@ export function counted<P extends object>(
   if (isMemo<P>(component)) return memo(Counted, component.compare ?? undefined);
   return Counted;
 }
+
+type KeyOf = (props: never) => string;
+
+/**
+ * For a `jest.mock` factory: the module at `path` with the components named in `keys`
+ * counted, each render under the key its function gives.
+ */
+export function countedModule(path: string, keys: Record<string, KeyOf>): object {
+  const actual = jest.requireActual(path) as Record<string, unknown>;
+  const out: Record<string, unknown> = { ...actual };
+  for (const [name, keyOf] of Object.entries(keys)) {
+    out[name] = counted(actual[name] as ComponentType<object>, keyOf as (p: object) => string);
+  }
+  return out;
+}
+
+/** The keys of the two cards: the match or team each one draws. */
+export const kCardKeys = {
+  match: { MatchCard: (p: { fixture: { fixtureId: number } }) => `match ${p.fixture.fixtureId}` },
+  team: { TeamCardWidget: (p: { team: { teamId: number } }) => `team ${p.team.teamId}` },
+};
