@@ -4,9 +4,10 @@ import { useState } from 'react';
  * Whether two immutable data values hold the same data: the same primitive (NaN equals NaN),
  * objects of one class whose own fields hold the same data, arrays item by item, dates by their
  * time. Meant for frozen answers (rows, cards), so that a list loaded again draws only what
- * changed; a function is the same only as itself.
+ * changed; a function is the same only as itself. Fields named in `apartFrom` are not compared
+ * (on the outer object only).
  */
-export function sameData(a: unknown, b: unknown): boolean {
+export function sameData(a: unknown, b: unknown, apartFrom?: ReadonlySet<string>): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
@@ -24,6 +25,7 @@ export function sameData(a: unknown, b: unknown): boolean {
   const keys = Object.keys(x);
   if (keys.length !== Object.keys(y).length) return false;
   for (const k of keys) {
+    if (apartFrom?.has(k)) continue;
     if (!Object.prototype.hasOwnProperty.call(y, k) || !sameData(x[k], y[k])) return false;
   }
   return true;

@@ -42,4 +42,11 @@ describe('sameData', () => {
     expect(sameData(a, b)).toBe(same);
     expect(sameData(b, a)).toBe(same);
   });
+
+  test('fields set apart are not compared, on the outer object only', () => {
+    const skip = new Set(['score']);
+    expect(sameData(new Side('A', 1), new Side('A', 2), skip)).toBe(true);
+    expect(sameData(new Side('A', 1), new Side('B', 1), skip)).toBe(false);
+    expect(sameData({ side: new Side('A', 1) }, { side: new Side('A', 2) }, skip)).toBe(false);
+  });
 });

@@ -1,5 +1,13 @@
 import { AppIcon } from '@/core/ui/app_icon';
-import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Pressable,
   RefreshControl,
@@ -130,11 +138,14 @@ function FeedList({
   const l10n = useLocalizations();
   const { followStateController } = useScope();
   // Drawn again only when an item changes section; each card watches its own follow flag.
-  const { following, suggested } = useSelectEqual(
+  const sections = useSelectEqual(
     followStateController,
     (f) => feedSections(items, lookupOf(f)),
     sameSections,
   );
+  // A card that moves mounts in its new section: that is drawn after the frame that shows the
+  // tapped star, so a follow here or on another tab does not wait for it.
+  const { following, suggested } = useDeferredValue(sections);
   // Keys by the item's place in the answer: a card that moves section keeps the others' keys.
   const places = useMemo(() => new Map(items.map((item, i) => [item, i])), [items]);
   const actions = useMemo<FeedCardActions>(

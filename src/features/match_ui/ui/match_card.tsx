@@ -6,6 +6,7 @@ import { sameData } from '@/core/state/same_data';
 import { withAlpha } from '@/core/theme/color_math';
 import { PressScale } from '@/core/ui/press_scale';
 import { Defs, LinearGradient, Rect, Stop, Svg } from '@/core/ui/vector/vector';
+import type { FixtureRow } from '@/features/match_data/data/fixture_row';
 import { shownProjectionSides, showsAiSection } from '@/features/match_data/logic/match_card_logic';
 import { kAmber } from './league_mark';
 import { AiSection } from './match_card_ai';
@@ -35,6 +36,19 @@ function Divider() {
   );
 }
 
+const kFollowFlag = new Set(['isSubscribed']);
+
+/** The same row but for its follow flag, which only the header draws. */
+function sameApartFromFollow(a: { row: FixtureRow }, b: { row: FixtureRow }): boolean {
+  return sameData(a.row, b.row, kFollowFlag);
+}
+
+// The parts below the header: a follow redraws the header and its star, not these.
+const SteadyMatchUp = memo(MatchUp, sameApartFromFollow);
+const SteadyAiSection = memo(AiSection, sameApartFromFollow);
+const SteadyProjectionRows = memo(ProjectionRows, sameData);
+const SteadyDivider = memo(Divider);
+
 /**
  * One fixture in every match list. Stateless: the host passes a resolved row and its actions.
  * It draws again only when something it shows changed: a list loaded anew brings new rows,
@@ -62,17 +76,17 @@ export const MatchCard = memo(function MatchCard(props: MatchCardProps) {
     <>
       <MatchCardHeader row={row} props={props} />
       <View style={{ height: 16 }} />
-      <MatchUp row={row} />
+      <SteadyMatchUp row={row} />
       {sides.length > 0 ? (
         <>
-          <Divider />
-          <ProjectionRows sides={sides} />
+          <SteadyDivider />
+          <SteadyProjectionRows sides={sides} />
         </>
       ) : null}
       {showsAiSection(row) ? (
         <>
-          <Divider />
-          <AiSection row={row} />
+          <SteadyDivider />
+          <SteadyAiSection row={row} />
         </>
       ) : null}
     </>

@@ -114,6 +114,13 @@ function NextMatchLine({ match }: { match: FixtureRow }) {
   );
 }
 
+const kFollowFlag = new Set(['isSubscribed']);
+
+// A follow redraws the star; the crest, the squad and the next match stay as they are.
+const SteadyCrest = memo(Crest);
+const SteadySquadStrip = memo(SquadStrip, (a, b) => sameData(a.team, b.team, kFollowFlag));
+const SteadyNextMatchLine = memo(NextMatchLine, sameData);
+
 export interface TeamCardWidgetProps {
   team: TeamCard;
   onTap?: () => void;
@@ -158,7 +165,7 @@ export const TeamCardWidget = memo(function TeamCardWidget({
       ) : null}
       <View pointerEvents="none">
         <View style={styles.top}>
-          <Crest url={team.logo} />
+          <SteadyCrest url={team.logo} />
           <View style={styles.names}>
             <Text numberOfLines={1} style={[styles.name, { color: AppColors.textHi }]}>
               {team.name}
@@ -173,13 +180,13 @@ export const TeamCardWidget = memo(function TeamCardWidget({
         </View>
         {team.squad.length > 0 ? (
           <View style={{ marginTop: 16 }}>
-            <SquadStrip team={team} />
+            <SteadySquadStrip team={team} />
           </View>
         ) : null}
         {team.nextMatch ? (
           <View>
             <View style={[styles.rule, { backgroundColor: AppColors.border }]} />
-            <NextMatchLine match={team.nextMatch} />
+            <SteadyNextMatchLine match={team.nextMatch} />
           </View>
         ) : null}
       </View>

@@ -68,11 +68,12 @@ describe('the feed redraws only the cards of the followed match or team', () => 
   test('a suggested team followed moves to My following; nothing else redraws', async () => {
     const s = await openFeed();
 
-    // The tap: the card moves at once (drawn once in its new place), no other card redraws.
+    // The tap: the card shows its star on where it is, then moves (drawn once in its new
+    // place); no other card redraws.
     resetRenderCounts();
     fireEvent.press(starOf('feed-team-22', 'team-star'));
     await settle();
-    expect(rendersSoFar()).toEqual({ 'team 22': 1 });
+    expect(rendersSoFar()).toEqual({ 'team 22': 2 });
     expect(starOf('feed-team-22', 'team-star').props['aria-pressed']).toBe(true);
 
     // The answer: the refresh pill shows over the list; the cards stay as they are.
@@ -81,7 +82,8 @@ describe('the feed redraws only the cards of the followed match or team', () => 
     expect(screen.getByTestId('refresh-pill')).toBeTruthy();
     expect(rendersSoFar()).toEqual({ screen: 1 });
 
-    // A refused unfollow of a followed match: it leaves, then comes back, and only it draws.
+    // A refused unfollow of a followed match: its star goes off and it leaves, then it comes
+    // back; only it draws.
     resetRenderCounts();
     fireEvent.press(starOf('feed-match-2', 'card-star'));
     await settle();
@@ -89,7 +91,7 @@ describe('the feed redraws only the cards of the followed match or team', () => 
     expect(screen.queryByTestId('feed-match-2')).toBeNull();
     await s.answer(false);
     expect(screen.getByTestId('feed-match-2')).toBeTruthy();
-    expect(rendersSoFar()).toEqual({ 'match 2': 1 });
+    expect(rendersSoFar()).toEqual({ 'match 2': 2 });
   });
 
   test('follow values from other screens redraw only the cards they change', async () => {
@@ -102,9 +104,10 @@ describe('the feed redraws only the cards of the followed match or team', () => 
       s.follow.setTeamBusy(21, true);
     });
     expect(rendersSoFar()).toEqual({});
-    // A suggested match followed on the fixtures tab moves to My following.
+    // A suggested match followed on the fixtures tab moves to My following: its star, then
+    // the card in its new place.
     act(() => s.follow.setMatchFollowingFromLocal(5, true));
-    expect(rendersSoFar()).toEqual({ 'match 5': 1 });
+    expect(rendersSoFar()).toEqual({ 'match 5': 2 });
     expect(starOf('feed-match-5', 'card-star').props['aria-pressed']).toBe(true);
   });
 });
