@@ -18,11 +18,19 @@ import { MatchesPage } from '../matches_page';
 
 jest.mock('expo-router', () => ({ useIsFocused: () => true }));
 
-// The real components, each render counted under what it draws.
+// The real components, each render counted under what it draws (the match-up stands for the
+// parts of a card below its header).
 jest.mock('@/features/match_ui/ui/match_card', () => {
   const c = jest.requireActual('@/features/match_ui/ui/__tests__/render_counts');
   return c.countedModule('@/features/match_ui/ui/match_card', c.kCardKeys.match);
 });
+jest.mock('@/features/match_ui/ui/match_card_score', () =>
+  jest
+    .requireActual('@/features/match_ui/ui/__tests__/render_counts')
+    .countedModule('@/features/match_ui/ui/match_card_score', {
+      MatchUp: (p: { row: FixtureRow }) => `match-up ${p.row.fixtureId}`,
+    }),
+);
 jest.mock('@/features/match_ui/ui/team_card_widget', () => {
   const c = jest.requireActual('@/features/match_ui/ui/__tests__/render_counts');
   return c.countedModule('@/features/match_ui/ui/team_card_widget', c.kCardKeys.team);
@@ -134,13 +142,19 @@ describe('a follow on the fixtures tab redraws only the cards of that match', ()
     expect(rendersSoFar()).toEqual({ 'match 6': 1 });
 
     // A silent refresh brings a new list of new rows: 1 followed and 6 not followed any more
-    // change; 3 says what the card already shows.
+    // change their stars, 4 its score; 3 says what the card already shows.
     resetRenderCounts();
-    s.setListAnswer(rows({ 1: { is_subscribed: true }, 3: { is_subscribed: true } }));
+    s.setListAnswer(
+      rows({
+        1: { is_subscribed: true },
+        3: { is_subscribed: true },
+        4: { home: { name: 'Home 4', logo: '', flag: '', score: 1 } },
+      }),
+    );
     await act(() => s.schedule.silentRefresh());
     await settle();
     const cards = Object.keys(rendersSoFar()).filter((k) => k.startsWith('match'));
-    expect(cards).toEqual(['match 1', 'match 6']);
+    expect(cards).toEqual(['match 1', 'match 4', 'match 6', 'match-up 4']);
     expect([1, 2, 3, 4, 5, 6].map(starOn)).toEqual([true, true, true, false, false, false]);
   });
 
