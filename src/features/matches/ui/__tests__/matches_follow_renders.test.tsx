@@ -16,7 +16,10 @@ import { HistoryViewModel } from '@/features/matches/logic/history_view_model';
 import { MatchesViewModel } from '@/features/matches/logic/matches_view_model';
 import { MatchesPage } from '../matches_page';
 
-jest.mock('expo-router', () => ({ useIsFocused: () => true }));
+jest.mock('expo-router', () => ({
+  useFocusEffect: (effect: () => void | (() => void)) =>
+    jest.requireActual('react').useEffect(effect, [effect]),
+}));
 
 // The real components, each render counted under what it draws (the match-up stands for the
 // parts of a card below its header).
