@@ -1,4 +1,4 @@
-import { useCallback, useContext, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useRef, useSyncExternalStore } from 'react';
 
 import type { ChangeNotifier } from './change_notifier';
 import { ViewVisibilityContext } from './view_visibility';
@@ -48,5 +48,29 @@ export function useSelect<N extends ChangeNotifier, R>(
     subscribe,
     () => select(notifier),
     () => select(notifier),
+  );
+}
+
+/**
+ * `useSelect` for a selection that is built anew on each read (a list, an object): while
+ * `equal` holds, the view keeps the value it has and does not re-render.
+ */
+export function useSelectEqual<N extends ChangeNotifier, R>(
+  notifier: N,
+  select: (n: N) => R,
+  equal: (a: R, b: R) => boolean,
+  opts: WatchOptions = {},
+): R {
+  const kept = useRef<{ value: R } | null>(null);
+  return useSelect(
+    notifier,
+    (n) => {
+      const next = select(n);
+      const last = kept.current;
+      if (last !== null && equal(last.value, next)) return last.value;
+      kept.current = { value: next };
+      return next;
+    },
+    opts,
   );
 }

@@ -1,5 +1,13 @@
 import { AppIcon } from '@/core/ui/app_icon';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Pressable,
   RefreshControl,
@@ -15,15 +23,24 @@ import { useScope } from '@/bootstrap/app_scope';
 import { useLocalizations } from '@/core/localization/use_localizations';
 import { routerHandle } from '@/core/navigation/navigation';
 import { useOwnedNotifier } from '@/core/state/use_owned_notifier';
-import { useWatch } from '@/core/state/use_watch';
+import { useSelectEqual, useWatch } from '@/core/state/use_watch';
 import { AppColors } from '@/core/theme/app_colors';
 import { followLoginReason } from '@/features/auth/logic/auth_texts';
 import { GuestPrompt } from '@/features/auth/ui/guest_prompt';
 import type { FeedItem, FeedResult } from '@/features/match_data/data/feed_result';
-import { feedEntryOf, feedSections, lookupOf } from '@/features/match_data/logic/feed_sections';
+import {
+  feedEntryOf,
+  feedSections,
+  lookupOf,
+  type FeedSections,
+} from '@/features/match_data/logic/feed_sections';
 import { SessionListLoader } from '@/features/match_data/logic/session_list_loader';
-import { MatchCard } from '@/features/match_ui/ui/match_card';
-import { TeamCardWidget } from '@/features/match_ui/ui/team_card_widget';
+import {
+  ResolvedMatchCard,
+  ResolvedTeamCard,
+  type MatchCardActions,
+  type TeamCardActions,
+} from '@/features/match_ui/ui/resolved_cards';
 import {
   fixtureFollowTarget,
   teamFollowTarget,
@@ -47,7 +64,6 @@ export function FeedPage() {
     useScope();
   const l10n = useLocalizations();
   useWatch(authViewModel);
-  useWatch(followStateController);
   const loader = useOwnedNotifier(
     () =>
       new SessionListLoader<FeedResult>({
@@ -96,6 +112,18 @@ export function FeedPage() {
   );
 }
 
+/** The same items in the same order, section by section. */
+function sameSections(a: FeedSections, b: FeedSections): boolean {
+  const same = (x: readonly FeedItem[], y: readonly FeedItem[]) =>
+    x.length === y.length && x.every((item, i) => item === y[i]);
+  return same(a.following, b.following) && same(a.suggested, b.suggested);
+}
+
+interface FeedCardActions {
+  match: MatchCardActions;
+  team: TeamCardActions;
+}
+
 function FeedList({
   items,
   stale,
@@ -109,7 +137,30 @@ function FeedList({
 }) {
   const l10n = useLocalizations();
   const { followStateController } = useScope();
-  const { following, suggested } = feedSections(items, lookupOf(followStateController));
+  // Drawn again only when an item changes section; each card watches its own follow flag.
+  const sections = useSelectEqual(
+    followStateController,
+    (f) => feedSections(items, lookupOf(f)),
+    sameSections,
+  );
+  // A card that moves mounts in its new section: that is drawn after the frame that shows the
+  // tapped star, so a follow here or on another tab does not wait for it.
+  const { following, suggested } = useDeferredValue(sections);
+  // Keys by the item's place in the answer: a card that moves section keeps the others' keys.
+  const places = useMemo(() => new Map(items.map((item, i) => [item, i])), [items]);
+  const actions = useMemo<FeedCardActions>(
+    () => ({
+      match: {
+        onTap: (row) => () => routerHandle()?.push(`/matches/${row.fixtureId}`),
+        onFollow: (row) => () => void toggle(fixtureFollowTarget(row)),
+      },
+      team: {
+        onTap: (team) => () => routerHandle()?.push(`/teams/${team.teamId}`),
+        onFollow: (team) => () => void toggle(teamFollowTarget(team)),
+      },
+    }),
+    [toggle],
+  );
   const [pulling, setPulling] = useState(false);
   const [scrollY, setScrollY] = useState(0);
   const [suggestedTop, setSuggestedTop] = useState<number | null>(null);
@@ -118,11 +169,11 @@ function FeedList({
     setPulling(true);
     void onReload().finally(() => setPulling(false));
   };
-  const card = (item: FeedItem, i: number) => (
+  const card = (item: FeedItem) => (
     <FeedCard
-      key={`${item.type}-${item.match?.fixtureId ?? item.team?.teamId}-${i}`}
+      key={`${item.type}-${item.match?.fixtureId ?? item.team?.teamId}-${places.get(item)}`}
       item={item}
-      toggle={toggle}
+      actions={actions}
     />
   );
 
@@ -214,36 +265,30 @@ function SectionHeader({
   );
 }
 
-function FeedCard({ item, toggle }: { item: FeedItem; toggle: ToggleRunner }) {
-  const { followStateController: follow } = useScope();
+const FeedCard = memo(function FeedCard({
+  item,
+  actions,
+}: {
+  item: FeedItem;
+  actions: FeedCardActions;
+}) {
   const entry = feedEntryOf(item);
   if (entry.kind === 'match') {
-    const row = follow.resolveFixture(entry.fixture);
     return (
-      <View style={columnStyle} testID={`feed-match-${row.fixtureId}`}>
-        <MatchCard
-          fixture={row}
-          showFollow
-          onTap={() => routerHandle()?.push(`/matches/${row.fixtureId}`)}
-          onFollow={() => void toggle(fixtureFollowTarget(row))}
-        />
+      <View style={columnStyle} testID={`feed-match-${entry.fixture.fixtureId}`}>
+        <ResolvedMatchCard fixture={entry.fixture} actions={actions.match} showFollow />
       </View>
     );
   }
   if (entry.kind === 'team') {
-    const team = follow.resolveTeam(entry.team);
     return (
-      <View style={columnStyle} testID={`feed-team-${team.teamId}`}>
-        <TeamCardWidget
-          team={team}
-          onTap={() => routerHandle()?.push(`/teams/${team.teamId}`)}
-          onFollow={() => void toggle(teamFollowTarget(team))}
-        />
+      <View style={columnStyle} testID={`feed-team-${entry.team.teamId}`}>
+        <ResolvedTeamCard team={entry.team} actions={actions.team} />
       </View>
     );
   }
   return null;
-}
+});
 
 /** The following section when it is empty: what following gives, and the way to the fixtures. */
 function FollowPrompt() {

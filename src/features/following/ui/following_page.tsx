@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,18 +6,24 @@ import { useScope } from '@/bootstrap/app_scope';
 import { useLocalizations } from '@/core/localization/use_localizations';
 import { routerHandle } from '@/core/navigation/navigation';
 import { useOwnedNotifier } from '@/core/state/use_owned_notifier';
-import { useWatch } from '@/core/state/use_watch';
+import { sameData } from '@/core/state/same_data';
+import { useSelectEqual, useWatch } from '@/core/state/use_watch';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppEmpty } from '@/core/ui/app_empty';
 import { AppSegmented } from '@/core/ui/app_segmented';
 import { followLoginReason } from '@/features/auth/logic/auth_texts';
 import { GuestPrompt } from '@/features/auth/ui/guest_prompt';
-import type { FeedResult } from '@/features/match_data/data/feed_result';
-import { followingLists, historyMatches } from '@/features/match_data/logic/feed_sections';
+import type { FeedItem, FeedResult } from '@/features/match_data/data/feed_result';
+import {
+  followingLists,
+  historyMatches,
+  type FollowingLists,
+} from '@/features/match_data/logic/feed_sections';
 import {
   fixtureFollowTarget,
   teamFollowTarget,
   unfollowFromFollowingList,
+  type FollowToggleEnv,
 } from '@/features/subscriptions/logic/follow_toggle';
 import { useFollowToggleEnv } from '@/features/subscriptions/ui/use_follow_toggle_env';
 import { SessionListLoader } from '@/features/match_data/logic/session_list_loader';
@@ -25,7 +31,12 @@ import { columnStyle } from '@/core/ui/column_style';
 import { kHasPullToRefresh, ReloadButton, StackTitleBar } from '@/core/ui/stack_title_bar';
 import { RefreshPill, SessionListBody } from '@/features/match_ui/ui/list_parts';
 import { MatchCard } from '@/features/match_ui/ui/match_card';
-import { TeamCardWidget } from '@/features/match_ui/ui/team_card_widget';
+import {
+  ResolvedMatchCard,
+  ResolvedTeamCard,
+  type MatchCardActions,
+  type TeamCardActions,
+} from '@/features/match_ui/ui/resolved_cards';
 import { iconShieldOutline } from '@/core/ui/gen/icons/shield_outline';
 import { iconStarOutline } from '@/core/ui/gen/icons/star_outline';
 import { iconStar } from '@/core/ui/gen/icons/star';
@@ -90,7 +101,6 @@ export function FollowingPage() {
   const follow = followStateController;
   const l10n = useLocalizations();
   useWatch(authViewModel);
-  useWatch(follow);
   const loader = useOwnedNotifier(
     () =>
       new SessionListLoader<FeedResult>({
@@ -120,62 +130,15 @@ export function FollowingPage() {
       }
       onRetry={() => void reload()}
     >
-      {(value) => {
-        const { matches, teams } = followingLists(
-          value.items,
-          (r) => follow.resolveFixture(r),
-          (c) => follow.resolveTeam(c),
-        );
-        const matchList =
-          matches.length === 0 ? (
-            <AppEmpty icon={iconStarOutline} text={l10n.notFollowingMatches} />
-          ) : (
-            <ReloadableList onReload={reload} testID="following-matches">
-              {matches.map((row) => (
-                <View
-                  key={row.fixtureId}
-                  style={columnStyle}
-                  testID={`following-match-${row.fixtureId}`}
-                >
-                  <MatchCard
-                    fixture={row}
-                    showFollow
-                    onTap={() => routerHandle()?.push(`/matches/${row.fixtureId}`)}
-                    onFollow={() => void unfollowFromFollowingList(env, fixtureFollowTarget(row))}
-                  />
-                </View>
-              ))}
-            </ReloadableList>
-          );
-        const teamList =
-          teams.length === 0 ? (
-            <AppEmpty icon={iconShieldOutline} text={l10n.notFollowingTeams} />
-          ) : (
-            <ReloadableList onReload={reload} testID="following-teams">
-              {teams.map((team) => (
-                <View
-                  key={team.teamId}
-                  style={columnStyle}
-                  testID={`following-team-${team.teamId}`}
-                >
-                  <TeamCardWidget
-                    team={team}
-                    onTap={() => routerHandle()?.push(`/teams/${team.teamId}`)}
-                    onFollow={() => void unfollowFromFollowingList(env, teamFollowTarget(team))}
-                  />
-                </View>
-              ))}
-            </ReloadableList>
-          );
-        // Both lists stay mounted, so each keeps its scroll position across tab switches.
-        return (
-          <View style={styles.fill}>
-            <TabPane hidden={tab !== 0}>{matchList}</TabPane>
-            <TabPane hidden={tab !== 1}>{teamList}</TabPane>
-            {loader.stale ? <RefreshPill top={8} onPress={() => void reload()} /> : null}
-          </View>
-        );
-      }}
+      {(value) => (
+        <FollowingTabs
+          items={value.items}
+          tab={tab}
+          stale={loader.stale}
+          onReload={reload}
+          env={env}
+        />
+      )}
     </SessionListBody>
   );
 
@@ -195,6 +158,92 @@ export function FollowingPage() {
         {body}
       </View>
     </Page>
+  );
+}
+
+/** The same rows and cards, by their data, in the same order. */
+function sameFollowing(a: FollowingLists, b: FollowingLists): boolean {
+  return sameData(a.matches, b.matches) && sameData(a.teams, b.teams);
+}
+
+interface FollowingActions {
+  match: MatchCardActions;
+  team: TeamCardActions;
+}
+
+/**
+ * The two tabs of followed items. They draw again only when an item joins or leaves; each card
+ * watches its own follow flag.
+ */
+function FollowingTabs({
+  items,
+  tab,
+  stale,
+  onReload,
+  env,
+}: {
+  items: readonly FeedItem[];
+  tab: number;
+  stale: boolean;
+  onReload: () => Promise<void>;
+  env: FollowToggleEnv;
+}) {
+  const l10n = useLocalizations();
+  const { followStateController } = useScope();
+  const { matches, teams } = useSelectEqual(
+    followStateController,
+    (f) =>
+      followingLists(
+        items,
+        (r) => f.resolveFixture(r),
+        (c) => f.resolveTeam(c),
+      ),
+    sameFollowing,
+  );
+  const actions = useMemo<FollowingActions>(
+    () => ({
+      match: {
+        onTap: (row) => () => routerHandle()?.push(`/matches/${row.fixtureId}`),
+        onFollow: (row) => () => void unfollowFromFollowingList(env, fixtureFollowTarget(row)),
+      },
+      team: {
+        onTap: (team) => () => routerHandle()?.push(`/teams/${team.teamId}`),
+        onFollow: (team) => () => void unfollowFromFollowingList(env, teamFollowTarget(team)),
+      },
+    }),
+    [env],
+  );
+  const matchList =
+    matches.length === 0 ? (
+      <AppEmpty icon={iconStarOutline} text={l10n.notFollowingMatches} />
+    ) : (
+      <ReloadableList onReload={onReload} testID="following-matches">
+        {matches.map((row) => (
+          <View key={row.fixtureId} style={columnStyle} testID={`following-match-${row.fixtureId}`}>
+            <ResolvedMatchCard fixture={row} actions={actions.match} showFollow />
+          </View>
+        ))}
+      </ReloadableList>
+    );
+  const teamList =
+    teams.length === 0 ? (
+      <AppEmpty icon={iconShieldOutline} text={l10n.notFollowingTeams} />
+    ) : (
+      <ReloadableList onReload={onReload} testID="following-teams">
+        {teams.map((team) => (
+          <View key={team.teamId} style={columnStyle} testID={`following-team-${team.teamId}`}>
+            <ResolvedTeamCard team={team} actions={actions.team} />
+          </View>
+        ))}
+      </ReloadableList>
+    );
+  // Both lists stay mounted, so each keeps its scroll position across tab switches.
+  return (
+    <View style={styles.fill}>
+      <TabPane hidden={tab !== 0}>{matchList}</TabPane>
+      <TabPane hidden={tab !== 1}>{teamList}</TabPane>
+      {stale ? <RefreshPill top={8} onPress={() => void onReload()} /> : null}
+    </View>
   );
 }
 

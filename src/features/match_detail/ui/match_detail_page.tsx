@@ -1,5 +1,5 @@
 import { AppIcon } from '@/core/ui/app_icon';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppState, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,7 +8,7 @@ import { activeLanguage } from '@/core/localization/locale_choice';
 import { useLocalizations } from '@/core/localization/use_localizations';
 import { routerHandle } from '@/core/navigation/navigation';
 import { useOwnedNotifier } from '@/core/state/use_owned_notifier';
-import { useWatch } from '@/core/state/use_watch';
+import { useSelect, useWatch } from '@/core/state/use_watch';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTypography } from '@/core/theme/app_typography';
 import { withAlpha } from '@/core/theme/color_math';
@@ -60,16 +60,19 @@ function RemindAction({ onTap }: { onTap: () => void }) {
   );
 }
 
+/** The star of the bar: it alone watches this match's flag in the follow state. */
 function FollowAction({
-  following,
+  controller,
   busy,
   onTap,
 }: {
-  following: boolean;
+  controller: MatchDetailController;
   busy: boolean;
   onTap: () => void;
 }) {
   const l10n = useLocalizations();
+  const { followStateController } = useScope();
+  const following = useSelect(followStateController, () => controller.following);
   const color = following ? followAmber() : AppColors.brand;
   return (
     <Pressable
@@ -95,7 +98,7 @@ function Column({ children }: { children: ReactNode }) {
   return <View style={styles.column}>{children}</View>;
 }
 
-function DetailBody({
+const DetailBody = memo(function DetailBody({
   map,
   fixtureId,
   onFollow,
@@ -148,7 +151,7 @@ function DetailBody({
       </Column>
     </ScrollView>
   );
-}
+});
 
 /** The screen of one match: score, broadcast preview, Verdict and Match tabs, live refresh. */
 export function MatchDetailPage({ fixtureId }: { fixtureId: number }) {
@@ -171,10 +174,13 @@ export function MatchDetailPage({ fixtureId }: { fixtureId: number }) {
           ),
       }),
   );
-  useWatch(followStateController);
   // The World Cup label may arrive after this screen is drawn (a match opened by link).
   useWatch(appRemoteConfig);
   const followEnv = useFollowToggleEnv();
+  const followFromLockCard = useCallback(
+    () => void controller.followFromLockCard(followEnv),
+    [controller, followEnv],
+  );
   const mounted = useRef(false);
 
   useEffect(() => {
@@ -203,13 +209,7 @@ export function MatchDetailPage({ fixtureId }: { fixtureId: number }) {
 
   let body: ReactNode;
   if (map) {
-    body = (
-      <DetailBody
-        map={map}
-        fixtureId={controller.fixtureId}
-        onFollow={() => void controller.followFromLockCard(followEnv)}
-      />
-    );
+    body = <DetailBody map={map} fixtureId={controller.fixtureId} onFollow={followFromLockCard} />;
   } else if (controller.status === 'loading') {
     body = <AppLoadingCenter />;
   } else if (controller.status === 'notFound') {
@@ -265,7 +265,7 @@ export function MatchDetailPage({ fixtureId }: { fixtureId: number }) {
         ) : null}
         {controller.showFollow ? (
           <FollowAction
-            following={controller.following}
+            controller={controller}
             busy={controller.toggling}
             onTap={() => void controller.toggleFollow(followEnv)}
           />

@@ -1,10 +1,12 @@
-import { useId } from 'react';
+import { memo, useId } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_colors';
+import { sameData } from '@/core/state/same_data';
 import { withAlpha } from '@/core/theme/color_math';
 import { PressScale } from '@/core/ui/press_scale';
 import { Defs, LinearGradient, Rect, Stop, Svg } from '@/core/ui/vector/vector';
+import type { FixtureRow } from '@/features/match_data/data/fixture_row';
 import { shownProjectionSides, showsAiSection } from '@/features/match_data/logic/match_card_logic';
 import { kAmber } from './league_mark';
 import { AiSection } from './match_card_ai';
@@ -34,8 +36,25 @@ function Divider() {
   );
 }
 
-/** One fixture in every match list. Stateless: the host passes a resolved row and its actions. */
-export function MatchCard(props: MatchCardProps) {
+const kFollowFlag = new Set(['isSubscribed']);
+
+/** The same row but for its follow flag, which only the header draws. */
+function sameApartFromFollow(a: { row: FixtureRow }, b: { row: FixtureRow }): boolean {
+  return sameData(a.row, b.row, kFollowFlag);
+}
+
+// The parts below the header: a follow redraws the header and its star, not these.
+const SteadyMatchUp = memo(MatchUp, sameApartFromFollow);
+const SteadyAiSection = memo(AiSection, sameApartFromFollow);
+const SteadyProjectionRows = memo(ProjectionRows, sameData);
+const SteadyDivider = memo(Divider);
+
+/**
+ * One fixture in every match list. Stateless: the host passes a resolved row and its actions.
+ * It draws again only when something it shows changed: a list loaded anew brings new rows,
+ * and the rows alike keep their cards.
+ */
+export const MatchCard = memo(function MatchCard(props: MatchCardProps) {
   const row = props.fixture;
   const openProjection = row.isProjected && !row.isConfirmedProjection;
   const sides = shownProjectionSides(row);
@@ -57,17 +76,17 @@ export function MatchCard(props: MatchCardProps) {
     <>
       <MatchCardHeader row={row} props={props} />
       <View style={{ height: 16 }} />
-      <MatchUp row={row} />
+      <SteadyMatchUp row={row} />
       {sides.length > 0 ? (
         <>
-          <Divider />
-          <ProjectionRows sides={sides} />
+          <SteadyDivider />
+          <SteadyProjectionRows sides={sides} />
         </>
       ) : null}
       {showsAiSection(row) ? (
         <>
-          <Divider />
-          <AiSection row={row} />
+          <SteadyDivider />
+          <SteadyAiSection row={row} />
         </>
       ) : null}
     </>
@@ -92,7 +111,7 @@ export function MatchCard(props: MatchCardProps) {
       {body}
     </PressScale>
   );
-}
+}, sameData);
 
 function shadowOf(broadcasting: boolean): ViewStyle {
   const s = AppColors.cardShadow;

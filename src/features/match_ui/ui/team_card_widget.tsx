@@ -1,8 +1,9 @@
 import { AppIcon } from '@/core/ui/app_icon';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocalizations } from '@/core/localization/use_localizations';
+import { sameData } from '@/core/state/same_data';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTypography } from '@/core/theme/app_typography';
 import { AppCachedImage } from '@/core/ui/app_cached_image';
@@ -113,14 +114,28 @@ function NextMatchLine({ match }: { match: FixtureRow }) {
   );
 }
 
+const kFollowFlag = new Set(['isSubscribed']);
+
+// A follow redraws the star; the crest, the squad and the next match stay as they are.
+const SteadyCrest = memo(Crest);
+const SteadySquadStrip = memo(SquadStrip, (a, b) => sameData(a.team, b.team, kFollowFlag));
+const SteadyNextMatchLine = memo(NextMatchLine, sameData);
+
 export interface TeamCardWidgetProps {
   team: TeamCard;
   onTap?: () => void;
   onFollow?: () => void;
 }
 
-/** One team as a tappable card; shows the follow flag the card carries. */
-export function TeamCardWidget({ team, onTap, onFollow }: TeamCardWidgetProps) {
+/**
+ * One team as a tappable card; shows the follow flag the card carries. Like `MatchCard` it
+ * draws again only when the card's data or a callback changed.
+ */
+export const TeamCardWidget = memo(function TeamCardWidget({
+  team,
+  onTap,
+  onFollow,
+}: TeamCardWidgetProps) {
   const l10n = useLocalizations();
   const info = teamInfoLine(team, (n) => l10n.squadPlayers(n));
   const [scale] = useState(() => new Animated.Value(1));
@@ -150,7 +165,7 @@ export function TeamCardWidget({ team, onTap, onFollow }: TeamCardWidgetProps) {
       ) : null}
       <View pointerEvents="none">
         <View style={styles.top}>
-          <Crest url={team.logo} />
+          <SteadyCrest url={team.logo} />
           <View style={styles.names}>
             <Text numberOfLines={1} style={[styles.name, { color: AppColors.textHi }]}>
               {team.name}
@@ -165,13 +180,13 @@ export function TeamCardWidget({ team, onTap, onFollow }: TeamCardWidgetProps) {
         </View>
         {team.squad.length > 0 ? (
           <View style={{ marginTop: 16 }}>
-            <SquadStrip team={team} />
+            <SteadySquadStrip team={team} />
           </View>
         ) : null}
         {team.nextMatch ? (
           <View>
             <View style={[styles.rule, { backgroundColor: AppColors.border }]} />
-            <NextMatchLine match={team.nextMatch} />
+            <SteadyNextMatchLine match={team.nextMatch} />
           </View>
         ) : null}
       </View>
@@ -194,7 +209,7 @@ export function TeamCardWidget({ team, onTap, onFollow }: TeamCardWidgetProps) {
       </View>
     </Animated.View>
   );
-}
+}, sameData);
 
 const styles = StyleSheet.create({
   panel: { padding: 16, borderRadius: 16, borderCurve: 'continuous' },

@@ -175,6 +175,11 @@ export interface UpcomingScheduleState extends UpcomingSchedule {
   readonly teams: readonly TeamCard[];
   readonly teamsLoading: boolean;
   readonly teamsError: string | null;
+  /**
+   * Grows with each change except one that only brings follow flags of loaded rows: the cards
+   * draw those through the follow state, so the lists need not draw again for them.
+   */
+  readonly listVersion: number;
   selectDay(day: Date | null): void;
 }
 

@@ -84,6 +84,8 @@ export class MatchesViewModel extends ChangeNotifier implements ScheduleFollowTo
   private _rereadAfterSeq: number | null = null;
   private _wasSignedIn: boolean;
   private _lastUserId: string | null;
+  private _listVersion = 0;
+  private _flagsOnly = false;
 
   constructor(
     private readonly _follow: FollowStateController,
@@ -131,6 +133,21 @@ export class MatchesViewModel extends ChangeNotifier implements ScheduleFollowTo
   }
   get teamsLeagueId(): number | null {
     return this._teamsLeagueId;
+  }
+
+  /**
+   * Grows with each notification except those that only bring new follow flags of loaded
+   * rows: the cards draw those through the follow state, so the lists need not redraw.
+   */
+  get listVersion(): number {
+    return this._listVersion;
+  }
+
+  override notifyListeners(): void {
+    // Counted before the listeners run: one of them may start a change of its own.
+    if (this._flagsOnly) this._flagsOnly = false;
+    else this._listVersion++;
+    super.notifyListeners();
   }
 
   /** The rows of the selected local day (rows without kickoff left out), or all rows. */
@@ -341,6 +358,7 @@ export class MatchesViewModel extends ChangeNotifier implements ScheduleFollowTo
     if (sameFlags(fixtures, this._fixtures) && sameFlags(teams, this._teams)) return;
     this._fixtures = fixtures;
     this._teams = teams;
+    this._flagsOnly = true;
     this.notifyListeners();
   };
 

@@ -1,4 +1,4 @@
-import { useDeferredValue } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLocalizations } from '@/core/localization/use_localizations';
 import { AppColors } from '@/core/theme/app_colors';
@@ -7,9 +7,13 @@ import { AppLoadingCenter } from '@/core/ui/app_loading_indicator';
 import type { FixtureRow } from '@/features/match_data/data/fixture_row';
 import { dayHeaderLabel, groupFixturesByDay } from '@/features/match_data/logic/schedule_days';
 import type { TeamCard } from '@/features/match_data/data/team_card';
-import { TeamCardWidget } from '@/features/match_ui/ui/team_card_widget';
 import { kColumnMaxWidth } from './matches_page_parts';
-import { MatchCard } from '@/features/match_ui/ui/match_card';
+import {
+  ResolvedMatchCard,
+  ResolvedTeamCard,
+  type MatchCardActions,
+  type TeamCardActions,
+} from '@/features/match_ui/ui/resolved_cards';
 import { iconCalendarClearOutline } from '@/core/ui/gen/icons/calendar_clear_outline';
 import { iconWarningOutline } from '@/core/ui/gen/icons/warning_outline';
 import { CardList } from '@/features/match_ui/ui/card_list';
@@ -80,11 +84,8 @@ function StateView({
 type Item =
   { kind: 'header'; key: string; label: string } | { kind: 'row'; key: string; row: FixtureRow };
 
-export interface RowActions {
-  onTap(row: FixtureRow): (() => void) | undefined;
-  onFollow(row: FixtureRow): (() => void) | undefined;
-  onRemind(row: FixtureRow): (() => void) | undefined;
-}
+/** The cards' controls; one object for the whole list, kept across its renders. */
+export type RowActions = MatchCardActions;
 
 /** Day groups of cards, virtualised; pull-to-refresh where the platform has it. */
 export function FixtureList({
@@ -141,11 +142,9 @@ export function FixtureList({
             </Text>
           ) : (
             <View style={styles.cardGap} testID="fixture-row">
-              <MatchCard
+              <ResolvedMatchCard
                 fixture={item.row}
-                onTap={actions.onTap(item.row)}
-                onFollow={actions.onFollow(item.row)}
-                onRemind={actions.onRemind(item.row)}
+                actions={actions}
                 showFollow={showFollow}
                 nowMs={nowMs}
               />
@@ -157,6 +156,7 @@ export function FixtureList({
   );
 }
 
+/** The teams view; `onOpen` and `onFollow` keep their identity, as the cards' handlers do. */
 export function TeamsList({
   teams,
   onOpen,
@@ -171,6 +171,10 @@ export function TeamsList({
   refreshing: boolean;
 }) {
   const shown = useDeferredValue(teams, [] as readonly TeamCard[]);
+  const actions = useMemo<TeamCardActions>(
+    () => ({ onTap: (t) => () => onOpen(t), onFollow: (t) => () => onFollow(t) }),
+    [onOpen, onFollow],
+  );
   return (
     <CardList
       data={shown}
@@ -184,7 +188,7 @@ export function TeamsList({
       }
       renderItem={({ item }) => (
         <View style={[styles.column, styles.cardGap]}>
-          <TeamCardWidget team={item} onTap={() => onOpen(item)} onFollow={() => onFollow(item)} />
+          <ResolvedTeamCard team={item} actions={actions} />
         </View>
       )}
     />

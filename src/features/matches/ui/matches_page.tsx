@@ -1,3 +1,5 @@
+import { useMemo } from 'react';
+
 import { useScope } from '@/bootstrap/app_scope';
 import type { FixtureRow } from '@/features/match_data/data/fixture_row';
 import {
@@ -14,19 +16,22 @@ export function MatchesPage() {
   const scope = useScope();
   const env = useFollowToggleEnv();
   const schedule = scope.matchesViewModel;
-  const follow: ScheduleFollowActions = {
-    followMatch: (row: FixtureRow) =>
-      void toggleScheduleFollow(env, schedule, fixtureFollowTarget(row)),
-    followTeam: (team: TeamCard) =>
-      void toggleScheduleFollow(env, schedule, teamFollowTarget(team)),
-  };
+  // Kept across renders: the cards' handlers are made from it.
+  const follow = useMemo<ScheduleFollowActions>(
+    () => ({
+      followMatch: (row: FixtureRow) =>
+        void toggleScheduleFollow(env, schedule, fixtureFollowTarget(row)),
+      followTeam: (team: TeamCard) =>
+        void toggleScheduleFollow(env, schedule, teamFollowTarget(team)),
+    }),
+    [env, schedule],
+  );
   return (
     <MatchesPageBody
       upcoming={schedule}
       finished={scope.historyViewModel}
       config={scope.appRemoteConfig}
       follow={follow}
-      followState={scope.followStateController}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, Platform, StyleSheet, View } from 'react-native';
 
 import { openMatchReminder } from '@/core/calendar/ui/overlay_reminder_host';
@@ -9,7 +9,7 @@ import { routerHandle } from '@/core/navigation/navigation';
 import type { AppRemoteConfig } from '@/core/remote/app_remote_config';
 import type { ChangeNotifier } from '@/core/state/change_notifier';
 import { useOwnedNotifier } from '@/core/state/use_owned_notifier';
-import { useWatch } from '@/core/state/use_watch';
+import { useSelect, useWatch } from '@/core/state/use_watch';
 import { appImageCacheManager, warmImageCache } from '@/core/ui/app_cached_image';
 import { leagueRefDisplayName } from '@/features/match_data/data/competition_display_name';
 import type { FixtureRow } from '@/features/match_data/data/fixture_row';
@@ -51,9 +51,8 @@ export interface MatchesPageBodyProps {
   upcoming: Upcoming;
   finished: Finished;
   config: AppRemoteConfig;
+  /** Kept across renders, as the cards' handlers are made from it. */
   follow: ScheduleFollowActions;
-  /** Watched so the cards redraw when follow flags change. */
-  followState?: ChangeNotifier;
 }
 
 function appResume(cb: () => void): () => void {
@@ -98,17 +97,11 @@ function useMinuteClock(): number {
   return now;
 }
 
-export function MatchesPageBody({
-  upcoming,
-  finished,
-  config,
-  follow,
-  followState,
-}: MatchesPageBodyProps) {
+export function MatchesPageBody({ upcoming, finished, config, follow }: MatchesPageBodyProps) {
   const l10n = useLocalizations();
-  useWatch(upcoming);
+  // Not on follow flags alone: each card watches its own in the follow state.
+  useSelect(upcoming, (u) => u.listVersion);
   useWatch(finished);
-  useWatch(followState);
   useWatch(config);
   const page = useOwnedNotifier(
     () => new MatchesPageController({ upcoming, finished, onResume: appResume, warmLogos }),
@@ -159,25 +152,28 @@ export function MatchesPageBody({
     if (day && mounted.current) upcoming.selectDay(day);
   };
 
-  const remind = (row: FixtureRow) => {
-    const name = leagueRefDisplayName(row.league, config, row.isWorldCup, l10n.localeName);
-    const reminder = MatchReminder.fromFixtureRow(row, name);
-    if (reminder) openMatchReminder(reminder, () => mounted.current);
-  };
-
-  const upcomingActions: RowActions = {
-    onTap: (row) => {
+  // The cards' handlers, made once for the lists: a new one would draw every card again.
+  const { upcomingActions, resultActions } = useMemo(() => {
+    const remind = (row: FixtureRow) => {
+      const name = leagueRefDisplayName(row.league, config, row.isWorldCup, l10n.localeName);
+      const reminder = MatchReminder.fromFixtureRow(row, name);
+      if (reminder) openMatchReminder(reminder, () => mounted.current);
+    };
+    const onTap = (row: FixtureRow) => {
       const route = row.isProjected ? null : matchRouteOf(row.fixtureId);
       return route ? () => routerHandle()?.push(route) : undefined;
-    },
-    onFollow: (row) => (row.isProjected ? undefined : () => follow.followMatch(row)),
-    onRemind: (row) => (row.isProjected ? undefined : () => remind(row)),
-  };
-  const resultActions: RowActions = {
-    onTap: upcomingActions.onTap,
-    onFollow: () => undefined,
-    onRemind: () => undefined,
-  };
+    };
+    const upcomingActions: RowActions = {
+      onTap,
+      onFollow: (row) => (row.isProjected ? undefined : () => follow.followMatch(row)),
+      onRemind: (row) => (row.isProjected ? undefined : () => remind(row)),
+    };
+    return { upcomingActions, resultActions: { onTap } as RowActions };
+  }, [config, l10n, follow]);
+  const openTeam = useCallback((t: TeamCard) => {
+    if (Number.isSafeInteger(t.teamId) && t.teamId >= 1) routerHandle()?.push(`/teams/${t.teamId}`);
+  }, []);
+  const followTeam = useCallback((t: TeamCard) => follow.followTeam(t), [follow]);
 
   const reload =
     Platform.OS === 'web'
@@ -197,11 +193,8 @@ export function MatchesPageBody({
           teams={upcoming.teams}
           refreshing={upcoming.teamsLoading}
           onRefresh={() => void upcoming.loadTeams({ force: true })}
-          onOpen={(t) => {
-            if (Number.isSafeInteger(t.teamId) && t.teamId >= 1)
-              routerHandle()?.push(`/teams/${t.teamId}`);
-          }}
-          onFollow={(t) => follow.followTeam(t)}
+          onOpen={openTeam}
+          onFollow={followTeam}
         />
       ) : (
         <StateBody

@@ -171,12 +171,16 @@ export class FollowStateController extends ChangeNotifier {
     this.setMatchFollowingFromServer(row.fixtureId, row.isSubscribed);
   }
 
+  /** The row with the believed flag; the row itself when it already carries it. */
   resolveFixture(row: FixtureRow): FixtureRow {
-    return row.copyWith(this.isMatchFollowing(row.fixtureId, { fallback: row.isSubscribed }));
+    const following = this.isMatchFollowing(row.fixtureId, { fallback: row.isSubscribed });
+    return following === row.isSubscribed ? row : row.copyWith(following);
   }
 
+  /** The card with the believed flag; the card itself when it already carries it. */
   resolveTeam(card: TeamCard): TeamCard {
-    return card.copyWith(this.isTeamFollowing(card.teamId, { fallback: card.isSubscribed }));
+    const following = this.isTeamFollowing(card.teamId, { fallback: card.isSubscribed });
+    return following === card.isSubscribed ? card : card.copyWith(following);
   }
 
   clear(): void {

@@ -1,5 +1,5 @@
 import { AppIcon } from '@/core/ui/app_icon';
-import { useEffect } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -21,7 +21,9 @@ import { FollowTargetKind } from '@/features/subscriptions/logic/follow_outcome'
 import {
   FollowToggleGuard,
   toggleTeamPageFollow,
+  type FollowToggleEnv,
 } from '@/features/subscriptions/logic/follow_toggle';
+import { useTeamFollowing } from '@/features/subscriptions/ui/use_follow_flags';
 import { useFollowToggleEnv } from '@/features/subscriptions/ui/use_follow_toggle_env';
 import { iconPerson } from '@/core/ui/gen/icons/person';
 import { iconShieldOutline } from '@/core/ui/gen/icons/shield_outline';
@@ -33,7 +35,6 @@ import { iconWarningOutline } from '@/core/ui/gen/icons/warning_outline';
 export function TeamDetailPage({ teamId }: { teamId: number }) {
   const { matchesRepository, followStateController: follow } = useScope();
   const l10n = useLocalizations();
-  useWatch(follow);
   const page = useOwnedNotifier(
     () =>
       new TeamPageController({
@@ -67,25 +68,7 @@ export function TeamDetailPage({ teamId }: { teamId: number }) {
         action={{ label: l10n.retry, onPress: () => page.retry() }}
       />
     );
-  else {
-    // The follow value is read and written under the route's id, which the card was checked against.
-    const following = follow.isTeamFollowing(page.teamId, { fallback: s.card.isSubscribed });
-    body = (
-      <TeamBody
-        card={s.card}
-        following={following}
-        busy={guard.running}
-        onFollow={() =>
-          void toggleTeamPageFollow(env, guard, {
-            kind: FollowTargetKind.team,
-            id: page.teamId,
-            following,
-            label: s.card.name,
-          })
-        }
-      />
-    );
-  }
+  else body = <TeamBody card={s.card} teamId={page.teamId} guard={guard} env={env} />;
   return (
     <SafeAreaView edges={['top']} style={[styles.fill, { backgroundColor: AppColors.bg }]}>
       <StackTitleBar />
@@ -96,20 +79,22 @@ export function TeamDetailPage({ teamId }: { teamId: number }) {
   );
 }
 
-function TeamBody({
-  card,
-  following,
-  busy,
-  onFollow,
-}: {
+interface TeamBodyProps {
   card: TeamCard;
-  following: boolean;
-  busy: boolean;
-  onFollow: () => void;
-}) {
-  const l10n = useLocalizations();
+  /** The route's id, which the card was checked against: follows are read and written under it. */
+  teamId: number;
+  guard: FollowToggleGuard;
+  env: FollowToggleEnv;
+}
+
+/** The loaded page; a follow redraws only its button. */
+const TeamBody = memo(function TeamBody({ card, teamId, guard, env }: TeamBodyProps) {
   const p = AppColors.active;
+  const l10n = useLocalizations();
   const next = card.nextMatch;
+  const openNext = useCallback(() => {
+    if (next) routerHandle()?.push(`/matches/${next.fixtureId}`);
+  }, [next]);
   return (
     <ScrollView contentContainerStyle={styles.scroll}>
       <View style={[columnStyle, styles.column]}>
@@ -127,30 +112,7 @@ function TeamBody({
           {card.country ? (
             <Text style={[styles.country, { color: p.textMid }]}>{card.country}</Text>
           ) : null}
-          <Pressable
-            role="button"
-            aria-pressed={following}
-            aria-disabled={busy}
-            disabled={busy}
-            onPress={onFollow}
-            testID="team-follow"
-            style={({ pressed }) => [
-              styles.follow,
-              following
-                ? { borderColor: p.brand, borderWidth: 1.2, backgroundColor: 'transparent' }
-                : { backgroundColor: p.brand },
-              (pressed || busy) && styles.dim,
-            ]}
-          >
-            <AppIcon
-              glyph={following ? iconStar : iconStarOutline}
-              size={18}
-              color={following ? p.brand : p.onBrand}
-            />
-            <Text style={[styles.followText, { color: following ? p.brand : p.onBrand }]}>
-              {following ? l10n.following : l10n.follow}
-            </Text>
-          </Pressable>
+          <FollowButton card={card} teamId={teamId} guard={guard} env={env} />
         </View>
         {card.squad.length > 0 ? (
           <View style={styles.block}>
@@ -169,15 +131,52 @@ function TeamBody({
             <Text role="heading" aria-level={2} style={[styles.label, { color: p.textHi }]}>
               {l10n.next.toUpperCase()}
             </Text>
-            <MatchCard
-              fixture={next}
-              showFollow={false}
-              onTap={() => routerHandle()?.push(`/matches/${next.fixtureId}`)}
-            />
+            <MatchCard fixture={next} showFollow={false} onTap={openNext} />
           </View>
         ) : null}
       </View>
     </ScrollView>
+  );
+});
+
+/** Follow / Following: the team's flag in the follow state, disabled while a toggle runs. */
+function FollowButton({ card, teamId, guard, env }: TeamBodyProps) {
+  const l10n = useLocalizations();
+  const p = AppColors.active;
+  const following = useTeamFollowing(teamId, card.isSubscribed);
+  const busy = useWatch(guard).running;
+  const onFollow = () =>
+    void toggleTeamPageFollow(env, guard, {
+      kind: FollowTargetKind.team,
+      id: teamId,
+      following,
+      label: card.name,
+    });
+  return (
+    <Pressable
+      role="button"
+      aria-pressed={following}
+      aria-disabled={busy}
+      disabled={busy}
+      onPress={onFollow}
+      testID="team-follow"
+      style={({ pressed }) => [
+        styles.follow,
+        following
+          ? { borderColor: p.brand, borderWidth: 1.2, backgroundColor: 'transparent' }
+          : { backgroundColor: p.brand },
+        (pressed || busy) && styles.dim,
+      ]}
+    >
+      <AppIcon
+        glyph={following ? iconStar : iconStarOutline}
+        size={18}
+        color={following ? p.brand : p.onBrand}
+      />
+      <Text style={[styles.followText, { color: following ? p.brand : p.onBrand }]}>
+        {following ? l10n.following : l10n.follow}
+      </Text>
+    </Pressable>
   );
 }
 

@@ -8,11 +8,18 @@ import { AppRemoteConfig } from '@/core/remote/app_remote_config';
 import { deferred, type Deferred } from '@/core/testing/deferred';
 import { ScopeProvider, type Scope } from '@/bootstrap/app_scope';
 import { FollowStateController } from '@/features/subscriptions/logic/follow_state_controller';
+import { resetRenderCounts, rendersSoFar } from '@/features/match_ui/ui/__tests__/render_counts';
 import { MatchDetailPage } from '../match_detail_page';
 
 jest.mock('expo-router', () => ({
   router: { canGoBack: () => false, back: jest.fn(), navigate: jest.fn(), push: jest.fn() },
 }));
+// The real header, its renders counted: it stands for the body of the page.
+jest.mock('@/features/match_detail/ui/detail_header', () =>
+  jest
+    .requireActual('@/features/match_ui/ui/__tests__/render_counts')
+    .countedModule('@/features/match_detail/ui/detail_header', { DetailHeader: () => 'header' }),
+);
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -98,6 +105,19 @@ describe('match detail page', () => {
     view.unmount();
     act(() => jest.advanceTimersByTime(5 * 60_000));
     expect(detail).toHaveBeenCalledTimes(2);
+  });
+
+  test('a follow from another screen redraws the star, not the page', async () => {
+    const { loads, follow } = mount(1001);
+    await answer(loads[0], live());
+    resetRenderCounts();
+    act(() => {
+      follow.setMatchFollowingFromServer(2002, true);
+      follow.setTeamFollowingFromLocal(42, true);
+    });
+    act(() => follow.setMatchFollowingFromLocal(1001, false));
+    expect(screen.getByTestId('detail-follow')).toHaveTextContent(/^Follow$/);
+    expect(rendersSoFar()).toEqual({});
   });
 
   test('the selected tab survives a refresh', async () => {

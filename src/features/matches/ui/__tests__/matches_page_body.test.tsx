@@ -13,6 +13,7 @@ import { LeagueOption } from '@/features/match_data/data/league_option';
 import { rowJson, side } from '@/features/match_data/data/__tests__/row_fixture';
 import { sameDay } from '@/features/match_data/logic/schedule_days';
 import { TeamCard } from '@/features/match_data/data/team_card';
+import { FollowStateController } from '@/features/subscriptions/logic/follow_state_controller';
 import {
   MatchesPageBody,
   type Finished,
@@ -49,6 +50,9 @@ class FakeUpcoming extends ChangeNotifier implements Upcoming {
   }
   get hasLiveSyncCandidate() {
     return false;
+  }
+  get listVersion() {
+    return this.version;
   }
   async refresh() {
     this.calls.push('refresh');
@@ -105,7 +109,10 @@ function setup(rows: FixtureRow[]) {
   const finished = new FakeFinished();
   const follow = { followMatch: jest.fn(), followTeam: jest.fn() };
   const config = new AppRemoteConfig({} as ApiClient);
-  const scope = { appRemoteConfig: config } as unknown as Scope;
+  const scope = {
+    appRemoteConfig: config,
+    followStateController: new FollowStateController(),
+  } as unknown as Scope;
   const pushed: string[] = [];
   setRouterHandle({ go: () => {}, push: (p) => pushed.push(p) });
   render(

@@ -9,11 +9,17 @@ import { deferred } from '@/core/testing/deferred';
 import { rowJson } from '@/features/match_data/data/__tests__/row_fixture';
 import { FollowStateController } from '@/features/subscriptions/logic/follow_state_controller';
 import { TeamCard } from '@/features/match_data/data/team_card';
+import { resetRenderCounts, rendersSoFar } from '@/features/match_ui/ui/__tests__/render_counts';
 import { TeamDetailPage } from '../team_detail_page';
 
 jest.mock('expo-router', () => ({
   router: { canGoBack: () => false, back: jest.fn(), navigate: jest.fn(), push: jest.fn() },
 }));
+// The real card, its renders counted.
+jest.mock('@/features/match_ui/ui/match_card', () => {
+  const c = jest.requireActual('@/features/match_ui/ui/__tests__/render_counts');
+  return c.countedModule('@/features/match_ui/ui/match_card', c.kCardKeys.match);
+});
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -97,6 +103,22 @@ describe('the team page', () => {
     await screen.findByText('Follow');
     act(() => follow.setTeamFollowingFromLocal(42, true));
     expect(screen.getByText('Following')).toBeTruthy();
+  });
+
+  test('follows redraw only the button, never the card of the next match', async () => {
+    const { follow, answer } = setup(arsenal);
+    await screen.findByText('Follow');
+    resetRenderCounts();
+    // Other teams and matches, the next match's own flag (its card shows no star), this team.
+    act(() => {
+      follow.setTeamFollowingFromLocal(7, true);
+      follow.setMatchFollowingFromServer(1001, false);
+      follow.setMatchBusy(1001, true);
+    });
+    fireEvent.press(screen.getByTestId('team-follow'));
+    await act(async () => answer.resolve());
+    expect(screen.getByText('Following')).toBeTruthy();
+    expect(rendersSoFar()).toEqual({});
   });
 
   test('a refused follow puts the button back', async () => {

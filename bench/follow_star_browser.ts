@@ -1,0 +1,207 @@
+// Interaction to next paint of a follow star in Chromium at CPU x4, on the production web export
+// served by the stand-in, signed in with a 2,000-message cached thread and every tab mounted:
+// the star of a fixture card and the star of a team card. Each try follows, measures, then
+// unfollows through the confirmation, so every try starts from the same state. Prints p50, p95
+// and max over TRIES tries (20), from the browser's own event timing (the longest event of the
+// interaction, input to the next paint), with the machine's load average before and after.
+//   Run: node scripts/test.mjs export && npx tsx bench/follow_star_browser.ts
+//   DIST=<export> measures another build (default dist-prod).
+import { loadavg } from 'node:os';
+import { resolve } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { launchBrowser, newContext } from '../e2e/harness';
+import { createStandin } from '../standin/server';
+import { cachedThreadStorage, cachedTimeline } from './cached_thread';
+
+const root = resolve(__dirname, '..');
+const kDist = resolve(root, process.env.DIST ?? 'dist-prod');
+const kTries = Number(process.env.TRIES ?? 20);
+const kCpuSlowdown = 4;
+
+// Event timing reports only interactions of 16 ms or more; a shorter one counts as 16.
+const kFloorMs = 16;
+
+// A string: the names tsx gives functions do not exist in the page.
+const kEventProbe = `(() => {
+  window.__events = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.interactionId) window.__events.push([e.interactionId, e.startTime, e.duration]);
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+})()`;
+
+type Events = { __events: [number, number, number][] };
+
+function loadNote(): string {
+  const [a, b, c] = loadavg();
+  return `load average ${a.toFixed(1)} / ${b.toFixed(1)} / ${c.toFixed(1)}`;
+}
+
+/** The p-th percentile (0-100), nearest rank. */
+function percentile(xs: readonly number[], p: number): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1))];
+}
+
+/** Resolves once `page` has had no request in flight for `quietMs`. */
+async function networkQuiet(page: Page, quietMs: number): Promise<void> {
+  let open = 0;
+  let last = Date.now();
+  const up = () => {
+    open++;
+    last = Date.now();
+  };
+  const down = () => {
+    open = Math.max(0, open - 1);
+    last = Date.now();
+  };
+  page.on('request', up);
+  page.on('requestfinished', down);
+  page.on('requestfailed', down);
+  const end = Date.now() + 30_000;
+  try {
+    while (Date.now() < end && (open > 0 || Date.now() - last < quietMs))
+      await new Promise((r) => setTimeout(r, 100));
+  } finally {
+    page.off('request', up);
+    page.off('requestfinished', down);
+    page.off('requestfailed', down);
+  }
+}
+
+/** Runs `act` and answers its interaction's latency: input to the next paint, in ms. */
+async function measure(page: Page, act: () => Promise<void>): Promise<number> {
+  const from = await page.evaluate(() => performance.now());
+  await act();
+  // The entries arrive after the frame that answers the input has been painted.
+  await page.evaluate(
+    () =>
+      new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r)))),
+  );
+  const end = Date.now() + 400;
+  for (;;) {
+    const mine = await page.evaluate(
+      (t) => (window as unknown as Events).__events.filter(([, at]) => at >= t),
+      from,
+    );
+    if (mine.length > 0 || Date.now() > end) {
+      if (mine.length === 0) return kFloorMs;
+      const first = mine[0][0];
+      return Math.max(...mine.filter(([id]) => id === first).map(([, , d]) => d));
+    }
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/**
+ * One try on the first star that is off: follow (measured), then unfollow through the
+ * confirmation. The list keeps its order, so the same star is found again by its place.
+ */
+async function followTry(page: Page, selector: string, path: string): Promise<number> {
+  const stars = page.locator(selector);
+  const pressed = await stars.evaluateAll((els) =>
+    els.map((e) => e.getAttribute('aria-pressed') === 'true'),
+  );
+  const at = pressed.indexOf(false);
+  if (at < 0) throw new Error('no star that is off');
+  const star = stars.nth(at);
+  const answered = page.waitForResponse((r) => r.url().includes(path));
+  const ms = await measure(page, () => star.click());
+  await answered;
+  await page.waitForFunction(
+    ([sel, i]) => document.querySelectorAll(sel)[i]?.getAttribute('aria-pressed') === 'true',
+    [selector, at] as const,
+  );
+  await star.click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Unfollow' }).click();
+  await page.waitForFunction(
+    ([sel, i]) => document.querySelectorAll(sel)[i]?.getAttribute('aria-pressed') === 'false',
+    [selector, at] as const,
+  );
+  await networkQuiet(page, 300);
+  return ms;
+}
+
+async function main() {
+  const standin = createStandin({ distDir: kDist, testMode: true });
+  const server = await standin.listen(0, '127.0.0.1');
+  const browser = await launchBrowser();
+  const userId = 'u_bench';
+  standin.ctx.ensureUser(userId);
+  const session = { ...standin.ctx.issueSession(userId), userId };
+  const results: Record<string, number[]> = {};
+  const loadBefore = loadNote();
+  try {
+    const context = await newContext(browser, {
+      seed: {
+        consent: true,
+        coachSeen: true,
+        session,
+        localStorage: cachedThreadStorage(userId, cachedTimeline(2000)),
+      },
+    });
+    await context.addInitScript(kEventProbe);
+    const page = await context.newPage();
+    await page.goto(server.url + '/matches');
+    const upcoming = page.getByTestId('upcoming-list');
+    const fixtureCards = upcoming.locator('[data-testid^="match-card-"]');
+    await fixtureCards.first().waitFor({ timeout: 30_000 });
+    // Every tab once, so each one's code is loaded and its screen mounted.
+    for (const tab of ['agent', 'feed', 'me', 'matches']) {
+      await page.getByTestId(`tab-${tab}`).click();
+      await networkQuiet(page, 500);
+    }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: kCpuSlowdown });
+
+    const run = async (kind: string, tryOnce: () => Promise<number>) => {
+      results[kind] = [];
+      for (let i = 0; i < kTries; i++) results[kind].push(await tryOnce());
+    };
+
+    await run('fixture card star', () =>
+      followTry(
+        page,
+        '[data-testid="upcoming-list"] [data-testid="card-star"]',
+        '/app/match-subscriptions',
+      ),
+    );
+
+    await page.getByRole('tab', { name: 'Teams' }).click();
+    await page.getByTestId('teams-list').locator('[data-testid="team-star"]').first().waitFor();
+    await networkQuiet(page, 500);
+    await run('team card star', () =>
+      followTry(
+        page,
+        '[data-testid="teams-list"] [data-testid="team-star"]',
+        '/app/team-subscriptions',
+      ),
+    );
+    await context.close();
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+
+  console.log(
+    `\nInteraction to next paint, CPU x${kCpuSlowdown}, ${kTries} tries each, ${process.env.DIST ?? 'dist-prod'}; ${loadBefore} before, ${loadNote()} after:`,
+  );
+  const fmt = (n: number) => (n <= kFloorMs ? `<=${kFloorMs}` : n.toFixed(0)).padStart(6);
+  console.log(
+    `${'interaction'.padEnd(22)}${'p50'.padStart(6)}${'p95'.padStart(6)}${'max'.padStart(6)}`,
+  );
+  for (const [kind, xs] of Object.entries(results)) {
+    console.log(
+      `${kind.padEnd(22)}${fmt(percentile(xs, 50))}${fmt(percentile(xs, 95))}${fmt(Math.max(...xs))}`,
+    );
+  }
+  for (const [kind, xs] of Object.entries(results))
+    console.log(`  samples ${kind}: ${xs.map((x) => x.toFixed(0)).join(' ')}`);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
