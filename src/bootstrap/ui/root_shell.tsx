@@ -2,7 +2,16 @@ import { Tabs } from 'expo-router/js-tabs';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { useNavigationState } from 'expo-router/react-navigation';
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Svg, Path } from '@/core/ui/vector/vector';
 
@@ -11,6 +20,7 @@ import { useOwnedNotifier } from '@/core/state/use_owned_notifier';
 import { useWatch } from '@/core/state/use_watch';
 import { ViewVisibility, ViewVisibilityContext } from '@/core/state/view_visibility';
 import { AppColors } from '@/core/theme/app_colors';
+import { columnStyle, kColumnMaxWidth } from '@/core/ui/column_style';
 import { withAlpha } from '@/core/theme/color_math';
 import { PressScale } from '@/core/ui/press_scale';
 import { ScreenMain, type ScreenFocusSource } from '@/core/ui/screen_main';
@@ -48,7 +58,7 @@ function CoachBubble({ onTap }: { onTap: () => void }) {
   const brand = AppColors.active.isDark ? kBrandBlueDeep : AppColors.brand;
   return (
     <Animated.View
-      style={[styles.coachLane, { opacity, transform: [{ translateY }] }]}
+      style={[styles.coachLane, columnStyle, { opacity, transform: [{ translateY }] }]}
       testID="coach-bubble"
     >
       <PressScale onTap={onTap} scale={0.97} accessibilityLabel={l10n.coachHint}>
@@ -57,7 +67,7 @@ function CoachBubble({ onTap }: { onTap: () => void }) {
           <Text style={styles.bubbleText}>{l10n.coachHint}</Text>
         </View>
       </PressScale>
-      {/* The tail sits over the first of four columns: the agent tab. */}
+      {/* The tail sits over the first of the bar's four columns: the agent tab. */}
       <View style={styles.tailRow} pointerEvents="none">
         <View style={styles.tailColumn}>
           <Svg width={18} height={8} viewBox="0 0 18 8">
@@ -88,19 +98,19 @@ export function ShellBar({ state, navigation, coach }: BottomTabBarProps & { coa
   const labels = [l10n.tabAgent, l10n.tabFixtures, l10n.tabFollowing, l10n.tabMe];
   const primary = AppColors.active.primary;
   const outline = AppColors.active.outline;
+  // On a wide window the bar is the column's foot: the screens' colour shows beside it.
+  const wide = useWindowDimensions().width > kColumnMaxWidth;
   return (
-    <View>
-      {coach.visible ? (
-        // Same colour as the screens above, so the hint reads as floating over them.
-        <View style={{ backgroundColor: AppColors.bg }}>
-          <CoachBubble onTap={() => void coach.dismiss()} />
-        </View>
-      ) : null}
+    <View style={{ backgroundColor: AppColors.bg }}>
+      {/* Same colour as the screens above, so the hint reads as floating over them. */}
+      {coach.visible ? <CoachBubble onTap={() => void coach.dismiss()} /> : null}
       <View
         role="navigation"
         aria-label={l10n.a11yTabBar}
         style={[
           styles.bar,
+          columnStyle,
+          wide ? styles.barWide : null,
           {
             backgroundColor: AppColors.surface,
             paddingBottom: insets.bottom,
@@ -205,6 +215,7 @@ export function RootShell() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'stretch' },
+  barWide: { borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   coachLane: { paddingHorizontal: 12, alignItems: 'flex-start' },
   bubble: {

@@ -43,6 +43,7 @@ import { ChangeNotifier } from '@/core/state/change_notifier';
 import { useWatch } from '@/core/state/use_watch';
 import { AppColors } from '@/core/theme/app_colors';
 import { withAlpha } from '@/core/theme/color_math';
+import { kColumnGutter, kColumnMaxWidth } from './column_style';
 import { currentFocus, InertBackground, returnFocus } from './overlay_focus';
 import type { AppLocalizations } from '@/l10n/gen/app_localizations';
 import { tween } from './tween';
@@ -366,7 +367,8 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, marginBottom: 8 },
-  snackLane: { alignItems: 'center', paddingHorizontal: 16 },
+  // The bar lines up with the cards of the column above it, on phones and wide windows alike.
+  snackLane: { alignItems: 'center', paddingHorizontal: kColumnGutter },
   snack: {
     width: '100%',
     paddingHorizontal: 16,
@@ -375,7 +377,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    maxWidth: 560,
+    maxWidth: kColumnMaxWidth - 2 * kColumnGutter,
     borderWidth: StyleSheet.hairlineWidth,
     ...Platform.select({
       web: { boxShadow: '0 8px 24px rgba(0,0,0,0.28)' },

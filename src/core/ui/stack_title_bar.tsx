@@ -6,6 +6,7 @@ import { useLocalizations } from '@/core/localization/use_localizations';
 import { routerHandle } from '@/core/navigation/navigation';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppIcon } from '@/core/ui/app_icon';
+import { columnStyle } from '@/core/ui/column_style';
 import { iconChevronBack } from '@/core/ui/gen/icons/chevron_back';
 import { iconRefresh } from '@/core/ui/gen/icons/refresh';
 
@@ -24,7 +25,7 @@ export function leavePage(): void {
 export function StackTitleBar({ title, trailing }: { title?: string; trailing?: ReactNode }) {
   const l10n = useLocalizations();
   return (
-    <View style={[styles.bar, { borderBottomColor: AppColors.border }]}>
+    <View style={[styles.bar, columnStyle, { borderBottomColor: AppColors.border }]}>
       <Pressable
         role="button"
         aria-label={l10n.goBack}

@@ -44,11 +44,10 @@ import { iconChatbubblesOutline } from '@/core/ui/gen/icons/chatbubbles_outline'
 import { iconChevronBack } from '@/core/ui/gen/icons/chevron_back';
 import { iconRadio } from '@/core/ui/gen/icons/radio';
 import { iconWarningOutline } from '@/core/ui/gen/icons/warning_outline';
+import { columnStyle, kColumnMaxWidth } from '@/core/ui/column_style';
 
 const kLiveRed = '#EF4444';
 const kRecapGreen = '#22C55E';
-/** The body column on wide windows; bars stay full width. */
-const kColumnMax = 780;
 
 function askToFollow(l10n: AppLocalizations): Promise<boolean> {
   return showDialog<boolean>(
@@ -102,7 +101,7 @@ function BroadcastTimelineView({ fixtureId }: { fixtureId: number }) {
 
   return (
     <View style={[styles.page, { backgroundColor: AppColors.bg, paddingTop: insets.top }]}>
-      <View style={[styles.bar, { borderBottomColor: AppColors.border }]}>
+      <View style={[styles.bar, columnStyle, { borderBottomColor: AppColors.border }]}>
         <Pressable
           role="button"
           aria-label={l10n.broadcastBack}
@@ -338,7 +337,7 @@ const styles = StyleSheet.create({
   },
   back: { padding: 4 },
   titles: { flex: 1, minWidth: 0 },
-  column: { flex: 1, width: '100%', maxWidth: kColumnMax, alignSelf: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: kColumnMaxWidth, alignSelf: 'center' },
   thread: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 16, gap: 12 },
   row: { flexDirection: 'row', gap: 10 },
   rail: { alignItems: 'center', gap: 4 },
@@ -367,7 +366,7 @@ const styles = StyleSheet.create({
   gateButtonText: { fontSize: 16, fontWeight: '600' },
   askLane: {
     width: '100%',
-    maxWidth: kColumnMax,
+    maxWidth: kColumnMaxWidth,
     alignSelf: 'center',
     paddingHorizontal: 16,
     paddingTop: 8,

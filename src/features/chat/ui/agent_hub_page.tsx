@@ -14,6 +14,7 @@ import { useSelect, useWatch } from '@/core/state/use_watch';
 import { AppColors } from '@/core/theme/app_colors';
 import { afterNextPaint } from '@/core/ui/after_first_paint';
 import { AppLoadingCenter, AppLoadingIndicator } from '@/core/ui/app_loading_indicator';
+import { columnStyle } from '@/core/ui/column_style';
 import { DismissKeyboardOnPointerDown } from '@/core/ui/dismiss_keyboard_on_pointer_down';
 import { showSnackBar } from '@/core/ui/overlay_host';
 import { motionMs } from '@/core/ui/reduced_motion';
@@ -41,8 +42,6 @@ import {
 // In the browser the toolkit drops the field's focus on every scroll event, the thread's own
 // scroll to a new answer included; there a pointer down on the thread puts the keyboard away.
 const kListKeyboardDismiss = Platform.OS === 'web' ? 'none' : 'on-drag';
-
-export const kThreadColumnMax = 760;
 
 /** The agent tab: the one conversation of the signed-in user. */
 export function AgentHubPage() {
@@ -226,7 +225,7 @@ function ChatThreadView({
     <VoiceServicesProvider value={voiceServices}>
       <CardScreenMounted.Provider value={screenMounted}>
         <DismissKeyboardOnPointerDown style={styles.fill}>
-          <View style={styles.bar}>
+          <View style={[styles.bar, columnStyle]}>
             <Text
               numberOfLines={1}
               style={[styles.title, { color: AppColors.textHi }]}
@@ -237,7 +236,7 @@ function ChatThreadView({
             </Text>
             <SyncDot visible={thread.syncing} />
           </View>
-          <View style={[styles.fill, styles.column]} testID="agent-thread">
+          <View style={[styles.fill, columnStyle]} testID="agent-thread">
             {empty ? (
               thread.phase !== 'loading' ? (
                 <EmptyWithChips title={emptyTitle} chips={thread.starters} onTap={onChip} />
@@ -293,6 +292,4 @@ const styles = StyleSheet.create({
   bar: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   title: { fontSize: 17, fontWeight: '600', flexShrink: 1 },
   listContent: { paddingHorizontal: 12, paddingVertical: 8 },
-  // On wide windows the thread is a centred column; the bars keep the full width.
-  column: { width: '100%', maxWidth: kThreadColumnMax, alignSelf: 'center' },
 });

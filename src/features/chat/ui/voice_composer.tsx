@@ -15,6 +15,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/app_colors';
 import { AppLoadingIndicator } from '@/core/ui/app_loading_indicator';
+import { columnStyle } from '@/core/ui/column_style';
 import { showSnackBar } from '@/core/ui/overlay_host';
 import { showRootOverlay } from '@/core/ui/root_overlay_layer';
 import {
@@ -243,10 +244,11 @@ export function VoiceComposer({
       testID="voice-composer"
       style={[
         styles.column,
+        columnStyle,
         { backgroundColor: palette.bg, borderTopColor: palette.border, paddingBottom: bottom + 8 },
       ]}
     >
-      <View style={styles.centre}>
+      <View>
         {header}
         <View style={styles.row}>
           <Pressable
@@ -288,9 +290,8 @@ export function VoiceComposer({
 }
 
 const styles = StyleSheet.create({
+  // On a wide window the bar keeps to the thread's column, its top line included.
   column: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 8 },
-  // The bar spans the window; its chips and field keep to the thread's centred column.
-  centre: { width: '100%', maxWidth: 760, alignSelf: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'flex-end',

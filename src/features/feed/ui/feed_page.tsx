@@ -49,7 +49,7 @@ import {
   type FollowToggleResult,
 } from '@/features/subscriptions/logic/follow_toggle';
 import { useFollowToggleEnv } from '@/features/subscriptions/ui/use_follow_toggle_env';
-import { columnStyle } from '@/core/ui/column_style';
+import { columnContentStyle } from '@/core/ui/column_style';
 import { kHasPullToRefresh, ReloadButton } from '@/core/ui/stack_title_bar';
 import { RefreshPill, SessionListBody } from '@/features/match_ui/ui/list_parts';
 import { iconStar } from '@/core/ui/gen/icons/star';
@@ -251,7 +251,7 @@ function SectionHeader({
           : null,
       ]}
     >
-      <View style={[columnStyle, styles.headerRow]}>
+      <View style={[columnContentStyle, styles.headerRow]}>
         <Text
           role="heading"
           aria-level={level}
@@ -275,14 +275,14 @@ const FeedCard = memo(function FeedCard({
   const entry = feedEntryOf(item);
   if (entry.kind === 'match') {
     return (
-      <View style={columnStyle} testID={`feed-match-${entry.fixture.fixtureId}`}>
+      <View style={columnContentStyle} testID={`feed-match-${entry.fixture.fixtureId}`}>
         <ResolvedMatchCard fixture={entry.fixture} actions={actions.match} showFollow />
       </View>
     );
   }
   if (entry.kind === 'team') {
     return (
-      <View style={columnStyle} testID={`feed-team-${entry.team.teamId}`}>
+      <View style={columnContentStyle} testID={`feed-team-${entry.team.teamId}`}>
         <ResolvedTeamCard team={entry.team} actions={actions.team} />
       </View>
     );
@@ -295,7 +295,7 @@ function FollowPrompt() {
   const l10n = useLocalizations();
   const p = AppColors.active;
   return (
-    <View style={columnStyle}>
+    <View style={columnContentStyle}>
       <View style={[styles.prompt, { backgroundColor: p.brandSoft }]} testID="follow-prompt">
         <AppIcon glyph={iconStar} size={28} color={p.onBrandSoft} />
         <Text role="heading" aria-level={2} style={[styles.promptTitle, { color: p.onBrandSoft }]}>

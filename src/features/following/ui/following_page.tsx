@@ -27,7 +27,7 @@ import {
 } from '@/features/subscriptions/logic/follow_toggle';
 import { useFollowToggleEnv } from '@/features/subscriptions/ui/use_follow_toggle_env';
 import { SessionListLoader } from '@/features/match_data/logic/session_list_loader';
-import { columnStyle } from '@/core/ui/column_style';
+import { columnContentStyle } from '@/core/ui/column_style';
 import { kHasPullToRefresh, ReloadButton, StackTitleBar } from '@/core/ui/stack_title_bar';
 import { RefreshPill, SessionListBody } from '@/features/match_ui/ui/list_parts';
 import { MatchCard } from '@/features/match_ui/ui/match_card';
@@ -149,7 +149,7 @@ export function FollowingPage() {
     >
       {signedIn ? (
         <View style={styles.segment}>
-          <View style={columnStyle}>
+          <View style={columnContentStyle}>
             <AppSegmented labels={[l10n.matchesTab, l10n.teams]} index={tab} onChanged={setTab} />
           </View>
         </View>
@@ -219,7 +219,11 @@ function FollowingTabs({
     ) : (
       <ReloadableList onReload={onReload} testID="following-matches">
         {matches.map((row) => (
-          <View key={row.fixtureId} style={columnStyle} testID={`following-match-${row.fixtureId}`}>
+          <View
+            key={row.fixtureId}
+            style={columnContentStyle}
+            testID={`following-match-${row.fixtureId}`}
+          >
             <ResolvedMatchCard fixture={row} actions={actions.match} showFollow />
           </View>
         ))}
@@ -231,7 +235,11 @@ function FollowingTabs({
     ) : (
       <ReloadableList onReload={onReload} testID="following-teams">
         {teams.map((team) => (
-          <View key={team.teamId} style={columnStyle} testID={`following-team-${team.teamId}`}>
+          <View
+            key={team.teamId}
+            style={columnContentStyle}
+            testID={`following-team-${team.teamId}`}
+          >
             <ResolvedTeamCard team={team} actions={actions.team} />
           </View>
         ))}
@@ -298,7 +306,7 @@ export function FollowingHistoryPage() {
             {rows.map((row, i) => (
               <View
                 key={`${row.fixtureId}-${i}`}
-                style={columnStyle}
+                style={columnContentStyle}
                 testID={`history-match-${row.fixtureId}`}
               >
                 <MatchCard

@@ -37,8 +37,7 @@ import { iconSearchOutline } from '@/core/ui/gen/icons/search_outline';
 import { iconStar } from '@/core/ui/gen/icons/star';
 import { iconStarOutline } from '@/core/ui/gen/icons/star_outline';
 import { iconWarningOutline } from '@/core/ui/gen/icons/warning_outline';
-
-const kColumnMax = 780;
+import { columnStyle, kColumnMaxWidth } from '@/core/ui/column_style';
 
 function followAmber(): string {
   return AppColors.active.isDark ? '#FFC94D' : '#D98A00';
@@ -126,6 +125,8 @@ const DetailBody = memo(function DetailBody({
       <View
         style={[
           styles.pinned,
+          // Only the column is covered: a wide window shows no band across it.
+          columnStyle,
           { backgroundColor: withAlpha(AppColors.bg, 0.86) },
           backdropBlurStyle(12),
         ]}
@@ -237,7 +238,7 @@ export function MatchDetailPage({ fixtureId }: { fixtureId: number }) {
 
   return (
     <View style={[styles.page, { backgroundColor: AppColors.bg, paddingTop: insets.top }]}>
-      <View style={[styles.bar, { borderBottomColor: AppColors.border }]}>
+      <View style={[styles.bar, columnStyle, { borderBottomColor: AppColors.border }]}>
         <Pressable
           role="button"
           aria-label={l10n.detailBack}
@@ -300,7 +301,7 @@ const styles = StyleSheet.create({
   },
   busy: { opacity: 0.5 },
   scroll: { paddingBottom: 32 },
-  column: { width: '100%', maxWidth: kColumnMax, alignSelf: 'center', paddingHorizontal: 16 },
+  column: { width: '100%', maxWidth: kColumnMaxWidth, alignSelf: 'center', paddingHorizontal: 16 },
   top: { gap: 12, paddingBottom: 8 },
   pinned: { height: 64, justifyContent: 'center' },
   segment: {},

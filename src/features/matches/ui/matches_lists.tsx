@@ -7,7 +7,7 @@ import { AppLoadingCenter } from '@/core/ui/app_loading_indicator';
 import type { FixtureRow } from '@/features/match_data/data/fixture_row';
 import { dayHeaderLabel, groupFixturesByDay } from '@/features/match_data/logic/schedule_days';
 import type { TeamCard } from '@/features/match_data/data/team_card';
-import { kColumnMaxWidth } from './matches_page_parts';
+import { kColumnMaxWidth } from '@/core/ui/column_style';
 import {
   ResolvedMatchCard,
   ResolvedTeamCard,

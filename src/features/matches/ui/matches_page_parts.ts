@@ -1,9 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-/** The widest a column of cards gets on a desktop window. */
-export const kColumnMaxWidth = 780;
-
 export function useStyleTween(active: boolean, ms = 160): Animated.Value {
   const [v] = useState(() => new Animated.Value(active ? 1 : 0));
   useEffect(() => {

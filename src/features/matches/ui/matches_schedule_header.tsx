@@ -5,7 +5,8 @@ import { AppColors } from '@/core/theme/app_colors';
 import { withAlpha } from '@/core/theme/color_math';
 import { dayChipLabel, sameDay } from '@/features/match_data/logic/schedule_days';
 import { iconCalendarOutline } from '@/core/ui/gen/icons/calendar_outline';
-import { kColumnMaxWidth, useStyleTween } from './matches_page_parts';
+import { kColumnMaxWidth } from '@/core/ui/column_style';
+import { useStyleTween } from './matches_page_parts';
 
 function SegmentButton({
   label,

@@ -21,7 +21,8 @@ import { LeagueMark } from '@/features/match_ui/ui/match_card';
 import { iconCheckmark } from '@/core/ui/gen/icons/checkmark';
 import { iconChevronDown } from '@/core/ui/gen/icons/chevron_down';
 import { iconRefresh } from '@/core/ui/gen/icons/refresh';
-import { kColumnMaxWidth, useStyleTween } from './matches_page_parts';
+import { kColumnMaxWidth } from '@/core/ui/column_style';
+import { useStyleTween } from './matches_page_parts';
 
 function TopTab({
   label,
@@ -213,9 +214,9 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   srOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
-  topTabs: { flexDirection: 'row', alignItems: 'baseline', gap: 18, flexShrink: 0 },
+  topTabs: { flexDirection: 'row', alignItems: 'baseline', gap: 14, flexShrink: 0 },
   topTab: { paddingVertical: 4 },
-  titleRight: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1, marginLeft: 12 },
+  titleRight: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1, marginLeft: 8 },
   reload: {
     width: 36,
     height: 36,
@@ -226,7 +227,7 @@ const styles = StyleSheet.create({
   filter: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: 4,
     paddingLeft: 6,
     paddingRight: 10,
     height: 36,

@@ -302,7 +302,10 @@ export function metricValue(v: string): string {
   return v.length > 0 ? v : '-';
 }
 
+/** How wide the plan's content gets on a wide window. */
+export const kPlanContentWidth = 820;
+
 /** Side padding of the plan body: 16 under 900 wide, else what centres 820 of content. */
 export function planSidePadding(width: number): number {
-  return width < 900 ? 16 : (width - 820) / 2;
+  return width < 900 ? 16 : (width - kPlanContentWidth) / 2;
 }

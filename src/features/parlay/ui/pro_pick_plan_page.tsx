@@ -21,7 +21,11 @@ import { AppEmpty } from '@/core/ui/app_empty';
 import { AppLoadingCenter, AppLoadingIndicator } from '@/core/ui/app_loading_indicator';
 import { hideSnackBar, showSnackBar } from '@/core/ui/overlay_host';
 import { leaveTo } from '@/core/ui/stack_title_bar';
-import { planSidePadding, readProPickPlan } from '@/features/parlay/logic/pro_pick_plan';
+import {
+  kPlanContentWidth,
+  planSidePadding,
+  readProPickPlan,
+} from '@/features/parlay/logic/pro_pick_plan';
 import { ProPickPlanController } from '@/features/parlay/logic/pro_pick_plan_controller';
 import { ComboCard, HeaderCard, SummaryCard } from './plan_cards';
 import { LegCard } from './plan_leg_card';
@@ -146,7 +150,17 @@ function PlanBody({ controller }: { controller: ProPickPlanController }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8 },
+  // On a wide window the bar's ends line up with the plan's content below.
+  bar: {
+    height: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: 8,
+    width: '100%',
+    maxWidth: kPlanContentWidth + 2 * 16,
+    alignSelf: 'center',
+  },
   barButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   barTitle: { flex: 1 },
   // Grows to the viewport so a short plan can still be pulled.

@@ -36,6 +36,7 @@ import { iconNotificationsOutline } from '@/core/ui/gen/icons/notifications_outl
 import { iconPerson } from '@/core/ui/gen/icons/person';
 import { iconShieldCheckmarkOutline } from '@/core/ui/gen/icons/shield_checkmark_outline';
 import { iconStarOutline } from '@/core/ui/gen/icons/star_outline';
+import { columnContentStyle, kColumnGutter } from '@/core/ui/column_style';
 
 function headingProps(level: 1 | 2): TextProps {
   return { role: 'heading', 'aria-level': level } as TextProps;
@@ -172,7 +173,7 @@ export function ProfilePage() {
   return (
     <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: AppColors.bg }]}>
       <ScrollView style={styles.page} contentContainerStyle={styles.scroll} testID="profile-page">
-        <View style={styles.column}>
+        <View style={columnContentStyle}>
           {signedIn ? (
             <HeaderCard testID="account-header">
               <View style={styles.headerRow}>
@@ -295,9 +296,7 @@ export function ProfilePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  scroll: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16 },
-  // A desktop window gets a centred column, not a stretched phone.
-  column: { width: '100%', maxWidth: 820, alignSelf: 'center' },
+  scroll: { flexGrow: 1, paddingHorizontal: kColumnGutter, paddingTop: 20, paddingBottom: 16 },
   headerCard: { borderRadius: 16, borderWidth: 1, padding: 20, overflow: 'hidden', gap: 16 },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   headerText: { flex: 1, gap: 4 },

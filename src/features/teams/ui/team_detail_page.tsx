@@ -12,7 +12,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { AppCachedImage } from '@/core/ui/app_cached_image';
 import { AppEmpty } from '@/core/ui/app_empty';
 import { AppLoadingCenter } from '@/core/ui/app_loading_indicator';
-import { columnStyle } from '@/core/ui/column_style';
+import { columnContentStyle } from '@/core/ui/column_style';
 import { leavePage, StackTitleBar } from '@/core/ui/stack_title_bar';
 import { MatchCard } from '@/features/match_ui/ui/match_card';
 import type { SquadPlayer, TeamCard } from '@/features/match_data/data/team_card';
@@ -97,7 +97,7 @@ const TeamBody = memo(function TeamBody({ card, teamId, guard, env }: TeamBodyPr
   }, [next]);
   return (
     <ScrollView contentContainerStyle={styles.scroll}>
-      <View style={[columnStyle, styles.column]}>
+      <View style={[columnContentStyle, styles.column]}>
         <View style={styles.header}>
           <AppCachedImage
             url={card.logo}
