@@ -48,11 +48,14 @@ export function ThreadCard({
   testID,
 }: ThreadCardProps) {
   const { width } = useWindowDimensions();
-  const frame: ViewStyle = {
-    alignSelf: 'flex-start',
-    width: Math.min(width * kCardWidthShare, kCardMaxWidth),
+  // As wide as its share of the screen, but never past the bubbles' edge of a narrow thread.
+  const slot: ViewStyle = {
+    alignSelf: 'stretch',
     marginHorizontal: 16,
     marginVertical: 6,
+    maxWidth: Math.min(width * kCardWidthShare, kCardMaxWidth),
+  };
+  const frame: ViewStyle = {
     backgroundColor: AppColors.surfaceHi,
     borderWidth,
     borderColor,
@@ -82,20 +85,24 @@ export function ThreadCard({
   );
   if (!route) {
     return (
-      <View style={frame} testID={testID}>
-        {content}
+      <View style={slot}>
+        <View style={frame} testID={testID}>
+          {content}
+        </View>
       </View>
     );
   }
   return (
-    <PressScale
-      onTap={() => routerHandle()?.push(route)}
-      scale={0.97}
-      style={frame}
-      accessibilityRole="button"
-      testID={testID}
-    >
-      {content}
-    </PressScale>
+    <View style={slot}>
+      <PressScale
+        onTap={() => routerHandle()?.push(route)}
+        scale={0.97}
+        style={frame}
+        accessibilityRole="button"
+        testID={testID}
+      >
+        {content}
+      </PressScale>
+    </View>
   );
 }

@@ -15,6 +15,7 @@ import { withAlpha } from '@/core/theme/color_math';
 import { AppEmpty } from '@/core/ui/app_empty';
 import { AppLoadingCenter } from '@/core/ui/app_loading_indicator';
 import { AppSegmented } from '@/core/ui/app_segmented';
+import { FitText } from '@/core/ui/fit_text';
 import { leavePage } from '@/core/ui/stack_title_bar';
 import { useScope } from '@/bootstrap/app_scope';
 import { competitionDisplayName } from '@/features/match_data/data/competition_display_name';
@@ -249,15 +250,18 @@ export function MatchDetailPage({ fixtureId }: { fixtureId: number }) {
           <AppIcon glyph={iconChevronBack} size={24} color={AppColors.textHi} />
         </Pressable>
         {map ? (
-          <Text
+          // A long stage title shrinks, then takes a second line, beside the two actions.
+          <FitText
             style={[AppTypography.titleMd, styles.title]}
-            numberOfLines={1}
+            minFontSize={13}
+            maxLines={2}
+            wrapFontSize={15}
             role="heading"
             aria-level={1}
             testID="detail-title"
           >
             {title}
-          </Text>
+          </FitText>
         ) : (
           <View style={styles.title} />
         )}

@@ -7,6 +7,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { withAlpha } from '@/core/theme/color_math';
 import { AppIcon } from '@/core/ui/app_icon';
 import { kHomeGreen } from '@/core/ui/app_outcome_charts';
+import { FitText } from '@/core/ui/fit_text';
 import { iconNotificationsOutline } from '@/core/ui/gen/icons/notifications_outline';
 import { iconStar } from '@/core/ui/gen/icons/star';
 import { iconStarOutline } from '@/core/ui/gen/icons/star_outline';
@@ -88,9 +89,9 @@ export function MatchCardHeader({ row, props }: { row: FixtureRow; props: MatchC
           {title}
         </Text>
         {meta !== '' ? (
-          <Text numberOfLines={1} style={[styles.meta, { color: AppColors.textLo }]}>
+          <FitText minFontSize={10} style={[styles.meta, { color: AppColors.textLo }]}>
             {meta}
-          </Text>
+          </FitText>
         ) : null}
       </View>
       <View style={styles.trailing}>

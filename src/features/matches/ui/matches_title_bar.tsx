@@ -14,6 +14,7 @@ import type { AppRemoteConfig } from '@/core/remote/app_remote_config';
 import { useWatch } from '@/core/state/use_watch';
 import { AppColors } from '@/core/theme/app_colors';
 import { withAlpha } from '@/core/theme/color_math';
+import { FitText } from '@/core/ui/fit_text';
 import { showSheet } from '@/core/ui/overlay_host';
 import { leagueOptionDisplayName } from '@/features/match_data/data/competition_display_name';
 import type { LeagueOption } from '@/features/match_data/data/league_option';
@@ -123,9 +124,9 @@ export function LeagueFilterButton({
       testID="league-filter"
     >
       {LeagueMark.forOption(option, 24)}
-      <Text numberOfLines={1} style={[styles.filterText, { color: AppColors.textHi }]}>
+      <FitText minFontSize={11} style={[styles.filterText, { color: AppColors.textHi }]}>
         {name}
-      </Text>
+      </FitText>
       <AppIcon glyph={iconChevronDown} size={14} color={AppColors.textLo} />
     </Pressable>
   );
