@@ -13,6 +13,7 @@ import {
   seededThread,
 } from './browser_suite';
 import { newContext, screenshot, waitFor } from './harness';
+import type { HookedWindow } from './push_helpers';
 
 /** The thread's scroll offset and content height. */
 function threadScroll(page: Page): Promise<[number, number]> {
@@ -36,6 +37,14 @@ async function scrollSettled(page: Page): Promise<void> {
     const [after] = await threadScroll(page);
     return before === after;
   }, 'the thread to stop scrolling');
+}
+
+/** Wheels the thread a long way up, as a reader going back would, and waits for it to rest. */
+async function scrollUp(page: Page): Promise<void> {
+  const box = await page.getByTestId('agent-thread').boundingBox();
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  for (let i = 0; i < 12; i++) await page.mouse.wheel(0, -600);
+  await scrollSettled(page);
 }
 
 /** True when a bubble with exactly this text is drawn inside the thread's box. */
@@ -266,11 +275,9 @@ describe('the agent thread in the browser', () => {
       'the sync after the answer',
     );
 
-    // Scrolled up: new messages do not pull the reader down.
-    const box2 = await page.getByTestId('agent-thread').boundingBox();
-    await page.mouse.move(box2!.x + box2!.width / 2, box2!.y + box2!.height / 2);
-    for (let i = 0; i < 12; i++) await page.mouse.wheel(0, -600);
-    await scrollSettled(page);
+    // Scrolled up: messages that arrive on their own (a pushed match report brings the thread
+    // up to date) do not pull the reader down.
+    await scrollUp(page);
     assert.equal(await visible('Stay with me'), false, 'scrolled away from the bottom');
     let firstShown = '';
     for (let i = 0; i < 120 && !firstShown; i++) {
@@ -279,17 +286,73 @@ describe('the agent thread in the browser', () => {
     }
     assert.ok(firstShown);
     const [, heightBefore] = await threadScroll(page);
-    await ask(page, 'Another one');
+    const syncs = suite.standin.requests('/app/chat/messages').length;
+    chatArea(suite.standin.standin.state)
+      .messages.get(userId)!
+      .push({
+        message_id: 'pushed_answer',
+        role: 'agent',
+        content_type: 'text',
+        content: { answer: 'A late word from the pundit' },
+        created_at: new Date().toISOString(),
+        topic: 'main',
+      });
+    await page.evaluate(async () => {
+      const hooks = (window as unknown as HookedWindow).__kestrova_test_hooks__;
+      await hooks.scope.pushService.bootstrap();
+      hooks.push.deliverForeground({ kind: 'battle_report' });
+    });
+    await waitFor(
+      () => suite.standin.requests('/app/chat/messages').length > syncs,
+      'the sync the push asked for',
+    );
+    // The new message is laid out below (the content grew) and the list has come to rest.
+    await waitFor(async () => (await threadScroll(page))[1] > heightBefore, 'the longer thread');
+    await scrollSettled(page);
+    assert.equal(await visible(firstShown), true, 'the reader keeps the place');
+    assert.equal(await visible('A late word from the pundit'), false);
+    await context.close();
+  });
+
+  test("a question the user sends is shown at the end: after a long answer's final jump, and from a place scrolled up", async () => {
+    suite.standin.reset();
+    const userId = 'u_send_end';
+    const { context, page } = await pageSignedInAs(suite, userId, {
+      seed: { coachSeen: true, localStorage: seededThread(userId, 40) },
+    });
+    await page.goto(suite.standin.url + '/agent');
+    const visible = (text: string) => inView(page, text);
+    await waitFor(() => visible('Old answer 39'), 'the newest cached message in view');
+
+    // About 3,000 characters, delivered far faster than the reveal shows them: the end of the
+    // answer is drawn at once.
+    const paragraph =
+      'Both sides press high and the full-backs push on, so the space behind them decides it. ';
+    const long = Array.from({ length: 35 }, (_, i) => `Point ${i + 1}: ${paragraph}`).join('\n\n');
+    chatArea(suite.standin.standin.state).stream = { answer: long, deltaDelayMs: 0, times: 1 };
+    await ask(page, 'Tell me everything');
+    await waitFor(
+      () => suite.standin.requests('/app/chat/messages').length >= 2,
+      'the sync after the long answer',
+      20_000,
+    );
+    await page.getByRole('log').getByText('Point 35: Both sides').waitFor();
+    await scrollSettled(page);
+
+    await ask(page, 'And the second half?');
+    await waitFor(() => visible('And the second half?'), 'the next question in view');
+
     await waitFor(
       () => suite.standin.requests('/app/chat/messages').length >= 3,
       'the sync after the second answer',
     );
-    // The new answer is laid out below (the content grew) and the list has come to rest.
-    await waitFor(async () => (await threadScroll(page))[1] > heightBefore, 'the longer thread');
-    await scrollSettled(page);
-    assert.equal(await visible(firstShown), true, 'the reader keeps the place');
+    await scrollUp(page);
+    assert.equal(await visible('And the second half?'), false, 'scrolled away from the bottom');
+    await ask(page, 'One more thing');
+    await waitFor(() => visible('One more thing'), 'the question sent from up the thread in view');
     await context.close();
   });
+
   test('a long cached thread keeps its newest message in view while the older ones come in', async () => {
     suite.standin.reset();
     const userId = 'u_long_cache';

@@ -75,6 +75,11 @@ export class ChatThread extends ChangeNotifier {
     return 'idle';
   }
 
+  /** Grows each time the user's own question or recording is added: the view shows it. */
+  get sentCount(): number {
+    return this._board.sentCount;
+  }
+
   /** When a bubble was appended with the insert animation; undefined for the others. */
   insertedAt(id: string): number | undefined {
     return this._board.insertedAt(id);

@@ -46,9 +46,13 @@ export class ThreadBoard {
   /** Ids of bubbles appended with the insert animation, with the time they were appended. */
   private readonly _insertedAt = new Map<string, number>();
 
+  /** How many of the user's own bubbles (questions, recordings) this thread has added. */
+  sentCount = 0;
+
   /** Appends a bubble the view slides in (a question, the first text of an answer). */
   appendInserted(m: UiMessage): void {
     this._insertedAt.set(m.id, this.now());
+    if (m.authorId === 'me') this.sentCount++;
     this.append(m);
   }
 

@@ -217,6 +217,16 @@ function ChatThreadView({
     if (shrank && atEnd.current) listRef.current?.scrollToEnd({ animated: false });
   }, []);
 
+  // A question the user sends is shown wherever the reader was: a long answer's last jump may
+  // have left the list short of its end, and new messages alone never pull a reader down.
+  const sent = thread.sentCount;
+  useEffect(() => {
+    if (sent === 0) return;
+    atEnd.current = true;
+    const frame = requestAnimationFrame(() => listRef.current?.scrollToEnd({ animated: false }));
+    return () => cancelAnimationFrame(frame);
+  }, [sent]);
+
   const [voiceServices] = useState(() => ({ cache: scope.chatCache, api: apiClient }));
   const screenMounted = useCallback(() => thread.mounted, [thread]);
   const l10n = useLocalizations();
