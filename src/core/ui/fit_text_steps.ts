@@ -17,10 +17,12 @@ export interface FitTextSizes {
 
 const kStep = 0.5;
 
+/** `from`, then each whole half point below it, down to `to` (which is always the last). */
 function sizesDown(from: number, to: number): number[] {
-  const out: number[] = [];
-  for (let s = from; s >= to - 1e-9; s -= kStep) out.push(Math.round(s * 2) / 2);
-  return out.length ? out : [to];
+  const out = [from];
+  for (let s = Math.ceil(from * 2 - 1) / 2; s > to; s -= kStep) out.push(s);
+  if (to < from) out.push(to);
+  return out;
 }
 
 /**

@@ -89,7 +89,11 @@ export function MatchCardHeader({ row, props }: { row: FixtureRow; props: MatchC
           {title}
         </Text>
         {meta !== '' ? (
-          <FitText minFontSize={10} style={[styles.meta, { color: AppColors.textLo }]}>
+          <FitText
+            minFontSize={10}
+            style={[styles.meta, { color: AppColors.textLo }]}
+            testID="card-meta"
+          >
             {meta}
           </FitText>
         ) : null}

@@ -124,7 +124,11 @@ export function LeagueFilterButton({
       testID="league-filter"
     >
       {LeagueMark.forOption(option, 24)}
-      <FitText minFontSize={11} style={[styles.filterText, { color: AppColors.textHi }]}>
+      <FitText
+        minFontSize={11}
+        style={[styles.filterText, { color: AppColors.textHi }]}
+        testID="league-filter-name"
+      >
         {name}
       </FitText>
       <AppIcon glyph={iconChevronDown} size={14} color={AppColors.textLo} />
