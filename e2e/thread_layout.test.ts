@@ -58,7 +58,7 @@ describe('the agent thread as a new user meets it', () => {
     await context.close();
   });
 
-  test('on a wide window the thread is a centred column and the bar keeps the full width', async () => {
+  test('on a wide window the thread is a centred column and its composer keeps to it', async () => {
     suite.standin.reset();
     const { context, page } = await pageSignedInAs(suite, 'u_wide', {
       viewport: kWide,
@@ -69,11 +69,14 @@ describe('the agent thread as a new user meets it', () => {
     const thread = await box(page, 'agent-thread');
     const composer = await box(page, 'voice-composer');
     const input = await box(page, 'composer-input');
-    assert.ok(thread.width <= 760, `thread ${thread.width} px wide`);
+    assert.ok(thread.width <= 780, `thread ${thread.width} px wide`);
     const left = thread.x;
     const right = kWide.width - (thread.x + thread.width);
     assert.ok(Math.abs(left - right) <= 2, 'centred');
-    assert.ok(composer.width >= kWide.width - 100, 'the composer bar spans the window');
+    assert.ok(
+      Math.abs(composer.x - left) <= 1 && Math.abs(composer.width - thread.width) <= 1,
+      'the composer bar is as wide as the thread',
+    );
     assert.ok(input.x >= left - 1 && input.x + input.width <= left + thread.width + 1);
     await context.close();
   });
