@@ -9,7 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { chatArea } from '../standin/routes/chat';
 import { kComboPlanId } from '../standin/data/pick_plan_samples';
-import { browserSuite, mintSession, type BrowserSuite } from './browser_suite';
+import { ask, browserSuite, mintSession, type BrowserSuite } from './browser_suite';
 import { newContext, screenshot } from './harness';
 
 const kPhone = { width: 390, height: 844 };
@@ -52,6 +52,8 @@ interface Case {
   open: (page: Page, zh: boolean) => Promise<void>;
   /** The elements whose texts must not be cut. */
   texts: (page: Page) => Locator;
+  /** A card of the thread, which keeps to the bubbles' edges. */
+  card?: string;
 }
 
 const kCases: Case[] = [
@@ -97,6 +99,19 @@ const kCases: Case[] = [
     signedIn: true,
     open: (page) => page.getByTestId('pick-card').waitFor({ timeout: 15_000 }),
     texts: (page) => page.getByTestId('pick-card'),
+    card: 'pick-card',
+  },
+  {
+    name: 'the schedule card of an answer',
+    path: '/agent',
+    signedIn: true,
+    open: async (page, zh) => {
+      await page.getByTestId('pick-card').waitFor({ timeout: 15_000 });
+      await ask(page, zh ? '这周的赛程是什么？' : 'What is the fixture schedule this week?');
+      await page.getByTestId('schedule-row').first().waitFor({ timeout: 15_000 });
+    },
+    texts: (page) => page.getByTestId('schedule-card'),
+    card: 'schedule-card',
   },
 ];
 
@@ -141,14 +156,17 @@ describe('texts a phone used to cut, at 390 x 844', () => {
         const texts = c.texts(page);
         assert.ok((await texts.count()) > 0, 'the texts are drawn');
         assert.deepEqual(await cutTexts(texts), []);
-        if (c.signedIn) {
-          // The card ends where the bubbles end: at the question's right edge, not the window's.
-          const card = (await page.getByTestId('pick-card').boundingBox())!;
+        if (c.card) {
+          // The card keeps to the bubbles: it starts where the answers start and ends no later
+          // than the question's right edge, not at the window's.
+          const card = (await page.getByTestId(c.card).first().boundingBox())!;
           const question = (await page.getByTestId('user-bubble').first().boundingBox())!;
+          const answer = (await page.getByTestId('pick-card').boundingBox())!;
           assert.ok(
             card.x + card.width <= question.x + question.width + 0.5,
             `the card ends at ${card.x + card.width}, the bubbles at ${question.x + question.width}`,
           );
+          assert.ok(Math.abs(card.x - answer.x) <= 0.5, `the card starts at ${card.x}`);
         }
         await screenshot(page, `text-fit-${i + 1}-${locale}`);
         await context.close();

@@ -233,19 +233,15 @@ export function MatchQuoteChip({
 
 function CardFrame({ children, testID }: { children: ReactNode; testID: string }) {
   const { width } = useWindowDimensions();
+  // In line with the bubbles, and never past their edge.
   return (
-    <View
-      testID={testID}
-      style={[
-        styles.card,
-        {
-          maxWidth: width * 0.9,
-          backgroundColor: AppColors.surface,
-          borderColor: AppColors.border,
-        },
-      ]}
-    >
-      {children}
+    <View style={[styles.cardSlot, { maxWidth: width * 0.9 }]}>
+      <View
+        testID={testID}
+        style={[styles.card, { backgroundColor: AppColors.surface, borderColor: AppColors.border }]}
+      >
+        {children}
+      </View>
     </View>
   );
 }
@@ -384,8 +380,9 @@ const styles = StyleSheet.create({
   quoteTeams: { fontSize: 14, fontWeight: '600' },
   // Laid out as an 18 px icon in 4 px of space, it takes taps over 44 x 44.
   quoteClose: { padding: 13, margin: -9 },
+  cardSlot: { alignSelf: 'stretch', alignItems: 'flex-start', marginHorizontal: 16 },
   card: {
-    alignSelf: 'flex-start',
+    maxWidth: '100%',
     borderRadius: 16,
     borderWidth: StyleSheet.hairlineWidth,
     paddingHorizontal: 14,
