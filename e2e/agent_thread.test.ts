@@ -11,6 +11,7 @@ import {
   openAgent,
   pageSignedInAs,
   seededThread,
+  type BrowserSuite,
 } from './browser_suite';
 import { newContext, screenshot, waitFor } from './harness';
 import type { HookedWindow } from './push_helpers';
@@ -37,6 +38,19 @@ async function scrollSettled(page: Page): Promise<void> {
     const [after] = await threadScroll(page);
     return before === after;
   }, 'the thread to stop scrolling');
+}
+
+/** The agent tab of a user with `n` cached messages, the newest of them in view. */
+async function openCachedThread(suite: BrowserSuite, userId: string, n: number) {
+  const opened = await pageSignedInAs(suite, userId, {
+    seed: { coachSeen: true, localStorage: seededThread(userId, n) },
+  });
+  await opened.page.goto(suite.standin.url + '/agent');
+  await waitFor(
+    () => inView(opened.page, `Old answer ${n - 1}`),
+    'the newest cached message in view',
+  );
+  return opened;
 }
 
 /** Wheels the thread a long way up, as a reader going back would, and waits for it to rest. */
@@ -260,12 +274,8 @@ describe('the agent thread in the browser', () => {
   test('the newest message stays in view at the bottom; a reader who scrolled up keeps the place', async () => {
     suite.standin.reset();
     const userId = 'u_scroll';
-    const { context, page } = await pageSignedInAs(suite, userId, {
-      seed: { coachSeen: true, localStorage: seededThread(userId, 120) },
-    });
-    await page.goto(suite.standin.url + '/agent');
+    const { context, page } = await openCachedThread(suite, userId, 120);
     const visible = (text: string) => inView(page, text);
-    await waitFor(() => visible('Old answer 119'), 'the newest cached message in view');
 
     // Near the bottom: a new answer scrolls into view.
     await ask(page, 'Stay with me');
@@ -317,12 +327,8 @@ describe('the agent thread in the browser', () => {
   test("a question the user sends is shown at the end: after a long answer's final jump, and from a place scrolled up", async () => {
     suite.standin.reset();
     const userId = 'u_send_end';
-    const { context, page } = await pageSignedInAs(suite, userId, {
-      seed: { coachSeen: true, localStorage: seededThread(userId, 40) },
-    });
-    await page.goto(suite.standin.url + '/agent');
+    const { context, page } = await openCachedThread(suite, userId, 40);
     const visible = (text: string) => inView(page, text);
-    await waitFor(() => visible('Old answer 39'), 'the newest cached message in view');
 
     // About 3,000 characters, delivered far faster than the reveal shows them: the end of the
     // answer is drawn at once.
@@ -356,11 +362,7 @@ describe('the agent thread in the browser', () => {
   test('a long cached thread keeps its newest message in view while the older ones come in', async () => {
     suite.standin.reset();
     const userId = 'u_long_cache';
-    const { context, page } = await pageSignedInAs(suite, userId, {
-      seed: { coachSeen: true, localStorage: seededThread(userId, 600) },
-    });
-    await page.goto(suite.standin.url + '/agent');
-    await waitFor(() => inView(page, 'Old answer 599'), 'the newest cached message in view');
+    const { context, page } = await openCachedThread(suite, userId, 600);
     // The history is asked for once the whole cached thread is on the list.
     await waitFor(
       () => suite.standin.requests('/app/chat/messages').length >= 1,
