@@ -1,6 +1,7 @@
 /**
  * Texts a phone used to cut short, in both languages at 390 x 844: each is drawn whole (its
- * content no wider and no taller than its box), and the pick card stops where the bubbles do.
+ * content no wider and no taller than its box), or, where the layout gives it one line, shrinks
+ * before it is cut; and the pick card stops where the bubbles do.
  */
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -54,6 +55,11 @@ interface Case {
   texts: (page: Page) => Locator;
   /** A card of the thread, which keeps to the bubbles' edges. */
   card?: string;
+  /**
+   * A text the layout gives one line: it may be cut only once it has shrunk to this size, and
+   * it never takes a second line.
+   */
+  oneLineDownTo?: number;
 }
 
 const kCases: Case[] = [
@@ -82,6 +88,7 @@ const kCases: Case[] = [
       await page.getByTestId('detail-follow').waitFor();
     },
     texts: (page) => page.getByTestId('detail-title'),
+    oneLineDownTo: 13,
   },
   {
     name: 'the stage and venue lines of the Results cards',
@@ -155,7 +162,19 @@ describe('texts a phone used to cut, at 390 x 844', () => {
         await c.open(page, zh);
         const texts = c.texts(page);
         assert.ok((await texts.count()) > 0, 'the texts are drawn');
-        assert.deepEqual(await cutTexts(texts), []);
+        if (c.oneLineDownTo === undefined) assert.deepEqual(await cutTexts(texts), []);
+        else {
+          const title = await texts.first().evaluate((el) => {
+            const cs = getComputedStyle(el);
+            return {
+              cut: el.scrollWidth > el.clientWidth,
+              fontSize: parseFloat(cs.fontSize),
+              lines: Math.round(el.getBoundingClientRect().height / parseFloat(cs.lineHeight)),
+            };
+          });
+          assert.equal(title.lines, 1, 'the title keeps to one line');
+          if (title.cut) assert.equal(title.fontSize, c.oneLineDownTo, 'cut only at its smallest');
+        }
         if (c.card) {
           // The card keeps to the bubbles: it starts where the answers start and ends no later
           // than the question's right edge, not at the window's.

@@ -156,6 +156,9 @@ const DetailBody = memo(function DetailBody({
 });
 
 /** The screen of one match: score, broadcast preview, Verdict and Match tabs, live refresh. */
+/** The smallest size the one-line title shrinks to before it is cut. */
+const kTitleMinFontSize = 13;
+
 export function MatchDetailPage({ fixtureId }: { fixtureId: number }) {
   const scope = useScope();
   const l10n = useLocalizations();
@@ -250,12 +253,11 @@ export function MatchDetailPage({ fixtureId }: { fixtureId: number }) {
           <AppIcon glyph={iconChevronBack} size={24} color={AppColors.textHi} />
         </Pressable>
         {map ? (
-          // A long stage title shrinks, then takes a second line, beside the two actions.
+          // The bar gives the title one line: a long stage title shrinks beside the two
+          // actions, and only below the smallest readable size is it cut.
           <FitText
             style={[AppTypography.titleMd, styles.title]}
-            minFontSize={13}
-            maxLines={2}
-            wrapFontSize={15}
+            minFontSize={kTitleMinFontSize}
             role="heading"
             aria-level={1}
             testID="detail-title"
