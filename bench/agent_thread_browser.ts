@@ -1,6 +1,7 @@
 // In Chromium against the stand-in and the test web build: first paint of a 2,000-message
-// cached thread, the script time per 32 ms reveal tick of a 5,000-character answer, long
-// tasks, and DOM writes to rows other than the growing answer.
+// cached thread; then, at CPU x1 and x4, a 5,000-character answer streamed into it, watched
+// until it has ended (its last words shown, then the sync and cache write that end it): the
+// script time per 32 ms reveal tick, long tasks, and DOM writes to rows other than the answer.
 // Run: node scripts/test.mjs export && npx tsx bench/agent_thread_browser.ts
 // When bench/first_screen.ts has built the bare expo-router export, its time to first paint is
 // measured in the same rounds too: the machine's speed, beside the figure.
@@ -12,6 +13,7 @@ import { createStandin } from '../standin/server';
 import { chatArea } from '../standin/routes/chat';
 import { launchBrowser, newContext, startStandin } from '../e2e/harness';
 import { cachedThreadStorage, cachedTimeline, lastScreenfulAt } from './cached_thread';
+import { kCpuSlowdown, loadNote, median, networkQuiet, slowDown } from './slow_device';
 
 const kMessages = 2000;
 const kAnswerChars = 5000;
@@ -75,12 +77,8 @@ async function main() {
       if (bare) bareAt.push(await bareFirstPaint());
     }
     await bare?.close();
-    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-    const full = await firstPaint(kMessages);
-    const { page } = full;
-    const context = full.ctx;
     console.log(
-      `navigation to the agent tab with an empty cache: median ${median(emptyAt).toFixed(0)} ms of ${kRuns} (app start-up alone)`,
+      `navigation to the agent tab with an empty cache: median ${median(emptyAt).toFixed(0)} ms of ${kRuns} (app start-up alone; ${loadNote()})`,
     );
     console.log(
       `navigation to the last screenful of a ${kMessages}-message cached thread: median ${median(fullAt).toFixed(0)} ms of ${kRuns} (goal < 300 ms); the thread's own share: ${(median(fullAt) - median(emptyAt)).toFixed(0)} ms`,
@@ -92,63 +90,115 @@ async function main() {
       );
     else console.log('  (no bare export: run bench/first_screen.ts once to build it)');
 
-    // Stream one long answer and watch the page while it is revealed.
-    await page.waitForTimeout(5500);
-    const words =
-      'The press decides it: when the midfield steps up, the full-backs have to follow, and that leaves space behind. ';
-    chatArea(standin.standin.state).stream = {
-      deltaDelayMs: 2,
-      answer: words.repeat(Math.ceil(kAnswerChars / words.length)).slice(0, kAnswerChars),
+    /** One answer on a fresh page of the cached thread, its CPU slowed `cpu` times. */
+    let round = 0;
+    const streamRound = async (cpu: number) => {
+      const { ctx: context, page } = await firstPaint(kMessages);
+      // The history answer (held 5 s for the first paint) is in, and nothing else is loading.
+      await page.waitForResponse((r) => r.url().includes('/app/chat/messages'), {
+        timeout: 20_000,
+      });
+      await networkQuiet(page);
+      const words =
+        'The press decides it: when the midfield steps up, the full-backs have to follow, and that leaves space behind. ';
+      // The text repeats, so a phrase found nowhere else ends it (the earlier rounds' answers
+      // are in the history too).
+      const tail = `That is the last word on it, round ${++round}.`;
+      const answer =
+        words.repeat(Math.ceil(kAnswerChars / words.length)).slice(0, kAnswerChars - tail.length) +
+        tail;
+      chatArea(standin.standin.state).stream = { deltaDelayMs: 2, answer };
+      await slowDown(context, page, { cpu, line: false });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Performance.enable');
+      // A string: the names tsx gives functions do not exist in the page.
+      await page.evaluate(`(() => {
+        const w = window;
+        w.__bench = { longTasks: [], otherRowWrites: 0 };
+        new PerformanceObserver((list) =>
+          list.getEntries().forEach((e) => w.__bench.longTasks.push([e.startTime, e.duration])),
+        ).observe({ type: 'longtask', buffered: false });
+        const thread = document.querySelector('[data-testid="agent-thread"]');
+        new MutationObserver((records) => {
+          for (const r of records) {
+            const text = r.target.textContent || '';
+            // Writes that belong to the growing answer or the typing dots are expected.
+            if (text.includes('Answer number')) w.__bench.otherRowWrites++;
+          }
+        }).observe(thread, { subtree: true, childList: true, characterData: true });
+      })()`);
+      const scriptSeconds = async () => {
+        const { metrics } = await cdp.send('Performance.getMetrics');
+        return metrics.find((m) => m.name === 'ScriptDuration')!.value;
+      };
+      const before = await scriptSeconds();
+      const sentAt = await page.evaluate(() => performance.now());
+      const input = page.getByTestId('composer-input');
+      await input.fill('Bench question xxx');
+      await input.press('Enter');
+      // The answer has ended when its last words are shown and the typing dots are gone.
+      const revealedAt = (await (
+        await page.waitForFunction(
+          (t) => {
+            const el = document.querySelector('[data-testid="agent-thread"]');
+            const shown = (el?.textContent ?? '').replace(/\s+/g, ' ');
+            if (!shown.includes(t) || document.querySelector('[data-testid="typing-dots"]'))
+              return 0;
+            return performance.now();
+          },
+          tail,
+          { timeout: 120_000, polling: 250 },
+        )
+      ).jsonValue()) as number;
+      const revealScript = (await scriptSeconds()) - before;
+      // Then the work that ends an answer: the history sync and the cache write.
+      await networkQuiet(page);
+      await page.waitForFunction(
+        () => {
+          const b = (window as unknown as { __bench: { longTasks: [number, number][] } }).__bench;
+          const last = b.longTasks.reduce((a, [at, d]) => Math.max(a, at + d), 0);
+          return performance.now() - last > 1000;
+        },
+        undefined,
+        { timeout: 30_000, polling: 200 },
+      );
+      const bench = (await page.evaluate(
+        () => (window as unknown as { __bench: unknown }).__bench,
+      )) as {
+        longTasks: [number, number][];
+        otherRowWrites: number;
+      };
+      const ticks = Math.max(1, (revealedAt - sentAt) / 32);
+      const during = bench.longTasks.filter(([at]) => at < revealedAt).map(([, d]) => d);
+      const after = bench.longTasks.filter(([at]) => at >= revealedAt).map(([, d]) => d);
+      await context.close();
+      return {
+        perTick: (revealScript * 1000) / ticks,
+        seconds: (revealedAt - sentAt) / 1000,
+        longestDuring: Math.max(0, ...during),
+        longestAfter: Math.max(0, ...after),
+        over50: [...during, ...after].filter((d) => d > 50).length,
+        otherRowWrites: bench.otherRowWrites,
+      };
     };
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await page.evaluate(() => {
-      const w = window as unknown as { __bench: { longTasks: number[]; otherRowWrites: number } };
-      w.__bench = { longTasks: [], otherRowWrites: 0 };
-      new PerformanceObserver((list) =>
-        list.getEntries().forEach((e) => w.__bench.longTasks.push(e.duration)),
-      ).observe({ type: 'longtask', buffered: false });
-      const thread = document.querySelector('[data-testid="agent-thread"]')!;
-      new MutationObserver((records) => {
-        for (const r of records) {
-          const text = (r.target as HTMLElement).textContent ?? '';
-          // Writes that belong to the growing answer or the typing dots are expected.
-          if (!text.includes('Bench question') && !text.includes('Answer number')) continue;
-          if (text.includes('Answer number')) w.__bench.otherRowWrites++;
-        }
-      }).observe(thread, { subtree: true, childList: true, characterData: true });
-    });
-    const metric = async () => {
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      return metrics.find((m) => m.name === 'ScriptDuration')!.value;
-    };
-    const before = await metric();
-    const started = Date.now();
-    const input = page.getByTestId('composer-input');
-    await input.fill(`Bench question ${'x'.repeat(3)}`);
-    await input.press('Enter');
-    await page
-      .waitForFunction(() => !document.querySelector('[data-testid="typing-dots"]'), undefined, {
-        timeout: 60_000,
-      })
-      .catch(() => {});
-    await page.waitForTimeout(1500);
-    const after = await metric();
-    const seconds = (Date.now() - started) / 1000;
-    const ticks = Math.max(1, (seconds * 1000) / 32);
-    const bench = await page.evaluate(
-      () =>
-        (window as unknown as { __bench: { longTasks: number[]; otherRowWrites: number } }).__bench,
-    );
-    console.log(
-      `script time while the answer was revealed: ${((after - before) * 1000).toFixed(0)} ms over ~${ticks.toFixed(0)} ticks = ${(((after - before) * 1000) / ticks).toFixed(2)} ms a tick (goal < 8 ms)`,
-    );
-    console.log(
-      `long tasks over 50 ms: ${bench.longTasks.filter((d) => d > 50).length} (longest ${Math.max(0, ...bench.longTasks).toFixed(0)} ms)`,
-    );
-    console.log(`DOM writes to other rows during the reveal: ${bench.otherRowWrites}`);
-    console.log(`(answer length asked: ${kAnswerChars} characters)`);
-    await context.close();
+
+    // Stream one long answer into the thread and watch the page until the answer has ended.
+    const kStreamRuns = Number(process.env.STREAM_RUNS ?? 3);
+    for (const cpu of [1, kCpuSlowdown]) {
+      const runs = [];
+      for (let i = 0; i < kStreamRuns; i++) runs.push(await streamRound(cpu));
+      const ms = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(' ');
+      console.log(
+        `\nCPU x${cpu}: a ${kAnswerChars}-character answer into the ${kMessages}-message thread, ${kStreamRuns} runs (${loadNote()})`,
+      );
+      console.log(
+        `  script time a 32 ms reveal tick: median ${median(runs.map((r) => r.perTick)).toFixed(2)} ms (runs ${runs.map((r) => r.perTick.toFixed(1)).join(' ')}; goal <= 8 ms); Enter to its last words ${median(runs.map((r) => r.seconds)).toFixed(2)} s`,
+      );
+      console.log(
+        `  longest task while revealed: ${ms(runs.map((r) => r.longestDuring))} ms; after its last words (the sync and cache write): ${ms(runs.map((r) => r.longestAfter))} ms; tasks over 50 ms: ${runs.map((r) => r.over50).join(' ')} (goal: none)`,
+      );
+      console.log(`  DOM writes to other rows: ${runs.map((r) => r.otherRowWrites).join(' ')}`);
+    }
   } finally {
     await browser.close();
     await standin.close();

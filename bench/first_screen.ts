@@ -1,9 +1,12 @@
 // Speed to the first screen: the production web export beside a bare expo-router export (one
 // Text route, bench/bare_app, built the same way), both served by the stand-in, compressed.
-// Prints each figure with its bare reference and the ratio.
+// Prints each figure with its bare reference and the ratio, and the machine's load average.
 //   Run: node scripts/test.mjs export && npx tsx bench/first_screen.ts
-//   RUNS=5 (Lighthouse samples, medians); LIGHTHOUSE=0 skips the LCP rows; REBUILD=1 rebuilds
-//   the app export into dist-prod/ first.
+//   RUNS=5 (samples of each figure, medians); LIGHTHOUSE=0 skips the LCP rows; RETURNING=0 skips
+//   the returning user's rows; REBUILD=1 rebuilds the app export into dist-prod/ first.
+// The returning user's rows: consent stored, CPU x4 and a 150 ms / 1.6 Mbit/s line through CDP,
+// with an empty HTTP cache (a fresh profile) and a warm one (the same visit made just before);
+// the bare export's first paint is measured in the same rounds.
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -12,9 +15,23 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromiumPath, launchBrowser, newContext } from '../e2e/harness';
-import { createStandin } from '../standin/server';
+import type { Browser } from 'playwright-core';
+
+import { chromiumPath, launchBrowser, newContext, type Seed } from '../e2e/harness';
+import { createStandin, type Standin } from '../standin/server';
 import { finishWebExport } from '../scripts/web_export.mjs';
+import { cachedThreadStorage, cachedTimeline } from './cached_thread';
+import {
+  addProbe,
+  kCpuSlowdown,
+  kSlowLine,
+  loadNote,
+  median,
+  networkQuiet,
+  probedAt,
+  slowDown,
+  type ProbeTarget,
+} from './slow_device';
 
 const root = resolve(__dirname, '..');
 const kAppDist = join(root, 'dist-prod');
@@ -54,13 +71,120 @@ function exportWeb(cwd: string, outDir: string): void {
 interface Served {
   url: string;
   dist: string;
+  standin: Standin;
   close(): Promise<void>;
 }
 
 async function serve(dist: string): Promise<Served> {
   const standin = createStandin({ distDir: dist });
   const s = await standin.listen(0, '127.0.0.1');
-  return { url: s.url, dist, close: s.close };
+  return { url: s.url, dist, standin, close: s.close };
+}
+
+/** One way into a page: where, with what stored, and what on screen counts as arrived. */
+interface Road {
+  url: string;
+  seed?: Seed;
+  probe: ProbeTarget;
+}
+
+/**
+ * Page time at which the road's probe is first on screen, on a slowed page. With `warm`, the
+ * same visit is made first in the same profile, unslowed, so its files are in the HTTP cache.
+ */
+async function visit(browser: Browser, road: Road, warm: boolean): Promise<number> {
+  const context = await newContext(browser, road.seed ? { seed: road.seed } : {});
+  try {
+    await addProbe(context, road.probe);
+    if (warm) {
+      const first = await context.newPage();
+      await first.goto(road.url);
+      await probedAt(first);
+      await networkQuiet(first);
+      await first.close();
+    }
+    const page = await context.newPage();
+    await slowDown(context, page);
+    await page.goto(road.url);
+    return await probedAt(page);
+  } finally {
+    await context.close();
+  }
+}
+
+const kThreadMessages = 2000;
+
+/** The returning user's roads into the app, and the bare export's first paint. */
+function returningRoads(app: Served, bare: Served): { bare: Road; matches: Road; agent: Road } {
+  const userId = 'u_bench';
+  app.standin.ctx.ensureUser(userId);
+  const session = { ...app.standin.ctx.issueSession(userId), userId };
+  return {
+    bare: { url: bare.url + '/', probe: { selector: '#root', text: 'Hello' } },
+    matches: {
+      url: app.url + '/matches',
+      seed: { consent: true, coachSeen: true },
+      probe: { selector: '[data-testid^="match-card-"]' },
+    },
+    agent: {
+      url: app.url + '/agent',
+      seed: {
+        consent: true,
+        coachSeen: true,
+        session,
+        localStorage: cachedThreadStorage(userId, cachedTimeline(kThreadMessages)),
+      },
+      probe: {
+        selector: '[data-testid="agent-thread"]',
+        text: `Answer number ${kThreadMessages - 1}`,
+      },
+    },
+  };
+}
+
+async function returningRows(app: Served, bare: Served): Promise<void> {
+  const roads = returningRoads(app, bare);
+  const browser = await launchBrowser();
+  const samples: Record<string, number[]> = {};
+  const note = (k: string, v: number) => (samples[k] ??= []).push(v);
+  const loadBefore = loadNote();
+  try {
+    // A warm-up of each road lets the stand-in compress the files once.
+    for (const road of Object.values(roads)) await visit(browser, road, false);
+    // Each round visits every road, so a change in the machine's speed hits them alike.
+    for (let i = 0; i < kRuns; i++) {
+      for (const warm of [false, true]) {
+        for (const [name, road] of Object.entries(roads))
+          note(`${name}/${warm ? 'warm' : 'empty'}`, await visit(browser, road, warm));
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  const line = `${kSlowLine.latency} ms / ${(kSlowLine.downloadThroughput * 8) / 1e6} Mbit/s`;
+  console.log(
+    `\nReturning user (consent stored), CPU x${kCpuSlowdown}, ${line}, median of ${kRuns}; ${loadBefore} before, ${loadNote()} after:`,
+  );
+  row('figure', 'app', 'bare', 'ratio', 'goal');
+  const figures: [string, string, string, number][] = [
+    ['empty HTTP cache: first card on /matches', 'matches/empty', 'bare/empty', 1.25],
+    ['empty HTTP cache: last screenful on /agent', 'agent/empty', 'bare/empty', 1.25],
+    ['warm HTTP cache: first card on /matches', 'matches/warm', 'bare/warm', 1.6],
+    ['warm HTTP cache: last screenful on /agent', 'agent/warm', 'bare/warm', 1.5],
+  ];
+  for (const [name, key, ref, goal] of figures) {
+    const a = median(samples[key]);
+    const b = median(samples[ref]);
+    row(
+      name,
+      sec(a),
+      sec(b),
+      `${(a / b).toFixed(2)}x`,
+      `<= ${goal}x (${a / b <= goal ? 'met' : 'NOT met'})`,
+    );
+  }
+  for (const [key, xs] of Object.entries(samples))
+    console.log(`  samples ${key}: ${xs.map((x) => (x / 1000).toFixed(2)).join(' ')}`);
 }
 
 interface JsLoad {
@@ -181,11 +305,6 @@ async function lcpPair(url: string): Promise<{ first: number; repeat: number }> 
   }
 }
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
 const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 const sec = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 
@@ -225,6 +344,7 @@ async function main() {
         `<= gzipped size ${kib(js.gzipped)} (${js.sent <= js.gzipped ? 'met' : 'NOT met'}); uncompressed ${kib(js.raw)}`,
       );
     }
+    if (process.env.RETURNING !== '0') await returningRows(app, bare);
     if (process.env.LIGHTHOUSE === '0') return;
     const appRuns: { first: number; repeat: number }[] = [];
     const bareRuns: { first: number; repeat: number }[] = [];
@@ -236,7 +356,9 @@ async function main() {
       median(rs.map((r) => r[k]));
     const first = [m(appRuns, 'first'), m(bareRuns, 'first')];
     const repeat = [m(appRuns, 'repeat'), m(bareRuns, 'repeat')];
-    console.log(`\nLighthouse 12.2.3, default mobile simulation, median of ${kRuns}:`);
+    console.log(
+      `\nLighthouse 12.2.3, default mobile simulation, median of ${kRuns}; ${loadNote()}:`,
+    );
     row(
       'LCP, first visit of /agent',
       sec(first[0]),
