@@ -12,6 +12,9 @@ import {
   dropSourceMaps,
   encodeMappings,
   hintChineseTexts,
+  kConsentKey,
+  kPrefsStorageKey,
+  preloadLaunchChunks,
   splitEntry,
 } from '../scripts/web_export.mjs';
 
@@ -331,6 +334,56 @@ describe('web export: chunks the first screen does not need', () => {
     });
     withChunks({ 'entry-0a.js': def(1, '[]') }, (dir) => {
       assert.throws(() => hintChineseTexts(dir), /no chunk "zh_pack-\*\.js"/);
+    });
+  });
+
+  test("a returning user's launch tab and the shared chunk it needs are fetched with the entry", () => {
+    const chunks = {
+      'entry-0a.js': def(1, '[]'),
+      '__common-0b.js': def(20, '[]'),
+      'agent_hub_page-0c.js': def(30, '[20]'),
+      'list_screens-0d.js': def(31, '[1]'),
+    };
+    withChunks(chunks, (dir) => {
+      // The shared chunk is the agent tab's only (the list screens need none of it here).
+      preloadLaunchChunks(dir, ['agent_hub_page-0c.js']);
+      preloadLaunchChunks(dir, ['agent_hub_page-0c.js']);
+      const scripts = [...html(dir).matchAll(/<script data-launch-chunks>([\s\S]*?)<\/script>/g)];
+      assert.equal(scripts.length, 1, 'added once');
+      const consent = JSON.stringify({ [kConsentKey]: true });
+      const agent = [url('agent_hub_page-0c.js'), url('__common-0b.js')];
+      const table: [string | null, string, string[]][] = [
+        [consent, '/agent', agent],
+        [consent, '/agent/', agent],
+        [consent, '/matches', [url('list_screens-0d.js')]],
+        [consent, '/', [url('list_screens-0d.js')]],
+        [consent, '/profile', []],
+        [consent, '/matches/1001', []],
+        // A first visit, or consent declined or unreadable: the gate needs none of it.
+        [null, '/agent', []],
+        [JSON.stringify({ [kConsentKey]: false }), '/agent', []],
+        [JSON.stringify({ [kConsentKey]: 'true' }), '/agent', []],
+        ['{not json', '/agent', []],
+      ];
+      for (const [stored, pathname, want] of table) {
+        const links: { rel: string; as: string; href: string }[] = [];
+        vm.runInNewContext(scripts[0][1], {
+          localStorage: { getItem: (k: string) => (k === kPrefsStorageKey ? stored : null) },
+          location: { pathname },
+          document: {
+            createElement: () => ({ setAttribute() {} }),
+            head: { appendChild: (l: never) => links.push(l) },
+          },
+        });
+        assert.deepEqual(
+          links.map((l) => [l.rel, l.as, l.href]),
+          want.map((href) => ['preload', 'script', href]),
+          `${stored} ${pathname}`,
+        );
+      }
+    });
+    withChunks({ 'list_screens-0d.js': def(31, '[]') }, (dir) => {
+      assert.throws(() => preloadLaunchChunks(dir), /no chunk "agent_hub_page-\*\.js"/);
     });
   });
 });

@@ -11,6 +11,7 @@ import {
   kEagerCompileHint,
   kEntryParts,
   kLaunchChunks,
+  kLaunchRoutes,
 } from './web_export.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -165,6 +166,17 @@ function pageLeavesOutLazyCode(dir) {
   );
 }
 
+// A returning user's launch tab (and the shared chunk the agent tab needs) is fetched with the
+// entry: the page's script names every launch chunk.
+function launchTabsPreloaded(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const script = /<script data-launch-chunks>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
+  return (
+    Object.values(kLaunchRoutes).every((name) => script.includes(`/${name}-`)) &&
+    /"\/agent":\[[^\]]*\/__common-[0-9a-f]+\.js"/.test(script)
+  );
+}
+
 function bundleHas(dir, marker) {
   return filesUnder(dir).some((f) => f.endsWith('.js') && readFileSync(f, 'utf8').includes(marker));
 }
@@ -233,6 +245,7 @@ async function main() {
       step('launch chunks compiled while they download', launchChunksHinted(kProdDist));
       step('entry in parts, no source maps', entryInParts(kProdDist));
       step('shared chunk and Chinese texts out of the page', pageLeavesOutLazyCode(kProdDist));
+      step("a returning user's launch tab fetched with the entry", launchTabsPreloaded(kProdDist));
     }
   }
 

@@ -11,8 +11,13 @@ import vm from 'node:vm';
 export const kEagerCompileHint = '//# allFunctionsCalledOnLoad\n';
 
 // The chunks of the two launch tabs, named after the module each is loaded from
-// (src/bootstrap/lazy_screens.ts).
-export const kLaunchChunks = ['agent_hub_page', 'list_screens'];
+// (src/bootstrap/lazy_screens.ts), by the paths a page opens them at (launch_screens.ts).
+export const kLaunchRoutes = {
+  '/': 'list_screens',
+  '/matches': 'list_screens',
+  '/agent': 'agent_hub_page',
+};
+export const kLaunchChunks = [...new Set(Object.values(kLaunchRoutes))];
 
 /**
  * Puts the compile hint at the top of each launch chunk of a web export (once), and moves its
@@ -350,6 +355,47 @@ export function hintChineseTexts(outDir) {
   writeFileSync(htmlPath, html.replace('</head>', `${script}</head>`));
 }
 
+// ---- A returning user's launch tab, fetched beside the entry ----
+
+// Where start-up finds the stored consent (core/platform/key_value/key_value.web.ts stores the
+// box "app_prefs" of core/consent/consent_controller.ts under this key).
+export const kPrefsStorageKey = 'kestrova.box.app_prefs';
+export const kConsentKey = 'privacy_consent_v1';
+
+/**
+ * Adds to index.html a script that, when consent is already stored, starts fetching the launch
+ * tab of the page's path and the shared chunk when that tab needs it, beside the entry: the
+ * app asks for them only once the entry has run, a round trip later. Before consent the gate is
+ * drawn from the entry alone, so a first visit fetches nothing more. `sharedUsers` are the
+ * chunks that need the shared chunk (deferSharedChunk). Throws when a launch chunk is missing.
+ */
+export function preloadLaunchChunks(outDir, sharedUsers = []) {
+  const jsDir = join(outDir, '_expo', 'static', 'js', 'web');
+  const files = readdirSync(jsDir);
+  const shared = files.find((f) => /^__common-[0-9a-f]+\.js$/.test(f));
+  const byPath = {};
+  for (const [path, name] of Object.entries(kLaunchRoutes)) {
+    const file = files.find((f) => f.startsWith(`${name}-`) && f.endsWith('.js'));
+    if (!file) throw new Error(`web export: no chunk "${name}-*.js" in ${jsDir}`);
+    byPath[path] = [kJsUrl + file];
+    if (shared && sharedUsers.includes(file)) byPath[path].push(kJsUrl + shared);
+  }
+  const htmlPath = join(outDir, 'index.html');
+  const html = readFileSync(htmlPath, 'utf8');
+  if (html.includes('data-launch-chunks')) return;
+  // Low priority: the entry's own scripts are needed first, and the line is shared.
+  const script =
+    '<script data-launch-chunks>(function(){try{' +
+    `var p=JSON.parse(localStorage.getItem(${JSON.stringify(kPrefsStorageKey)})||'{}');` +
+    `if(!p||p[${JSON.stringify(kConsentKey)}]!==true)return;` +
+    "var w=location.pathname.replace(/\\/+$/,'')||'/';" +
+    `var c=${JSON.stringify(byPath)}[w];if(!c)return;` +
+    "for(var i=0;i<c.length;i++){var k=document.createElement('link');k.rel='preload';" +
+    "k.as='script';k.href=c[i];k.setAttribute('fetchpriority','low');document.head.appendChild(k)}" +
+    '}catch(e){}})()</script>\n';
+  writeFileSync(htmlPath, html.replace('</head>', `${script}</head>`));
+}
+
 /**
  * The steps every web export of the app gets, on an export made with `--source-maps` (the entry
  * is cut by source file). The maps are removed afterwards unless `keepMaps`.
@@ -357,7 +403,8 @@ export function hintChineseTexts(outDir) {
 export function finishWebExport(outDir, { keepMaps = false } = {}) {
   splitEntry(outDir, { keepMaps });
   hintLaunchChunks(outDir);
-  deferSharedChunk(outDir);
+  const sharedUsers = deferSharedChunk(outDir);
+  preloadLaunchChunks(outDir, sharedUsers);
   hintChineseTexts(outDir);
   if (!keepMaps) dropSourceMaps(outDir);
 }
