@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { AccessibilityInfo, Platform, Text, View } from 'react-native';
 
-import { kVisuallyHidden } from '@/core/ui/visually_hidden';
+import { kVisuallyHidden, kVisuallyHiddenText } from '@/core/ui/visually_hidden';
 import { plainMarkdown } from '@/features/chat/logic/markdown_plain';
 
 /**
@@ -16,7 +16,11 @@ export function AnswerAnnouncer({ answer }: { answer: { seq: number; text: strin
   }, [told, answer]);
   return (
     <View testID="answer-announcer" aria-live="polite" style={kVisuallyHidden}>
-      {answer ? <Text key={answer.seq}>{told}</Text> : null}
+      {answer ? (
+        <Text key={answer.seq} style={kVisuallyHiddenText}>
+          {told}
+        </Text>
+      ) : null}
     </View>
   );
 }
