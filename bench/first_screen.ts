@@ -3,7 +3,8 @@
 // Prints each figure with its bare reference and the ratio, and the machine's load average.
 //   Run: node scripts/test.mjs export && npx tsx bench/first_screen.ts
 //   RUNS=5 (samples of each figure, medians); LIGHTHOUSE=0 skips the LCP rows; RETURNING=0 skips
-//   the returning user's rows; REBUILD=1 rebuilds the app export into dist-prod/ first.
+//   the returning user's rows; REBUILD=1 rebuilds the app export into dist-prod/ first; DIST=<dir>
+//   measures another export of the app.
 // The returning user's rows: consent stored, CPU x4 and a 150 ms / 1.6 Mbit/s line through CDP,
 // with an empty HTTP cache (a fresh profile) and a warm one (the same visit made just before);
 // the bare export's first paint is measured in the same rounds.
@@ -34,7 +35,7 @@ import {
 } from './slow_device';
 
 const root = resolve(__dirname, '..');
-const kAppDist = join(root, 'dist-prod');
+const kAppDist = resolve(root, process.env.DIST ?? 'dist-prod');
 const kBareProject = join(root, 'bench', 'bare_app');
 const kBareDist = join(tmpdir(), 'kestrova-bare-dist');
 const kRuns = Number(process.env.RUNS ?? 5);

@@ -14,7 +14,8 @@ import { AppStorage } from '@/core/storage/app_storage';
 import { SecureTokenStore } from '@/core/storage/secure_token_store';
 import { testHooksModule } from '@/core/testing/test_build';
 import { ThemeController } from '@/core/theme/theme_controller';
-import { afterFirstContent } from '@/core/ui/after_first_content';
+import { firstContentShown, watchFirstContent } from '@/core/ui/first_content';
+import { launchScreenShown } from '@/core/ui/lazy_screen';
 import { UnreadController } from '@/core/unread/unread_controller';
 import { UnreadRepository } from '@/core/unread/unread_repository';
 import { loadSharedChunkOnDemand } from '@/core/platform/code_chunks';
@@ -34,7 +35,7 @@ import { kFollowLazyRows } from './follow_lazy_rows';
 import { withActiveLanguage } from './language_packs';
 import type { SessionSource } from '@/core/navigation/contracts';
 import { presentLogin } from '@/features/auth/ui/present_login';
-import { preloadLaunchTab } from './launch_screens';
+import { prefetchLaunchData, preloadLaunchTab } from './launch_screens';
 import { ResumeHook } from './resume_hook';
 import { TransportsGate } from './transports_gate';
 
@@ -66,13 +67,23 @@ export function onAppResume(handler: () => void): () => void {
 }
 
 /**
- * The start-up work that may wait until the first screen is shown; the root view calls it once
- * its first frame is committed, and the returned function cancels what has not started. The
- * remote configuration only renames one competition: asked after the first screen is shown,
- * its request does not share a slow line and the main thread with what that screen needs.
+ * The start-up work that may wait until the first screen's content is shown; the root view calls
+ * it once its first frame is committed, and the returned function cancels what has not started.
+ * It watches for that moment: the launch screen drawn and its first data taken, then painted.
+ * The remote configuration only renames one competition: asked after the content is shown, its
+ * request does not share a slow line and the main thread with what that screen needs (usage
+ * analytics and images wait for the same moment).
  */
-export function startAfterFirstScreen(rows: Pick<ScopeRows, 'appRemoteConfig'>): () => void {
-  return afterFirstContent(() => void rows.appRemoteConfig.bootstrap());
+export function startAfterFirstScreen(
+  rows: Pick<ScopeRows, 'appRemoteConfig' | 'apiClient'>,
+): () => void {
+  let live = true;
+  const unwatch = watchFirstContent([launchScreenShown(), rows.apiClient.prefetchesUsed()]);
+  void firstContentShown().then(() => live && void rows.appRemoteConfig.bootstrap());
+  return () => {
+    live = false;
+    unwatch();
+  };
 }
 
 /**
@@ -101,10 +112,12 @@ export async function bootstrap(): Promise<ScopeRows> {
   const themeController = await ThemeController.load();
 
   const appConfig = AppConfig.fromEnvironment();
-  // Consent is asked at each send; "app_open" before consent is dropped, not queued.
+  // Consent is asked at each send; "app_open" before consent is dropped, not queued. Sends go
+  // out once the first screen's content is shown.
   UmamiAnalytics.instance.configure({
     consent: () => ConsentController.instance.granted,
     config: appConfig,
+    sendAfter: firstContentShown(),
   });
   void UmamiAnalytics.instance.event('app_open');
 
@@ -135,6 +148,8 @@ export async function bootstrap(): Promise<ScopeRows> {
   onAppResume(resumeHook.onResume);
 
   await bootstrapSession(authViewModel, () => authViewModel.settleSignedOut());
+  // With the session known, the launch screen's first data is asked for beside its code.
+  if (ConsentController.instance.granted) prefetchLaunchData({ apiClient, matchesRepository });
 
   new TransportsGate(
     authViewModel,

@@ -1,4 +1,5 @@
-import { lazyScreen, preloadLaunchScreen } from '@/core/ui/lazy_screen';
+import { launchPath, lazyScreen, preloadLaunchScreen } from '@/core/ui/lazy_screen';
+import type { ScopeRows } from './app_scope';
 import { screenLoaders } from './lazy_screens';
 
 // The two launch tabs' screens are declared here, with start-up, not in their route files: a
@@ -15,4 +16,16 @@ export const AgentRoute = lazyScreen(() => screenLoaders.agent(), { launchPaths:
  */
 export function preloadLaunchTab(): void {
   preloadLaunchScreen();
+}
+
+/**
+ * Asks for the first data of the launch tab the page was opened at, so that it arrives while
+ * the tab's code loads; the tab's first request for it takes that answer (ApiClient.prefetch).
+ * The fixtures tab's first list is the upcoming list of every league, projected rows included.
+ * Start-up calls it once consent is known and the session restored.
+ */
+export function prefetchLaunchData(rows: Pick<ScopeRows, 'apiClient' | 'matchesRepository'>): void {
+  const path = launchPath();
+  if (path !== '/' && path !== '/matches') return;
+  rows.apiClient.prefetch(() => rows.matchesRepository.list(null, { includeProjected: true }));
 }

@@ -11,6 +11,27 @@ import { BrandScreen, StartErrorScreen } from './ui/start_screens';
 import { localizations } from '@/core/localization/use_localizations';
 
 let _boot: Promise<ScopeRows> | null = null;
+let _started: ScopeRows | null = null;
+
+/**
+ * Starts start-up once per process; the app's entry calls it as soon as the router's modules
+ * are loaded, so that start-up (and the launch screen's code and data it asks for) runs before
+ * the root view's first frame instead of after it.
+ */
+export function beginStartUp(): Promise<ScopeRows> {
+  if (!_boot) {
+    const boot = startApp();
+    _boot = boot;
+    boot.then(
+      (rows) => {
+        if (_boot === boot) _started = rows;
+      },
+      // The root view shows the failure; this only marks it handled.
+      () => {},
+    );
+  }
+  return _boot;
+}
 
 /** The start error for a server address the app cannot use, naming the setting or address. */
 function configErrorText(e: AppConfigError): string {
@@ -52,17 +73,18 @@ export function RootApp() {
 
 /** Runs start-up once per process, then the root view. */
 function StartedApp() {
-  const [rows, setRows] = useState<ScopeRows | null>(null);
+  // Start-up that finished before the first frame draws the app at once, without the brand screen.
+  const [rows, setRows] = useState<ScopeRows | null>(() => _started);
   const [error, setError] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
-    _boot ??= startApp();
-    _boot.then(
+    beginStartUp().then(
       (r) => live && setRows(r),
       (e) => {
         _boot = null;
+        _started = null;
         if (!live) return;
         const l10n = localizations();
         if (e instanceof StorageUnavailableError) setError(l10n.startStorageUnavailable);

@@ -2,6 +2,8 @@
  * Start-up, judged by what it does: what reaches the network, what the first frame is given,
  * and what never happens when an earlier step has not done its part.
  */
+import { Platform } from 'react-native';
+
 import { bootstrap, StorageUnavailableError } from '@/bootstrap/bootstrap';
 import { UmamiAnalytics } from '@/core/analytics/umami_analytics';
 import { LocalReminderService } from '@/core/calendar/local_reminder_service';
@@ -14,10 +16,16 @@ import { MemorySecureStorage } from '@/core/platform/secure_storage';
 import { setTimeZoneSourceForTests } from '@/core/platform/time_zone';
 import { AppStorage } from '@/core/storage/app_storage';
 import { kSettingsBox, kThemeModeKey } from '@/core/theme/theme_controller';
+import { markFirstContentShown, resetFirstContentForTests } from '@/core/ui/first_content';
+import { resetLaunchScreensForTests } from '@/core/ui/lazy_screen';
+import { rowJson } from '@/features/match_data/data/__tests__/row_fixture';
+import { MatchesViewModel } from '@/features/matches/logic/matches_view_model';
 
 type Seen = { path: string; at: number; auth: string | undefined };
 const mockNet = {
   seen: [] as Seen[],
+  /** The body of each request, in the order of `seen`. */
+  bodies: [] as (string | undefined)[],
   clock: 0,
   answer: (_path: string): Promise<Response> | null => null,
   /** Requests left unanswered; released after each test so no timer outlives it. */
@@ -32,6 +40,7 @@ jest.mock('@/core/platform/http', () => ({
       const path = new URL(url).pathname;
       const headers = (init.headers ?? {}) as Record<string, string>;
       mockNet.seen.push({ path, at: mockNet.clock++, auth: headers.authorization });
+      mockNet.bodies.push(typeof init.body === 'string' ? init.body : undefined);
       return (
         mockNet.answer(path) ??
         new Promise<Response>((resolve) =>
@@ -39,6 +48,10 @@ jest.mock('@/core/platform/http', () => ({
         )
       );
     },
+}));
+// The launch tabs' code is not what these tests are about.
+jest.mock('@/bootstrap/lazy_screens', () => ({
+  screenLoaders: { matches: async () => () => null, agent: async () => () => null },
 }));
 jest.mock('@/core/platform/secure_storage', () => {
   const actual = jest.requireActual('@/core/platform/secure_storage');
@@ -59,6 +72,7 @@ beforeEach(() => {
   AppStorage.resetForTests();
   ConsentController.resetForTests();
   UmamiAnalytics.resetForTests();
+  resetFirstContentForTests();
   LocalReminderService.resetForTests();
   DeviceEnvironment.resetForTests();
   setTimeZoneSourceForTests(() => 'Europe/London');
@@ -72,6 +86,7 @@ beforeEach(() => {
   });
   mockSecure.storage = new MemorySecureStorage();
   mockNet.seen = [];
+  mockNet.bodies = [];
   mockNet.clock = 0;
   // "/app/config" and analytics never answer; the session read answers a user.
   mockNet.answer = (path) =>
@@ -128,6 +143,7 @@ test('consent not yet given: no "app_open", no unread poll and no push, until it
   expect(paths()).toEqual(['/app/me']);
 
   await ConsentController.instance.grant();
+  markFirstContentShown();
   await settle();
   expect(paths()).toContain('/app/unread-summary');
   expect(paths()).toContain('/app/device-tokens');
@@ -135,7 +151,7 @@ test('consent not yet given: no "app_open", no unread poll and no push, until it
   expect(paths()).not.toContain('/api/send');
 });
 
-test('consent given before: "app_open" goes out, and the session is restored before the gate polls', async () => {
+test('consent given before: the session is restored before the gate polls, and "app_open" goes out once the first content is shown', async () => {
   kv.boxes.set(kPrefsBox, { [kConsentKey]: true });
   storeSession();
   const rows = await start();
@@ -145,19 +161,28 @@ test('consent given before: "app_open" goes out, and the session is restored bef
   expect(rows.authViewModel.userId).toBe('u7');
   expect(notificationsInit).toHaveBeenCalledTimes(1);
   await settle();
-  const order = paths();
-  // The configuration is the root view's to ask for, after its first frame.
-  expect(order.slice(0, 2)).toEqual(['/api/send', '/app/me']);
-  expect(order).not.toContain('/app/config');
-  expect(order.indexOf('/app/unread-summary')).toBeGreaterThan(order.indexOf('/app/me'));
+  // The configuration is the root view's to ask for; analytics wait for the first content.
+  expect(paths()).not.toContain('/app/config');
+  expect(paths()).not.toContain('/api/send');
+  expect(paths().indexOf('/app/unread-summary')).toBeGreaterThan(paths().indexOf('/app/me'));
   expect(mockNet.seen.find((s) => s.path === '/app/me')?.auth).toBe('Bearer tok');
+
+  markFirstContentShown();
+  await settle();
+  expect(paths().filter((p) => p === '/api/send')).toHaveLength(1);
+  const event = JSON.parse(mockNet.bodies[paths().indexOf('/api/send')] ?? '{}');
+  // Sent late, it still reports the start: no screen had been viewed when it was asked for.
+  expect(event.payload).toMatchObject({ name: 'app_open', url: '/' });
 });
 
-test('a guest with consent: nothing polls and no token is registered', async () => {
+test('a guest with consent: nothing polls and no token is registered; "app_open" after the first content', async () => {
   kv.boxes.set(kPrefsBox, { [kConsentKey]: true });
   const rows = await start();
   await settle();
   expect(rows.authViewModel.status).toBe('signedOut');
+  expect(paths()).toEqual([]);
+  markFirstContentShown();
+  await settle();
   expect(paths()).toEqual(['/api/send']);
 });
 
@@ -170,4 +195,104 @@ test.each<[string, unknown, string]>([
   if (stored !== undefined) kv.boxes.set(kSettingsBox, { [kThemeModeKey]: stored });
   const rows = await start();
   expect(rows.themeController.mode).toBe(mode);
+});
+
+describe('in the browser, opened at a launch tab', () => {
+  const os = Platform.OS;
+  const g = globalThis as { location?: { pathname: string } };
+  const location = g.location;
+  const fixtures = { items: [rowJson({ fixture_id: 7 })] };
+  const list = () => mockNet.seen.filter((s) => s.path === '/app/matches');
+  beforeEach(() => {
+    Platform.OS = 'web';
+    resetLaunchScreensForTests();
+    const base = mockNet.answer;
+    mockNet.answer = (path) => (path === '/app/matches' ? json(fixtures) : base(path));
+  });
+  afterEach(() => {
+    Platform.OS = os;
+    g.location = location;
+  });
+  const openAt = (pathname: string) => (g.location = { pathname });
+  const schedule = (rows: Awaited<ReturnType<typeof bootstrap>>) =>
+    new MatchesViewModel(
+      rows.followStateController,
+      rows.matchesRepository,
+      rows.subscriptionsRepository,
+    );
+
+  test.each(['/', '/matches', '/matches/'])(
+    'at %s the fixtures are asked for during start-up, and the first list takes that answer',
+    async (at) => {
+      openAt(at);
+      kv.boxes.set(kPrefsBox, { [kConsentKey]: true });
+      const rows = await start();
+      await settle();
+      expect(list()).toHaveLength(1);
+      expect(list()[0].auth).toBeUndefined();
+      const vm = schedule(rows);
+      await vm.refresh();
+      expect(vm.fixtures.map((r) => r.fixtureId)).toEqual([7]);
+      expect(list()).toHaveLength(1);
+      // The answer is handed out once: the next refresh asks the server.
+      await vm.refresh();
+      expect(list()).toHaveLength(2);
+      await expect(rows.apiClient.prefetchesUsed()).resolves.toBeUndefined();
+    },
+  );
+
+  test('a signed-in user: asked for only once the session is restored, with its token', async () => {
+    openAt('/matches');
+    kv.boxes.set(kPrefsBox, { [kConsentKey]: true });
+    storeSession();
+    const rows = await start();
+    await settle();
+    expect(paths().slice(0, 2)).toEqual(['/app/me', '/app/matches']);
+    expect(list()[0].auth).toBe('Bearer tok');
+    await schedule(rows).refresh();
+    expect(list()).toHaveLength(1);
+  });
+
+  test('a session that ended meanwhile does not get the answer asked for with its token', async () => {
+    openAt('/matches');
+    kv.boxes.set(kPrefsBox, { [kConsentKey]: true });
+    storeSession();
+    const base = mockNet.answer;
+    mockNet.answer = (path) => (path === '/app/auth/logout' ? json({}) : base(path));
+    const rows = await start();
+    await settle();
+    await rows.authViewModel.signOut();
+    await schedule(rows).refresh();
+    expect(list().map((s) => s.auth)).toEqual(['Bearer tok', undefined]);
+  });
+
+  test('an early answer that failed is asked for again', async () => {
+    openAt('/matches');
+    kv.boxes.set(kPrefsBox, { [kConsentKey]: true });
+    let calls = 0;
+    const base = mockNet.answer;
+    mockNet.answer = (path) =>
+      path === '/app/matches' && calls++ === 0
+        ? Promise.resolve(new Response('', { status: 503 }))
+        : base(path);
+    const rows = await start();
+    await settle();
+    const vm = schedule(rows);
+    await vm.refresh();
+    expect(list()).toHaveLength(2);
+    expect(vm.fixtures).toHaveLength(1);
+    expect(vm.error).toBeNull();
+  });
+
+  test.each<[string, boolean, string]>([
+    ['consent not known to be given', false, '/matches'],
+    ['the agent tab', true, '/agent'],
+    ['another screen', true, '/profile'],
+  ])('%s: no list is asked for early', async (_name, consent, at) => {
+    openAt(at);
+    if (consent) kv.boxes.set(kPrefsBox, { [kConsentKey]: true });
+    await start();
+    await settle();
+    expect(list()).toHaveLength(0);
+  });
 });

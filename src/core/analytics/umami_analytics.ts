@@ -51,6 +51,8 @@ export interface AnalyticsOptions {
   hostname?: string;
   fetchImpl?: FetchLike;
   environment?: AnalyticsEnvironment;
+  /** Sends wait for it, in the order they were asked for (start-up: the first content shown). */
+  sendAfter?: Promise<void>;
 }
 
 type Member = Record<string, string>;
@@ -68,6 +70,7 @@ export class UmamiAnalytics {
   private _fetch: FetchLike | null = null;
   private _env: AnalyticsEnvironment = _platformEnvironment;
   private _headers: Record<string, string> = {};
+  private _sendAfter: Promise<void> | null = null;
 
   static get instance(): UmamiAnalytics {
     return (_instance ??= new UmamiAnalytics());
@@ -94,6 +97,7 @@ export class UmamiAnalytics {
     this._fetch = options.fetchImpl ?? platformFetch();
     this._env = options.environment ?? _platformEnvironment;
     this._headers = { 'Content-Type': 'application/json' };
+    this._sendAfter = options.sendAfter ?? null;
     // A browser does not let a page set its own User-Agent; the web build sends the
     // browser's, which the collector reads the same way.
     if (Platform.OS !== 'web') {
@@ -134,14 +138,20 @@ export class UmamiAnalytics {
 
   private async _send(members: Member): Promise<void> {
     try {
-      if (!this._enabled || !this._fetch) return;
+      const fetch = this._fetch;
+      if (!this._enabled || !fetch) return;
       // Asked at the moment of sending; a refused send is dropped, never queued.
       if (this._consent?.() !== true) return;
       const body = JSON.stringify({ type: 'event', payload: this._payload(members) });
+      if (this._sendAfter) {
+        await this._sendAfter;
+        // Consent withdrawn while it waited: dropped too.
+        if (this._consent?.() !== true) return;
+      }
       const abort = new AbortController();
       const timer = setTimeout(() => abort.abort(), kAnalyticsTimeoutMs);
       try {
-        const res = await this._fetch(this._endpoint, {
+        const res = await fetch(this._endpoint, {
           method: 'POST',
           headers: this._headers,
           body,

@@ -4,6 +4,7 @@ import { platformFetch, type FetchLike } from '@/core/platform/http';
 import { deviceLocaleTag } from '@/core/platform/locale';
 import type { SecureTokenStore } from '@/core/storage/secure_token_store';
 import { ApiError, type ApiErrorKind } from './api_error';
+import { PrefetchedAnswers, type KeptRequest } from './prefetched_answers';
 
 export const kConnectTimeoutMs = 12_000;
 export const kSendTimeoutMs = 25_000;
@@ -61,9 +62,16 @@ function errorKindOf(e: unknown, signal: AbortSignal): ApiErrorKind {
   return 'unknown';
 }
 
+/** What makes two requests for one URL the same request: the session and the language. */
+function fingerprintOf(url: string, headers: Record<string, string>): string {
+  return `${url}\n${headers['authorization'] ?? ''}\n${headers['accept-language'] ?? ''}`;
+}
+
 /** The one HTTP client of the back-end API. */
 export class ApiClient {
   private readonly _fetch: FetchLike;
+  private readonly _kept = new PrefetchedAnswers<ApiResponse<unknown>>();
+  private _prefetching = false;
 
   constructor(
     readonly config: AppConfig,
@@ -76,6 +84,26 @@ export class ApiClient {
 
   get origin(): string {
     return this.config.apiBaseUrl;
+  }
+
+  /**
+   * Runs `ask` and keeps the answer of each plain GET it starts for the first request for the
+   * same URL after it, which takes that answer instead of asking again, when it goes with the
+   * same session and language. `ask` itself gets no answer (it is not read twice). Start-up asks
+   * for the launch screen's first data this way, beside the screen's code.
+   */
+  prefetch(ask: () => Promise<unknown>): void {
+    this._prefetching = true;
+    try {
+      ask().catch(() => {});
+    } finally {
+      this._prefetching = false;
+    }
+  }
+
+  /** Settles once every answer kept by `prefetch` has been taken and has arrived. */
+  prefetchesUsed(): Promise<void> {
+    return this._kept.whenUsed();
   }
 
   /** Absolute only for an http(s) scheme; anything else stays on the origin, one "/" between. */
@@ -173,10 +201,74 @@ export class ApiClient {
     body: JsonBody | FormData | undefined,
     options: RequestOptions = {},
   ): Promise<ApiResponse<T>> {
+    // Up to the first await this runs in the caller's turn, so `prefetch` sees its own requests.
     const url = this._url(path, options.query);
+    const plainGet =
+      method === 'GET' &&
+      body === undefined &&
+      (options.responseType ?? 'json') === 'json' &&
+      options.signal === undefined;
+    if (plainGet && this._prefetching) {
+      this._kept.hold(url, this._keptRequest(path, url, options));
+      throw new ApiError('cancel', `${method} ${path}: prefetched`);
+    }
+    const kept = plainGet ? this._kept.take(url) : null;
+    if (kept) return this._reuse<T>(kept, path, url, options);
+    return this._ask<T>(method, path, url, body, options);
+  }
+
+  private async _keptRequest(
+    path: string,
+    url: string,
+    options: RequestOptions,
+  ): Promise<KeptRequest<ApiResponse<unknown>>> {
+    const headers = await this._headers(url, options.headers, false);
+    const answer = this._send<unknown>('GET', path, url, undefined, false, headers, options);
+    return { fingerprint: fingerprintOf(url, headers), answer };
+  }
+
+  /** A kept answer when it was asked for as this request would be; else a request of its own. */
+  private async _reuse<T>(
+    kept: Promise<KeptRequest<ApiResponse<unknown>>>,
+    path: string,
+    url: string,
+    options: RequestOptions,
+  ): Promise<ApiResponse<T>> {
+    const [request, headers] = await Promise.all([
+      kept,
+      this._headers(url, options.headers, false),
+    ]);
+    if (request.fingerprint === fingerprintOf(url, headers)) {
+      try {
+        return (await request.answer) as ApiResponse<T>;
+      } catch {
+        // Asked early, it may have failed where this one would not: ask again.
+      }
+    }
+    return this._send<T>('GET', path, url, undefined, false, headers, options);
+  }
+
+  private async _ask<T>(
+    method: string,
+    path: string,
+    url: string,
+    body: JsonBody | FormData | undefined,
+    options: RequestOptions,
+  ): Promise<ApiResponse<T>> {
     const form = typeof FormData !== 'undefined' && body instanceof FormData;
     const headers = await this._headers(url, options.headers, form);
+    return this._send<T>(method, path, url, body, form, headers, options);
+  }
 
+  private async _send<T>(
+    method: string,
+    path: string,
+    url: string,
+    body: JsonBody | FormData | undefined,
+    form: boolean,
+    headers: Record<string, string>,
+    options: RequestOptions,
+  ): Promise<ApiResponse<T>> {
     const controller = new AbortController();
     let timedOut: ApiErrorKind | null = null;
     const onOuterAbort = () => controller.abort();

@@ -1,9 +1,9 @@
 import { afterNextPaint } from './after_first_paint';
 
 /**
- * Runs `run` once the first screen's content has been shown (here: after the next frame); the
- * returned function cancels it.
+ * Runs `run` once the page has painted its first text or image (on a phone: after the next
+ * frame); the returned function cancels it.
  */
-export function afterFirstContent(run: () => void): () => void {
+export function afterFirstContentfulPaint(run: () => void): () => void {
   return afterNextPaint(run);
 }

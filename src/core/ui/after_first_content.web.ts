@@ -8,7 +8,7 @@ const kLatestMs = 3000;
  * paint, which is reported after the frame reached the screen, later than the frame's own
  * paint step), or after kLatestMs; the returned function cancels it.
  */
-export function afterFirstContent(run: () => void): () => void {
+export function afterFirstContentfulPaint(run: () => void): () => void {
   const types =
     typeof PerformanceObserver === 'undefined'
       ? []

@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useOwnedNotifier } from '@/core/state/use_owned_notifier';
+import { firstContentShown } from './first_content';
 import { attemptUrl, ImageRetry, isLoadableImageUrl } from './image_retry';
 import { Picture, prefetchPicture, type PictureFit, type PictureSize } from './picture/picture';
 
@@ -97,11 +98,15 @@ export function AppCachedImage({
 export interface WarmImageCacheDeps {
   fetch(url: string): Promise<boolean>;
   wait(ms: number): Promise<void>;
+  /** Downloads start once it settles. */
+  ready?: () => Promise<void>;
 }
 
 const _defaultDeps: WarmImageCacheDeps = {
   fetch: (url) => appImageCacheManager.prefetch(url),
   wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+  // The first screen's content goes first: no download shares its line or its main thread.
+  ready: firstContentShown,
 };
 
 const kWarmWorkers = 6;
@@ -114,6 +119,7 @@ export async function warmImageCache(
 ): Promise<void> {
   const todo = [...new Set(urls.filter((u) => typeof u === 'string' && u !== ''))];
   if (todo.length === 0) return;
+  await deps.ready?.();
   let next = 0;
   const tryOnce = async (url: string) => {
     try {

@@ -8,6 +8,26 @@ import { iconWarningOutline } from '@/core/ui/gen/icons/warning_outline';
 
 const _launchScreens: { paths: readonly string[]; start: () => Promise<unknown> }[] = [];
 let _launchPath: string | null = null;
+let _launchShown: { promise: Promise<void>; resolve: () => void } | null = null;
+
+/** The path the page was opened at, once start-up has asked for its screen; else null. */
+export function launchPath(): string | null {
+  return _launchPath;
+}
+
+/**
+ * Settles once the screen of the launch path has been drawn with its code; null when the page
+ * was not opened at a launch screen's path (or start-up has not asked for it).
+ */
+export function launchScreenShown(): Promise<void> | null {
+  return _launchShown?.promise ?? null;
+}
+
+/** For tests: no launch path asked for yet (declared screens stay). */
+export function resetLaunchScreensForTests(): void {
+  _launchPath = null;
+  _launchShown = null;
+}
 
 /**
  * On the web, starts fetching the code of the screen the page was opened at (one declared with
@@ -20,7 +40,16 @@ export function preloadLaunchScreen(): void {
   if (path === undefined) return;
   // A screen declared later (its route module not run yet) starts as it is declared.
   _launchPath = path.length > 1 ? path.replace(/\/$/, '') : path;
-  for (const s of _launchScreens) if (s.paths.includes(_launchPath)) s.start().catch(() => {});
+  for (const s of _launchScreens) if (s.paths.includes(_launchPath)) startLaunch(s.start);
+}
+
+function startLaunch(start: () => Promise<unknown>): void {
+  if (!_launchShown) {
+    let resolve = () => {};
+    const promise = new Promise<void>((r) => (resolve = r));
+    _launchShown = { promise, resolve };
+  }
+  start().catch(() => {});
 }
 
 /**
@@ -45,7 +74,7 @@ export function lazyScreen<P extends object>(
 
   if (opts.launchPaths) {
     _launchScreens.push({ paths: opts.launchPaths, start });
-    if (_launchPath !== null && opts.launchPaths.includes(_launchPath)) start().catch(() => {});
+    if (_launchPath !== null && opts.launchPaths.includes(_launchPath)) startLaunch(start);
   }
 
   function LazyScreen(props: P) {
@@ -53,6 +82,11 @@ export function lazyScreen<P extends object>(
     const [state, setState] = useState<'loading' | 'failed' | 'ready'>(
       loaded ? 'ready' : 'loading',
     );
+    const drawn = loaded !== null;
+    useEffect(() => {
+      if (drawn && _launchPath !== null && opts.launchPaths?.includes(_launchPath))
+        _launchShown?.resolve();
+    }, [drawn]);
     useEffect(() => {
       if (loaded || state !== 'loading') return;
       let live = true;

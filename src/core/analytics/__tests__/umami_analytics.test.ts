@@ -14,6 +14,7 @@ function setup(
     consent?: () => boolean;
     env?: Partial<AnalyticsEnvironment>;
     fetchImpl?: (url: string, init?: RequestInit) => Promise<Response>;
+    sendAfter?: Promise<void>;
   } = {},
 ) {
   const calls: Call[] = [];
@@ -28,6 +29,7 @@ function setup(
       screenSize: () => ({ width: 392.7, height: 851.6 }),
       ...opts.env,
     },
+    sendAfter: opts.sendAfter,
     fetchImpl: async (url, init = {}) => {
       calls.push({ url, init });
       return opts.fetchImpl ? opts.fetchImpl(url, init) : new Response('{}', { status: 200 });
@@ -141,6 +143,51 @@ describe('analytics payload', () => {
     await a.screenView('/me');
     expect(bodies()[0].payload.language).toBe(language);
     expect(bodies()[0].payload.screen).toBe(screen);
+  });
+});
+
+describe('sends held until the first content is shown', () => {
+  test('they go out in the order asked, each with the screen it was asked on', async () => {
+    let open = () => {};
+    const { a, calls, bodies } = setup({ sendAfter: new Promise<void>((r) => (open = r)) });
+    const sent = [a.event('app_open'), a.screenView('/matches'), a.screenView('/agent')];
+    await Promise.resolve();
+    expect(calls).toHaveLength(0);
+    open();
+    await Promise.all(sent);
+    expect(bodies().map((b) => [b.payload.name ?? 'view', b.payload.url])).toEqual([
+      ['app_open', '/'],
+      ['view', '/matches'],
+      ['view', '/agent'],
+    ]);
+  });
+
+  test('refused when asked, it is dropped even if consent comes before the hold ends', async () => {
+    let granted = false;
+    let open = () => {};
+    const { a, calls } = setup({
+      consent: () => granted,
+      sendAfter: new Promise<void>((r) => (open = r)),
+    });
+    const early = a.event('app_open');
+    granted = true;
+    open();
+    await early;
+    expect(calls).toHaveLength(0);
+  });
+
+  test('consent withdrawn while it waited: dropped', async () => {
+    let granted = true;
+    let open = () => {};
+    const { a, calls } = setup({
+      consent: () => granted,
+      sendAfter: new Promise<void>((r) => (open = r)),
+    });
+    const held = a.screenView('/matches');
+    granted = false;
+    open();
+    await held;
+    expect(calls).toHaveLength(0);
   });
 });
 

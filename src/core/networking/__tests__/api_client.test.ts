@@ -610,3 +610,61 @@ describe('origin check at start', () => {
     expect(() => checkedOrigin(raw)).toThrow(AppConfigError);
   });
 });
+
+describe('answers asked for ahead', () => {
+  const counting = () => {
+    let n = 0;
+    return client({
+      respond: () => new Response(JSON.stringify({ n: ++n }), { status: 200 }),
+    });
+  };
+
+  test('the first plain GET of the same URL takes the answer; the asker gets none', async () => {
+    const { api, calls } = counting();
+    let asked: unknown = null;
+    api.prefetch(() =>
+      api.get('/app/matches', { status: 'upcoming' }).catch((e: unknown) => (asked = e)),
+    );
+    await expect(api.get('/app/matches', { status: 'upcoming' })).resolves.toMatchObject({
+      data: { n: 1 },
+    });
+    expect(asked).toBeInstanceOf(ApiError);
+    expect((asked as ApiError).kind).toBe('cancel');
+    await expect(api.get('/app/matches', { status: 'upcoming' })).resolves.toMatchObject({
+      data: { n: 2 },
+    });
+    expect(calls).toHaveLength(2);
+    await expect(api.prefetchesUsed()).resolves.toBeUndefined();
+  });
+
+  test.each<[string, (api: ApiClient) => Promise<unknown>]>([
+    ['another query', (api) => api.get('/app/matches', { status: 'finished' })],
+    ['a POST', (api) => api.post('/app/matches')],
+    [
+      'a request with its own signal',
+      (api) =>
+        api.get('/app/matches', { status: 'upcoming' }, { signal: new AbortController().signal }),
+    ],
+    [
+      'a stream',
+      (api) => api.get('/app/matches', { status: 'upcoming' }, { responseType: 'stream' }),
+    ],
+  ])('%s asks on its own', async (_name, other) => {
+    const { api, calls } = counting();
+    api.prefetch(() => api.get('/app/matches', { status: 'upcoming' }));
+    await other(api);
+    expect(calls).toHaveLength(2);
+  });
+
+  test('only the GETs started inside `prefetch` itself are kept', async () => {
+    const { api, calls } = counting();
+    api.prefetch(async () => {
+      await Promise.resolve();
+      await api.get('/app/late');
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    await api.get('/app/late');
+    // The late request was an ordinary one; the second asked again.
+    expect(calls.filter((c) => c.url.endsWith('/app/late'))).toHaveLength(2);
+  });
+});

@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
-import { lazyScreen, preloadLaunchScreen } from '@/core/ui/lazy_screen';
+import {
+  launchScreenShown,
+  lazyScreen,
+  preloadLaunchScreen,
+  resetLaunchScreensForTests,
+} from '@/core/ui/lazy_screen';
 
 function Loaded({ who }: { who: string }) {
   return <Text>{`hello ${who}`}</Text>;
@@ -57,13 +62,26 @@ describe('lazily loaded screens', () => {
       lazyScreen(at('late agent'), { launchPaths: ['/agent'] });
       expect(loads).toEqual(['agent', 'late agent']);
       await act(async () => {});
+      let shown = false;
+      void launchScreenShown()!.then(() => (shown = true));
+      await act(async () => {});
+      expect(shown).toBe(false);
       // Mounted later, it draws at once and loads nothing again.
       render(<Agent who="d" />);
       expect(screen.getByText('hello d')).toBeTruthy();
       expect(loads).toEqual(['agent', 'late agent']);
+      await act(async () => {});
+      expect(shown).toBe(true);
+
+      // Opened where no launch screen is: nothing to wait for.
+      resetLaunchScreensForTests();
+      g.location = { pathname: '/profile' };
+      preloadLaunchScreen();
+      expect(launchScreenShown()).toBeNull();
     } finally {
       Platform.OS = os;
       g.location = location;
+      resetLaunchScreensForTests();
     }
   });
 });

@@ -1,13 +1,17 @@
 import createElement from 'react-native-web/dist/exports/createElement';
 
+import { useFirstContentShown } from '@/core/ui/first_content';
 import type { PictureProps } from './picture';
 import { pictureSize } from './picture_size';
 
 export type { PictureFit, PictureProps, PictureSize } from './picture';
 
 export function Picture({ uri, fit = 'contain', style, alt = '', onLoad, onError }: PictureProps) {
+  // A browser decodes pictures (SVG crests especially) on the page's one thread: they load once
+  // the first screen's content is shown, and until then the view's fallback stays.
+  const ready = useFirstContentShown();
   return createElement('img', {
-    src: uri,
+    src: ready ? uri : undefined,
     alt,
     draggable: false,
     decoding: 'async',

@@ -1,0 +1,203 @@
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import type { BrowserContext, Page, Route } from 'playwright-core';
+
+import { browserSuite, mintSession, pageRoundTrip, seededThread } from './browser_suite';
+import { newContext, waitFor, type Seed } from './harness';
+
+// A returning user's start: what the page asks for, and in what order, before the launch tab
+// shows its content.
+
+/** The names of the scripts the page asks for, as it asks. */
+function scriptsOf(page: Page): string[] {
+  const names: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') names.push(new URL(r.url()).pathname.split('/').pop() ?? '');
+  });
+  return names;
+}
+const asked = (names: string[], chunk: string) => names.some((n) => n.startsWith(`${chunk}-`));
+
+/** Holds every request for a script whose name matches until `release` is called. */
+async function holdScript(page: Page, name: RegExp) {
+  const held: Route[] = [];
+  let open = false;
+  await page.route(name, (route) => (open ? route.continue() : void held.push(route)));
+  return {
+    held: () => held.length,
+    release: async () => {
+      open = true;
+      for (const r of held.splice(0)) await r.continue();
+    },
+  };
+}
+
+/**
+ * Notes the page time of the first frame in which `selector` (holding `text`, when given) is in
+ * the document, as `window.__contentAt`.
+ */
+async function noteContent(context: BrowserContext, selector: string, text = '') {
+  // A string: the test runner's transform adds helpers the page does not have.
+  await context.addInitScript(`(() => {
+    const observer = new MutationObserver(() => requestAnimationFrame(() => {
+      if (window.__contentAt !== undefined) return;
+      const el = document.querySelector(${JSON.stringify(selector)});
+      if (!el || !(el.textContent || '').includes(${JSON.stringify(text)})) return;
+      window.__contentAt = performance.now();
+      observer.disconnect();
+    }));
+    observer.observe(document, { subtree: true, childList: true, characterData: true });
+  })()`);
+}
+
+/** The page-time start of every request whose path starts with one of `prefixes`. */
+function startsOf(page: Page, prefixes: string[]): Promise<[string, number][]> {
+  return page.evaluate(
+    (p) =>
+      performance
+        .getEntriesByType('resource')
+        .map((r) => [new URL(r.name).pathname, r.startTime] as [string, number])
+        .filter(([path]) => p.some((x) => path.startsWith(x))),
+    prefixes,
+  );
+}
+
+const kFirstCard = '[data-testid^="match-card-"]';
+
+describe('a returning user in the browser', () => {
+  const suite = browserSuite();
+  const returning: Seed = { consent: true, coachSeen: true };
+
+  for (const [path, chunk] of [
+    ['/matches', 'list_screens'],
+    ['/agent', 'agent_hub_page'],
+  ] as const) {
+    test(`at ${path}, the tab's code and the shared chunk are asked for while the entry still downloads`, async () => {
+      suite.standin.reset();
+      const context = await newContext(suite.browser, { seed: returning });
+      const page = await context.newPage();
+      const scripts = scriptsOf(page);
+      const entry = await holdScript(page, /\/entry-[0-9a-f]{32}\.js$/);
+      await page.goto(suite.standin.url + path, { waitUntil: 'commit' });
+      await waitFor(() => entry.held() > 0, 'the entry to be asked for');
+      await waitFor(() => asked(scripts, chunk) && asked(scripts, '__common'), scripts.join(' '));
+      await entry.release();
+      await page.getByTestId(`tab-${path.slice(1)}`).waitFor({ timeout: 15_000 });
+      await context.close();
+    });
+  }
+
+  test('a first visit asks for no tab code while the entry downloads', async () => {
+    suite.standin.reset();
+    const context = await newContext(suite.browser);
+    const page = await context.newPage();
+    const scripts = scriptsOf(page);
+    const entry = await holdScript(page, /\/entry-[0-9a-f]{32}\.js$/);
+    await page.goto(suite.standin.url + '/agent', { waitUntil: 'commit' });
+    await waitFor(() => entry.held() > 0, 'the entry to be asked for');
+    // The page's own script that would ask for them has run (it is parsed and run in place).
+    await page.waitForFunction(() => document.querySelector('script[data-launch-chunks]') !== null);
+    await pageRoundTrip(suite.standin, page);
+    assert.ok(!asked(scripts, 'agent_hub_page') && !asked(scripts, '__common'), scripts.join(' '));
+    await entry.release();
+    await page.getByRole('button', { name: 'Agree' }).waitFor({ timeout: 15_000 });
+    await context.close();
+  });
+
+  test('the fixtures are asked for before the fixtures code has run, once', async () => {
+    suite.standin.reset();
+    const context = await newContext(suite.browser, { seed: returning });
+    const page = await context.newPage();
+    const code = await holdScript(page, /\/list_screens-[0-9a-f]+\.js$/);
+    await page.goto(suite.standin.url + '/matches', { waitUntil: 'commit' });
+    const upcoming = () =>
+      suite.standin.requests('/app/matches').filter((r) => r.query.status === 'upcoming');
+    await waitFor(() => upcoming().length === 1, 'the fixtures request', 15_000);
+    assert.ok(code.held() > 0, 'the fixtures code is still held');
+    assert.equal(await page.locator(kFirstCard).count(), 0);
+    await code.release();
+    await page.locator(kFirstCard).first().waitFor({ timeout: 15_000 });
+    await pageRoundTrip(suite.standin, page);
+    assert.equal(upcoming().length, 1);
+    await context.close();
+  });
+
+  test('a signed-in user: the fixtures go out after the session is restored, with its token', async () => {
+    suite.standin.reset();
+    const session = mintSession(suite.standin, 'u_road');
+    const context = await newContext(suite.browser, { seed: { ...returning, session } });
+    const page = await context.newPage();
+    await page.goto(suite.standin.url + '/matches');
+    await page.locator(kFirstCard).first().waitFor({ timeout: 15_000 });
+    await pageRoundTrip(suite.standin, page);
+    const all = suite.standin.requests();
+    const me = all.findIndex((r) => r.path === '/app/me');
+    const list = all.filter((r) => r.path === '/app/matches' && r.query.status === 'upcoming');
+    assert.equal(list.length, 1);
+    assert.ok(me >= 0 && all.indexOf(list[0]) > me, all.map((r) => r.path).join(' '));
+    assert.equal(list[0].headers['authorization'], `Bearer ${session.token}`);
+    await context.close();
+  });
+
+  for (const [road, path, selector, text] of [
+    ['the first fixture card', '/matches', kFirstCard, ''],
+    [
+      "the cached thread's newest answer",
+      '/agent',
+      '[data-testid="agent-thread"]',
+      'Old answer 59',
+    ],
+  ] as const) {
+    test(`no analytics, configuration or image request before ${road} is painted`, async () => {
+      suite.standin.reset();
+      const signedIn = path === '/agent';
+      const session = signedIn ? mintSession(suite.standin, 'u_order') : undefined;
+      const context = await newContext(suite.browser, {
+        seed: {
+          ...returning,
+          session,
+          localStorage: signedIn ? seededThread('u_order', 60) : undefined,
+        },
+      });
+      await noteContent(context, selector, text);
+      const page = await context.newPage();
+      await page.goto(suite.standin.url + path);
+      await waitFor(() => suite.standin.requests('/api/send').length >= 2, 'the analytics sends');
+      await waitFor(() => suite.standin.requests('/app/config').length === 1, 'the configuration');
+      const shownAt = (await page.evaluate(
+        () => (window as unknown as { __contentAt?: number }).__contentAt,
+      )) as number;
+      assert.ok(shownAt > 0, 'the content was painted');
+      const later = await startsOf(page, ['/api/send', '/app/config', '/media/']);
+      assert.ok(later.filter(([p]) => p === '/api/send').length >= 2, JSON.stringify(later));
+      for (const [p, at] of later) assert.ok(at >= shownAt, `${p} at ${at}, content at ${shownAt}`);
+      // The app's start event still goes first, with the page it started at.
+      const sends = suite.standin.requests('/api/send').map((r) => JSON.parse(r.body).payload);
+      assert.equal(sends[0].name, 'app_open');
+      assert.equal(sends[0].url, '/');
+      assert.equal(sends[1].url, path);
+      await context.close();
+    });
+  }
+
+  test('crests still load after the first card, and a broken one stays on its fallback', async () => {
+    suite.standin.reset();
+    const context = await newContext(suite.browser, { seed: returning });
+    const page = await context.newPage();
+    let broken = 0;
+    page.on('request', (r) => void (r.url().includes('/media/crests/missing-') && broken++));
+    await page.goto(suite.standin.url + '/matches');
+    await page.locator(kFirstCard).first().waitFor({ timeout: 15_000 });
+    await waitFor(
+      async () =>
+        (await page.evaluate(() =>
+          [...document.querySelectorAll('img')].some((i) => i.complete && i.naturalWidth > 0),
+        )) === true,
+      'a crest drawn',
+    );
+    // The image cache's retries of the broken crest: one load and up to four more.
+    await waitFor(() => broken >= 2, 'a retry of the broken crest', 15_000);
+    await context.close();
+  });
+});
