@@ -177,6 +177,16 @@ function launchTabsPreloaded(dir) {
   );
 }
 
+// The markdown bundle has the small stand-ins (metro.config.js): no table of every HTML character
+// reference (one of its longest names) and no vector library (its web shape class).
+function markdownBundleSlim(dir) {
+  const js = join(dir, '_expo', 'static', 'js', 'web');
+  const file = readdirSync(js).find((f) => /^chat_markdown_view-[0-9a-f]+\.js$/.test(f));
+  if (!file) return false;
+  const code = readFileSync(join(js, file), 'utf8');
+  return !code.includes('CounterClockwiseContourIntegral') && !code.includes('WebShape');
+}
+
 function bundleHas(dir, marker) {
   return filesUnder(dir).some((f) => f.endsWith('.js') && readFileSync(f, 'utf8').includes(marker));
 }
@@ -246,6 +256,10 @@ async function main() {
       step('entry in parts, no source maps', entryInParts(kProdDist));
       step('shared chunk and Chinese texts out of the page', pageLeavesOutLazyCode(kProdDist));
       step("a returning user's launch tab fetched with the entry", launchTabsPreloaded(kProdDist));
+      step(
+        'markdown bundle without the entity table or the vector library',
+        markdownBundleSlim(kProdDist),
+      );
     }
   }
 
