@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 // The full decoder the markdown renderer comes with; the app's bundles give it the small one
 // (metro.config.js).
 import { decode as fullDecode } from 'html-entities';
