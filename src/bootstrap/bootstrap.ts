@@ -1,9 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { UmamiAnalytics } from '@/core/analytics/umami_analytics';
-import { CalendarService } from '@/core/calendar/calendar_service';
 import { LocalReminderService } from '@/core/calendar/local_reminder_service';
-import { MatchReminder } from '@/core/calendar/match_reminder';
 import { AppConfig } from '@/core/config/app_config';
 import { ConsentController } from '@/core/consent/consent_controller';
 import { debugLog, describeError, stackOf } from '@/core/log/debug_log';
@@ -179,10 +177,16 @@ export async function bootstrap(): Promise<ScopeRows> {
     signInGate,
   };
   testHooksModule()?.registerTestHook('scope', rows);
-  testHooksModule()?.registerTestHook('reminders', {
-    MatchReminder,
-    CalendarService,
-    LocalReminderService,
-  });
+  // The literal env check lets the production bundler leave the reminder modules to the screens
+  // that use them, out of the first script.
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+    testHooksModule()?.registerTestHook('reminders', {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- test builds only
+      MatchReminder: require('@/core/calendar/match_reminder').MatchReminder,
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- test builds only
+      CalendarService: require('@/core/calendar/calendar_service').CalendarService,
+      LocalReminderService,
+    });
+  }
   return rows;
 }
