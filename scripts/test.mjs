@@ -4,14 +4,17 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:f
 import { createHash } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
+import vm from 'node:vm';
 
 import {
   finishWebExport,
   kChineseChunk,
   kEagerCompileHint,
   kEntryParts,
+  kConsentKey,
   kLaunchChunks,
   kLaunchRoutes,
+  kPrefsStorageKey,
 } from './web_export.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -166,15 +169,33 @@ function pageLeavesOutLazyCode(dir) {
   );
 }
 
-// A returning user's launch tab (and the shared chunk the agent tab needs) is fetched with the
-// entry: the page's script names every launch chunk.
+// A returning user's launch tab (and the shared chunk it needs) is fetched with the entry: the
+// page's script, run for each launch path with consent stored, asks for the tab's chunk.
 function launchTabsPreloaded(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const script = /<script data-launch-chunks>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
-  return (
-    Object.values(kLaunchRoutes).every((name) => script.includes(`/${name}-`)) &&
-    /"\/agent":\[[^\]]*\/__common-[0-9a-f]+\.js"/.test(script)
-  );
+  const script = /<script data-launch-chunks>([\s\S]*?)<\/script>/.exec(html)?.[1];
+  if (!script) return false;
+  const preloads = (pathname) => {
+    const hrefs = [];
+    vm.runInNewContext(script, {
+      localStorage: {
+        getItem: (k) => (k === kPrefsStorageKey ? JSON.stringify({ [kConsentKey]: true }) : null),
+      },
+      location: { pathname },
+      document: {
+        createElement: () => ({ setAttribute() {} }),
+        head: { appendChild: (l) => hrefs.push(l.href) },
+      },
+    });
+    return hrefs;
+  };
+  return Object.entries(kLaunchRoutes).every(([path, name]) => {
+    const hrefs = preloads(path);
+    return (
+      hrefs.some((h) => h.includes(`/${name}-`)) &&
+      (path !== '/agent' || hrefs.some((h) => h.includes('/__common-')))
+    );
+  });
 }
 
 // The markdown bundle has the small stand-ins (metro.config.js): no table of every HTML character

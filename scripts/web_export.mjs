@@ -373,12 +373,18 @@ export function preloadLaunchChunks(outDir, sharedUsers = []) {
   const jsDir = join(outDir, '_expo', 'static', 'js', 'web');
   const files = readdirSync(jsDir);
   const shared = files.find((f) => /^__common-[0-9a-f]+\.js$/.test(f));
+  // Each address once, and each path by the indexes of its addresses: the page stays small.
+  const urls = [];
+  const indexOf = (file) => {
+    if (!urls.includes(kJsUrl + file)) urls.push(kJsUrl + file);
+    return urls.indexOf(kJsUrl + file);
+  };
   const byPath = {};
   for (const [path, name] of Object.entries(kLaunchRoutes)) {
     const file = files.find((f) => f.startsWith(`${name}-`) && f.endsWith('.js'));
     if (!file) throw new Error(`web export: no chunk "${name}-*.js" in ${jsDir}`);
-    byPath[path] = [kJsUrl + file];
-    if (shared && sharedUsers.includes(file)) byPath[path].push(kJsUrl + shared);
+    byPath[path] = [indexOf(file)];
+    if (shared && sharedUsers.includes(file)) byPath[path].push(indexOf(shared));
   }
   const htmlPath = join(outDir, 'index.html');
   const html = readFileSync(htmlPath, 'utf8');
@@ -389,9 +395,9 @@ export function preloadLaunchChunks(outDir, sharedUsers = []) {
     `var p=JSON.parse(localStorage.getItem(${JSON.stringify(kPrefsStorageKey)})||'{}');` +
     `if(!p||p[${JSON.stringify(kConsentKey)}]!==true)return;` +
     "var w=location.pathname.replace(/\\/+$/,'')||'/';" +
-    `var c=${JSON.stringify(byPath)}[w];if(!c)return;` +
+    `var u=${JSON.stringify(urls)},c=${JSON.stringify(byPath)}[w];if(!c)return;` +
     "for(var i=0;i<c.length;i++){var k=document.createElement('link');k.rel='preload';" +
-    "k.as='script';k.href=c[i];k.setAttribute('fetchpriority','low');document.head.appendChild(k)}" +
+    "k.as='script';k.href=u[c[i]];k.setAttribute('fetchpriority','low');document.head.appendChild(k)}" +
     '}catch(e){}})()</script>\n';
   writeFileSync(htmlPath, html.replace('</head>', `${script}</head>`));
 }
