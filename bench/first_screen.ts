@@ -298,11 +298,20 @@ async function lcpPair(url: string): Promise<{ first: number; repeat: number }> 
     const repeat = await lcp(['--disable-storage-reset']);
     return { first, repeat };
   } finally {
-    // The profile is removed once the browser has stopped writing to it.
+    // The profile is removed once the browser has stopped writing to it; its helper processes
+    // may still write a moment after it exits, so a removal that races them is tried again.
     const exited = new Promise((r) => chrome.once('exit', r));
     chrome.kill();
     await exited;
-    rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
+    for (let i = 0; ; i++) {
+      try {
+        rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
+        break;
+      } catch (e) {
+        if (i >= 10) throw e;
+        await new Promise((r) => setTimeout(r, 200));
+      }
+    }
   }
 }
 
