@@ -195,3 +195,16 @@ export async function pageRoundTrip(
     'the page round trip',
   );
 }
+
+/** The names of the scripts `page` asks for, as it asks for them. */
+export function scriptsOf(page: Page): string[] {
+  const names: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') names.push(new URL(r.url()).pathname.split('/').pop() ?? '');
+  });
+  return names;
+}
+
+/** Whether `names` (from `scriptsOf`) hold a bundle of `chunk`. */
+export const fetchedChunk = (names: string[], chunk: string) =>
+  names.some((n) => n.startsWith(`${chunk}-`));

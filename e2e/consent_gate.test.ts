@@ -3,21 +3,13 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { browserSuite, pageRoundTrip } from './browser_suite';
+import { browserSuite, fetchedChunk, pageRoundTrip, scriptsOf } from './browser_suite';
 import { holdRequests, newContext, screenshot, waitFor } from './harness';
 
 /** Requests that must not leave before the user has agreed. */
 const kConsentGated = ['/app/unread-summary', '/app/device-tokens', '/api/send'];
 
-/** The names of the scripts the page fetches, as it fetches them. */
-function scriptsOf(page: Page): string[] {
-  const names: string[] = [];
-  page.on('request', (r) => {
-    if (r.resourceType() === 'script') names.push(new URL(r.url()).pathname.split('/').pop() ?? '');
-  });
-  return names;
-}
-const fetched = (names: string[], chunk: string) => names.some((n) => n.startsWith(`${chunk}-`));
+const fetched = fetchedChunk;
 
 const consentKeys = (page: Page) =>
   page.evaluate(() =>

@@ -3,21 +3,20 @@ import assert from 'node:assert/strict';
 
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
-import { browserSuite, mintSession, pageRoundTrip, seededThread } from './browser_suite';
+import {
+  browserSuite,
+  fetchedChunk,
+  mintSession,
+  pageRoundTrip,
+  scriptsOf,
+  seededThread,
+} from './browser_suite';
 import { newContext, waitFor, type Seed } from './harness';
 
 // A returning user's start: what the page asks for, and in what order, before the launch tab
 // shows its content.
 
-/** The names of the scripts the page asks for, as it asks. */
-function scriptsOf(page: Page): string[] {
-  const names: string[] = [];
-  page.on('request', (r) => {
-    if (r.resourceType() === 'script') names.push(new URL(r.url()).pathname.split('/').pop() ?? '');
-  });
-  return names;
-}
-const asked = (names: string[], chunk: string) => names.some((n) => n.startsWith(`${chunk}-`));
+const asked = fetchedChunk;
 
 /** Holds every request for a script whose name matches until `release` is called. */
 async function holdScript(page: Page, name: RegExp) {
