@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import type { BrowserContext, Page, Route } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import {
   browserSuite,
@@ -11,26 +11,12 @@ import {
   scriptsOf,
   seededThread,
 } from './browser_suite';
-import { newContext, waitFor, type Seed } from './harness';
+import { holdRequests, newContext, waitFor, type Seed } from './harness';
 
 // A returning user's start: what the page asks for, and in what order, before the launch tab
 // shows its content.
 
 const asked = fetchedChunk;
-
-/** Holds every request for a script whose name matches until `release` is called. */
-async function holdScript(page: Page, name: RegExp) {
-  const held: Route[] = [];
-  let open = false;
-  await page.route(name, (route) => (open ? route.continue() : void held.push(route)));
-  return {
-    held: () => held.length,
-    release: async () => {
-      open = true;
-      for (const r of held.splice(0)) await r.continue();
-    },
-  };
-}
 
 /**
  * Notes the page time of the first frame in which `selector` (holding `text`, when given) is in
@@ -77,9 +63,9 @@ describe('a returning user in the browser', () => {
       const context = await newContext(suite.browser, { seed: returning });
       const page = await context.newPage();
       const scripts = scriptsOf(page);
-      const entry = await holdScript(page, /\/entry-[0-9a-f]{32}\.js$/);
+      const entry = await holdRequests(page, /\/entry-[0-9a-f]{32}\.js$/);
       await page.goto(suite.standin.url + path, { waitUntil: 'commit' });
-      await waitFor(() => entry.held() > 0, 'the entry to be asked for');
+      await entry.asked();
       await waitFor(() => asked(scripts, chunk) && asked(scripts, '__common'), scripts.join(' '));
       await entry.release();
       await page.getByTestId(`tab-${path.slice(1)}`).waitFor({ timeout: 15_000 });
@@ -92,9 +78,9 @@ describe('a returning user in the browser', () => {
     const context = await newContext(suite.browser);
     const page = await context.newPage();
     const scripts = scriptsOf(page);
-    const entry = await holdScript(page, /\/entry-[0-9a-f]{32}\.js$/);
+    const entry = await holdRequests(page, /\/entry-[0-9a-f]{32}\.js$/);
     await page.goto(suite.standin.url + '/agent', { waitUntil: 'commit' });
-    await waitFor(() => entry.held() > 0, 'the entry to be asked for');
+    await entry.asked();
     // The page's own script that would ask for them has run (it is parsed and run in place).
     await page.waitForFunction(() => document.querySelector('script[data-launch-chunks]') !== null);
     await pageRoundTrip(suite.standin, page);
@@ -108,12 +94,12 @@ describe('a returning user in the browser', () => {
     suite.standin.reset();
     const context = await newContext(suite.browser, { seed: returning });
     const page = await context.newPage();
-    const code = await holdScript(page, /\/list_screens-[0-9a-f]+\.js$/);
+    const code = await holdRequests(page, /\/list_screens-[0-9a-f]+\.js$/);
     await page.goto(suite.standin.url + '/matches', { waitUntil: 'commit' });
     const upcoming = () =>
       suite.standin.requests('/app/matches').filter((r) => r.query.status === 'upcoming');
+    await code.asked();
     await waitFor(() => upcoming().length === 1, 'the fixtures request', 15_000);
-    assert.ok(code.held() > 0, 'the fixtures code is still held');
     assert.equal(await page.locator(kFirstCard).count(), 0);
     await code.release();
     await page.locator(kFirstCard).first().waitFor({ timeout: 15_000 });
