@@ -100,7 +100,8 @@ describe('the consent gate in the browser', () => {
     const context = await newContext(suite.browser, { locale: 'zh-CN' });
     const page = await context.newPage();
     const pack = await holdRequests(page, /\/zh_pack-[0-9a-f]+\.js$/);
-    await page.goto(suite.standin.url + '/');
+    // Start-up asks for the texts while the page loads: a held script holds its load event.
+    await page.goto(suite.standin.url + '/', { waitUntil: 'commit' });
     // Start-up stops waiting for the texts and goes on in English.
     await page.getByRole('button', { name: 'Agree' }).waitFor({ timeout: 15_000 });
     assert.ok(await page.getByText('Privacy Policy', { exact: true }).isVisible());
