@@ -161,7 +161,8 @@ describe('the sign-in gate and login page in the browser', () => {
     });
     const page = await context.newPage();
     const pack = await holdRequests(page, /\/zh_pack-[0-9a-f]+\.js$/);
-    await page.goto(suite.standin.url + '/matches');
+    // Start-up asks for the texts while the page loads: a held script holds its load event.
+    await page.goto(suite.standin.url + '/matches', { waitUntil: 'commit' });
     await page.getByTestId('tab-matches').waitFor({ timeout: 15_000 });
     await openGate(page, null);
     await page.getByTestId('region-button').click();
