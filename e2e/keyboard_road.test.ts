@@ -136,11 +136,14 @@ describe('the keyboard road', () => {
     await waitForPath(page, /^\/matches\/1001$/);
     await onShownMain(page, 'of the match');
 
+    // Tab walks only what is drawn: wait for the loaded screen, not a press count.
+    await page.getByTestId('broadcast-preview').waitFor();
     await tabTo(page, 'broadcast-preview');
     await page.keyboard.press('Enter');
     await waitForPath(page, /^\/matches\/1001\/broadcasts$/);
     await onShownMain(page, 'of the commentary');
     // The thread is a stop of its own, named like its title's line.
+    await page.getByTestId('broadcast-thread').waitFor();
     await tabTo(page, 'broadcast-thread');
     assert.equal((await focused(page)).name, 'Pundit live thread');
 
