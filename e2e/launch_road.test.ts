@@ -108,6 +108,67 @@ describe('a returning user in the browser', () => {
     await context.close();
   });
 
+  /** A visit of /matches that ends with its first card drawn, as the page's first start. */
+  async function firstStart(context: BrowserContext): Promise<void> {
+    const page = await context.newPage();
+    await page.goto(suite.standin.url + '/matches');
+    await page.locator(kFirstCard).first().waitFor({ timeout: 15_000 });
+    await pageRoundTrip(suite.standin, page);
+    await page.close();
+  }
+
+  const upcomingAsked = () =>
+    suite.standin.requests('/app/matches').filter((r) => r.query.status === 'upcoming');
+
+  /**
+   * The next start of /matches with the app's code held: the fixtures requests that reach the
+   * stand-in before any of it has run, and all of them once the first card is drawn.
+   */
+  async function nextStart(context: BrowserContext) {
+    suite.standin.standin.state.requests = [];
+    const page = await context.newPage();
+    const entry = await holdRequests(page, /\/entry-[0-9a-f]{32}\.js$/);
+    await page.goto(suite.standin.url + '/matches', { waitUntil: 'commit' });
+    await entry.asked();
+    await pageRoundTrip(suite.standin, page);
+    const beforeCode = upcomingAsked();
+    await entry.release();
+    await page.locator(kFirstCard).first().waitFor({ timeout: 15_000 });
+    await pageRoundTrip(suite.standin, page);
+    return { page, beforeCode, all: upcomingAsked() };
+  }
+
+  test('the next start asks for the fixtures as the page starts, before any app code has run, once', async () => {
+    suite.standin.reset();
+    const context = await newContext(suite.browser, { seed: returning });
+    await firstStart(context);
+    const { beforeCode, all } = await nextStart(context);
+    assert.equal(beforeCode.length, 1);
+    assert.equal(all.length, 1);
+    assert.equal(all[0].headers['accept-language'], 'en-US');
+    assert.equal(all[0].headers['authorization'], undefined);
+    await context.close();
+  });
+
+  test("a signed-in user's next start sends its token early; a token refused at start asks again without it", async () => {
+    suite.standin.reset();
+    const session = mintSession(suite.standin, 'u_early');
+    const context = await newContext(suite.browser, { seed: { ...returning, session } });
+    await firstStart(context);
+    const kept = await nextStart(context);
+    assert.equal(kept.all.length, 1);
+    assert.equal(kept.beforeCode[0]?.headers['authorization'], `Bearer ${session.token}`);
+    await kept.page.close();
+    // The server forgets the session: the user record answers 401 and the app signs out.
+    suite.standin.standin.state.sessions.clear();
+    const refused = await nextStart(context);
+    assert.equal(refused.beforeCode.length, 1);
+    assert.equal(refused.all.length, 2);
+    assert.equal(refused.all[1].headers['authorization'], undefined);
+    assert.ok(suite.standin.requests('/app/me').length >= 1);
+    await context.close();
+  });
+
   test('a signed-in user: the fixtures go out after the session is restored, with its token', async () => {
     suite.standin.reset();
     const session = mintSession(suite.standin, 'u_road');

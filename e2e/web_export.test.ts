@@ -13,10 +13,19 @@ import {
   encodeMappings,
   hintChineseTexts,
   kConsentKey,
+  kExpiryStorageKey,
   kPrefsStorageKey,
+  kTokenStorageKey,
   preloadLaunchChunks,
+  sendLaunchRequest,
   splitEntry,
 } from '../scripts/web_export.mjs';
+import {
+  kEarlyRequestGlobal,
+  kLaunchRequestKey,
+  recordLaunchRequest,
+  takeEarlyAnswer,
+} from '../src/core/platform/http/launch_request';
 
 // The export step runs on every web build; a wrong cut or map breaks the page or its stack traces.
 
@@ -384,6 +393,123 @@ describe('web export: chunks the first screen does not need', () => {
     });
     withChunks({ 'list_screens-0d.js': def(31, '[]') }, (dir) => {
       assert.throws(() => preloadLaunchChunks(dir), /no chunk "agent_hub_page-\*\.js"/);
+    });
+  });
+  test("a returning user's launch request, noted by the app, is sent as the page starts and taken by the app", () => {
+    withChunks({ 'entry-0a.js': def(1, '[]') }, (dir) => {
+      sendLaunchRequest(dir);
+      sendLaunchRequest(dir);
+      const scripts = [...html(dir).matchAll(/<script data-launch-request>([\s\S]*?)<\/script>/g)];
+      assert.equal(scripts.length, 1, 'added once');
+      const api = 'https://api.example.com/app/matches?status=upcoming';
+      const sent = {
+        accept: 'application/json',
+        'accept-language': 'en-US',
+        'X-Timezone': 'Europe/London',
+        authorization: 'Bearer tok',
+      };
+      const noted = new Map<string, string>();
+      const notes = {
+        getItem: (k: string) => noted.get(k) ?? null,
+        setItem: (k: string, v: string) => void noted.set(k, v),
+      };
+      recordLaunchRequest(notes, '/matches', api, sent);
+      recordLaunchRequest(notes, '/', api, { accept: 'application/json' });
+      const record = noted.get(kLaunchRequestKey)!;
+      const consent = JSON.stringify({ [kConsentKey]: true });
+      const past = new Date(Date.now() - 60_000).toISOString();
+      const future = new Date(Date.now() + 60_000).toISOString();
+      const { authorization: _token, ...signedOut } = sent;
+      const first = { accept: 'application/json' };
+      // What is stored, the page's path, the authorization the request goes with (null: no
+      // request), and the headers the app then sends, which take its answer.
+      type Row = [
+        string,
+        Record<string, string>,
+        string,
+        string | null | undefined,
+        Record<string, string>,
+      ];
+      const table: Row[] = [
+        ['token', { consent, record, token: 'tok' }, '/matches', 'Bearer tok', sent],
+        ['a trailing slash', { consent, record, token: 'tok' }, '/matches/', 'Bearer tok', sent],
+        [
+          'a live expiry',
+          { consent, record, token: 'tok', expiry: future },
+          '/matches',
+          'Bearer tok',
+          sent,
+        ],
+        [
+          'an expired token',
+          { consent, record, token: 'tok', expiry: past },
+          '/matches',
+          undefined,
+          signedOut,
+        ],
+        ['no token stored', { consent, record }, '/matches', undefined, signedOut],
+        ['a path noted without one', { consent, record, token: 'tok' }, '/', undefined, first],
+        ['a path not noted', { consent, record, token: 'tok' }, '/agent', null, {}],
+        ['no consent', { record, token: 'tok' }, '/matches', null, {}],
+        ['no record', { consent, token: 'tok' }, '/matches', null, {}],
+        ['a broken record', { consent, record: '{not json', token: 'tok' }, '/matches', null, {}],
+        [
+          'a record holding a token of its own',
+          {
+            consent,
+            record: JSON.stringify({
+              '/matches': {
+                url: api,
+                headers: { ...first, Authorization: 'Bearer x' },
+                auth: false,
+              },
+            }),
+          },
+          '/matches',
+          undefined,
+          first,
+        ],
+      ];
+      for (const [name, stored, pathname, auth, app] of table) {
+        const items: Record<string, string | null | undefined> = {
+          [kPrefsStorageKey]: stored.consent,
+          [kLaunchRequestKey]: stored.record,
+          [kTokenStorageKey]: stored.token,
+          [kExpiryStorageKey]: stored.expiry,
+        };
+        const fetched: [string, { headers: Record<string, string> }][] = [];
+        const response = Promise.resolve(new Response('{}'));
+        const window: Record<string, unknown> = {};
+        vm.runInNewContext(scripts[0][1], {
+          localStorage: { getItem: (k: string) => items[k] ?? null },
+          location: { pathname },
+          window,
+          Date,
+          fetch: (u: string, init: { headers: Record<string, string> }) => {
+            fetched.push([u, init]);
+            return response;
+          },
+        });
+        if (auth === null) {
+          assert.deepEqual(fetched, [], name);
+          assert.equal(window[kEarlyRequestGlobal], undefined, name);
+          continue;
+        }
+        assert.equal(fetched.length, 1, name);
+        const headers = fetched[0][1].headers;
+        assert.equal(headers.authorization, auth, name);
+        assert.equal(
+          Object.keys(headers).filter((k) => /^authorization$/i.test(k)).length,
+          auth ? 1 : 0,
+          name,
+        );
+        // The app's own request, with the headers it sends now, takes the answer.
+        assert.equal(
+          takeEarlyAnswer(window, api, { method: 'GET', headers: app }, Date.now()),
+          response,
+          name,
+        );
+      }
     });
   });
 });

@@ -402,6 +402,45 @@ export function preloadLaunchChunks(outDir, sharedUsers = []) {
   writeFileSync(htmlPath, html.replace('</head>', `${script}</head>`));
 }
 
+// ---- A returning user's launch tab's first data, asked for as the page starts ----
+
+// What the app leaves for the page's script (src/core/platform/http/launch_request.ts), and where
+// the session's token and its expiry are stored (src/core/storage/secure_token_store.ts in the
+// browser's namespace, src/core/platform/secure_storage/secure_storage.web.ts).
+export const kLaunchRequestKey = 'kestrova.launch_request';
+export const kEarlyRequestGlobal = '__kestrovaLaunchRequest';
+export const kTokenStorageKey = 'kestrova.secure.app.session.token';
+export const kExpiryStorageKey = 'kestrova.secure.app.session.expires_at';
+
+/**
+ * Adds to index.html a script that, when consent is stored and the app noted the first request
+ * of the launch tab at the page's path, sends that request again at once, with the app's
+ * headers and the stored session's token when one went with it (not once it has expired), and
+ * leaves it for the app, whose first request for it takes the answer when its URL and headers
+ * are the same. The fixtures then arrive while the entry downloads, not a round trip after it has
+ * run.
+ */
+export function sendLaunchRequest(outDir) {
+  const htmlPath = join(outDir, 'index.html');
+  const html = readFileSync(htmlPath, 'utf8');
+  if (html.includes('data-launch-request')) return;
+  const str = JSON.stringify;
+  const script =
+    '<script data-launch-request>(function(){try{var s=localStorage;' +
+    `var p=JSON.parse(s.getItem(${str(kPrefsStorageKey)})||'{}');` +
+    `if(!p||p[${str(kConsentKey)}]!==true)return;` +
+    "var w=location.pathname.replace(/\\/+$/,'')||'/';" +
+    `var r=(JSON.parse(s.getItem(${str(kLaunchRequestKey)})||'{}')||{})[w];` +
+    "if(!r||typeof r.url!=='string'||!r.headers||typeof r.headers!=='object')return;" +
+    'var h={};for(var k in r.headers)if(k.toLowerCase()!==\'authorization\')h[k]=String(r.headers[k]);' +
+    `if(r.auth===true){var t=s.getItem(${str(kTokenStorageKey)}),e=s.getItem(${str(kExpiryStorageKey)});` +
+    "if(t&&!(e&&Date.parse(e)<Date.now()))h.authorization='Bearer '+t}" +
+    'var q=fetch(r.url,{headers:h});q.catch(function(){});' +
+    `window[${str(kEarlyRequestGlobal)}]={url:r.url,headers:h,at:Date.now(),response:q}` +
+    '}catch(e){}})()</script>\n';
+  writeFileSync(htmlPath, html.replace('</head>', `${script}</head>`));
+}
+
 /**
  * The steps every web export of the app gets, on an export made with `--source-maps` (the entry
  * is cut by source file). The maps are removed afterwards unless `keepMaps`.
@@ -411,6 +450,7 @@ export function finishWebExport(outDir, { keepMaps = false } = {}) {
   hintLaunchChunks(outDir);
   const sharedUsers = deferSharedChunk(outDir);
   preloadLaunchChunks(outDir, sharedUsers);
+  sendLaunchRequest(outDir);
   hintChineseTexts(outDir);
   if (!keepMaps) dropSourceMaps(outDir);
 }

@@ -1,3 +1,4 @@
+import { rememberLaunchRequest } from '@/core/platform/http';
 import { launchPath, lazyScreen, preloadLaunchScreen } from '@/core/ui/lazy_screen';
 import type { ScopeRows } from './app_scope';
 import { screenLoaders } from './lazy_screens';
@@ -22,10 +23,14 @@ export function preloadLaunchTab(): void {
  * Asks for the first data of the launch tab the page was opened at, so that it arrives while
  * the tab's code loads; the tab's first request for it takes that answer (ApiClient.prefetch).
  * The fixtures tab's first list is the upcoming list of every league, projected rows included.
- * Start-up calls it once consent is known and the session restored.
+ * Start-up calls it once consent is known and the session restored. The request is noted, so
+ * that the next start of the web page sends it before the app's code has run.
  */
 export function prefetchLaunchData(rows: Pick<ScopeRows, 'apiClient' | 'matchesRepository'>): void {
   const path = launchPath();
   if (path !== '/' && path !== '/matches') return;
-  rows.apiClient.prefetch(() => rows.matchesRepository.list(null, { includeProjected: true }));
+  rows.apiClient.prefetch(
+    () => rows.matchesRepository.list(null, { includeProjected: true }),
+    (url, headers) => rememberLaunchRequest(path, url, headers),
+  );
 }

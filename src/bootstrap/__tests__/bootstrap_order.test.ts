@@ -30,10 +30,14 @@ const mockNet = {
   answer: (_path: string): Promise<Response> | null => null,
   /** Requests left unanswered; released after each test so no timer outlives it. */
   held: [] as (() => void)[],
+  /** The launch requests noted for the next start. */
+  remembered: [] as { path: string; url: string; headers: Record<string, string> }[],
 };
 const mockSecure = { storage: null as MemorySecureStorage | null };
 
 jest.mock('@/core/platform/http', () => ({
+  rememberLaunchRequest: (path: string, url: string, headers: Record<string, string>) =>
+    mockNet.remembered.push({ path, url, headers }),
   platformFetch:
     () =>
     async (url: string, init: RequestInit = {}) => {
@@ -86,6 +90,7 @@ beforeEach(() => {
   });
   mockSecure.storage = new MemorySecureStorage();
   mockNet.seen = [];
+  mockNet.remembered = [];
   mockNet.bodies = [];
   mockNet.clock = 0;
   // "/app/config" and analytics never answer; the session read answers a user.
@@ -230,6 +235,14 @@ describe('in the browser, opened at a launch tab', () => {
       await settle();
       expect(list()).toHaveLength(1);
       expect(list()[0].auth).toBeUndefined();
+      // Noted for the next start of the page, under the path as the page's script reads it.
+      expect(mockNet.remembered).toEqual([
+        {
+          path: at === '/' ? '/' : '/matches',
+          url: expect.stringMatching(/\/app\/matches\?status=upcoming&.*include_projected=true/),
+          headers: expect.objectContaining({ accept: 'application/json' }),
+        },
+      ]);
       const vm = schedule(rows);
       await vm.refresh();
       expect(vm.fixtures.map((r) => r.fixtureId)).toEqual([7]);

@@ -67,11 +67,15 @@ function fingerprintOf(url: string, headers: Record<string, string>): string {
   return `${url}\n${headers['authorization'] ?? ''}\n${headers['accept-language'] ?? ''}`;
 }
 
+/** Hears the URL and headers of a request that `prefetch` keeps. */
+export type PrefetchListener = (url: string, headers: Record<string, string>) => void;
+
 /** The one HTTP client of the back-end API. */
 export class ApiClient {
   private readonly _fetch: FetchLike;
   private readonly _kept = new PrefetchedAnswers<ApiResponse<unknown>>();
   private _prefetching = false;
+  private _onPrefetch: PrefetchListener | undefined;
 
   constructor(
     readonly config: AppConfig,
@@ -90,14 +94,17 @@ export class ApiClient {
    * Runs `ask` and keeps the answer of each plain GET it starts for the first request for the
    * same URL after it, which takes that answer instead of asking again, when it goes with the
    * same session and language. `ask` itself gets no answer (it is not read twice). Start-up asks
-   * for the launch screen's first data this way, beside the screen's code.
+   * for the launch screen's first data this way, beside the screen's code. `onRequest` hears the
+   * URL and headers each such request goes with.
    */
-  prefetch(ask: () => Promise<unknown>): void {
+  prefetch(ask: () => Promise<unknown>, onRequest?: PrefetchListener): void {
     this._prefetching = true;
+    this._onPrefetch = onRequest;
     try {
       ask().catch(() => {});
     } finally {
       this._prefetching = false;
+      this._onPrefetch = undefined;
     }
   }
 
@@ -209,7 +216,7 @@ export class ApiClient {
       (options.responseType ?? 'json') === 'json' &&
       options.signal === undefined;
     if (plainGet && this._prefetching) {
-      this._kept.hold(url, this._keptRequest(path, url, options));
+      this._kept.hold(url, this._keptRequest(path, url, options, this._onPrefetch));
       throw new ApiError('cancel', `${method} ${path}: prefetched`);
     }
     const kept = plainGet ? this._kept.take(url) : null;
@@ -221,8 +228,10 @@ export class ApiClient {
     path: string,
     url: string,
     options: RequestOptions,
+    onRequest: PrefetchListener | undefined,
   ): Promise<KeptRequest<ApiResponse<unknown>>> {
     const headers = await this._headers(url, options.headers, false);
+    onRequest?.(url, headers);
     const answer = this._send<unknown>('GET', path, url, undefined, false, headers, options);
     return { fingerprint: fingerprintOf(url, headers), answer };
   }
