@@ -432,7 +432,7 @@ export function sendLaunchRequest(outDir) {
     "var w=location.pathname.replace(/\\/+$/,'')||'/';" +
     `var r=(JSON.parse(s.getItem(${str(kLaunchRequestKey)})||'{}')||{})[w];` +
     "if(!r||typeof r.url!=='string'||!r.headers||typeof r.headers!=='object')return;" +
-    'var h={};for(var k in r.headers)if(k.toLowerCase()!==\'authorization\')h[k]=String(r.headers[k]);' +
+    "var h={};for(var k in r.headers)if(k.toLowerCase()!=='authorization')h[k]=String(r.headers[k]);" +
     `if(r.auth===true){var t=s.getItem(${str(kTokenStorageKey)}),e=s.getItem(${str(kExpiryStorageKey)});` +
     "if(t&&!(e&&Date.parse(e)<Date.now()))h.authorization='Bearer '+t}" +
     'var q=fetch(r.url,{headers:h});q.catch(function(){});' +
