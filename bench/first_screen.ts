@@ -5,9 +5,9 @@
 //   RUNS=5 (samples of each figure, medians); LIGHTHOUSE=0 skips the LCP rows; RETURNING=0 skips
 //   the returning user's rows; REBUILD=1 rebuilds the app export into dist-prod/ first; DIST=<dir>
 //   measures another export of the app.
-// The returning user's rows: consent stored, CPU x4 and a 150 ms / 1.6 Mbit/s line through CDP,
-// with an empty HTTP cache (a fresh profile) and a warm one (the same visit made just before);
-// the bare export's first paint is measured in the same rounds.
+// The returning user's rows: consent stored and the same visit made just before in the same
+// profile, then CPU x4 and a 150 ms / 1.6 Mbit/s line through CDP, with the HTTP cache emptied
+// after that visit and with it warm; the bare export's first paint is measured in the same rounds.
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -90,20 +90,23 @@ interface Road {
 }
 
 /**
- * Page time at which the road's probe is first on screen, on a slowed page. With `warm`, the
- * same visit is made first in the same profile, unslowed, so its files are in the HTTP cache.
+ * Page time at which the road's probe is first on screen, on a slowed page. A returning user's
+ * visit: the same visit is made first in the same profile, unslowed, so that the page finds what
+ * the app stored on it; then the HTTP cache is emptied, unless `warm`.
  */
 async function visit(browser: Browser, road: Road, warm: boolean): Promise<number> {
   const context = await newContext(browser, road.seed ? { seed: road.seed } : {});
   try {
     await addProbe(context, road.probe);
-    if (warm) {
-      const first = await context.newPage();
-      await first.goto(road.url);
-      await probedAt(first);
-      await networkQuiet(first);
-      await first.close();
+    const first = await context.newPage();
+    await first.goto(road.url);
+    await probedAt(first);
+    await networkQuiet(first);
+    if (!warm) {
+      const cdp = await context.newCDPSession(first);
+      await cdp.send('Network.clearBrowserCache');
     }
+    await first.close();
     const page = await context.newPage();
     await slowDown(context, page);
     await page.goto(road.url);

@@ -48,6 +48,21 @@ function startsOf(page: Page, prefixes: string[]): Promise<[string, number][]> {
   );
 }
 
+/**
+ * The requests `page` sends, each with the script that sent it: the address of the top frame of
+ * its initiator's stack (the page itself for its own scripts, a bundle for the app's code).
+ */
+async function sentBy(context: BrowserContext, page: Page) {
+  const sent: { url: string; by: string }[] = [];
+  const cdp = await context.newCDPSession(page);
+  cdp.on('Network.requestWillBeSent', (e) => {
+    const frames = e.initiator.stack?.callFrames ?? [];
+    sent.push({ url: e.request.url, by: frames[0]?.url ?? e.initiator.url ?? '' });
+  });
+  await cdp.send('Network.enable');
+  return sent;
+}
+
 const kFirstCard = '[data-testid^="match-card-"]';
 
 describe('a returning user in the browser', () => {
@@ -58,17 +73,30 @@ describe('a returning user in the browser', () => {
     ['/matches', 'list_screens'],
     ['/agent', 'agent_hub_page'],
   ] as const) {
-    test(`at ${path}, the tab's code and the shared chunk are asked for while the entry still downloads`, async () => {
+    test(`at ${path}, the page asks for the tab's code and the shared chunk once the entry has downloaded, before the app runs`, async () => {
       suite.standin.reset();
       const context = await newContext(suite.browser, { seed: returning });
       const page = await context.newPage();
       const scripts = scriptsOf(page);
+      const sent = await sentBy(context, page);
       const entry = await holdRequests(page, /\/entry-[0-9a-f]{32}\.js$/);
       await page.goto(suite.standin.url + path, { waitUntil: 'commit' });
       await entry.asked();
-      await waitFor(() => asked(scripts, chunk) && asked(scripts, '__common'), scripts.join(' '));
+      await pageRoundTrip(suite.standin, page);
+      // Beside the entry they would share its line, and nothing runs before it is whole.
+      assert.ok(!asked(scripts, chunk) && !asked(scripts, '__common'), scripts.join(' '));
       await entry.release();
       await page.getByTestId(`tab-${path.slice(1)}`).waitFor({ timeout: 15_000 });
+      for (const name of [chunk, '__common']) {
+        const by = sent.filter((r) =>
+          new URL(r.url).pathname.split('/').pop()!.startsWith(`${name}-`),
+        );
+        assert.deepEqual(
+          by.map((r) => r.by),
+          [suite.standin.url + path],
+          `${name}: ${JSON.stringify(by)}`,
+        );
+      }
       await context.close();
     });
   }
@@ -121,29 +149,35 @@ describe('a returning user in the browser', () => {
     suite.standin.requests('/app/matches').filter((r) => r.query.status === 'upcoming');
 
   /**
-   * The next start of /matches with the app's code held: the fixtures requests that reach the
-   * stand-in before any of it has run, and all of them once the first card is drawn.
+   * The next start of /matches, to its first card: the fixtures requests the stand-in saw, and
+   * those the page's own script sent.
    */
   async function nextStart(context: BrowserContext) {
     suite.standin.standin.state.requests = [];
     const page = await context.newPage();
-    const entry = await holdRequests(page, /\/entry-[0-9a-f]{32}\.js$/);
-    await page.goto(suite.standin.url + '/matches', { waitUntil: 'commit' });
-    await entry.asked();
-    await pageRoundTrip(suite.standin, page);
-    const beforeCode = upcomingAsked();
-    await entry.release();
+    const sent = await sentBy(context, page);
+    await page.goto(suite.standin.url + '/matches');
     await page.locator(kFirstCard).first().waitFor({ timeout: 15_000 });
     await pageRoundTrip(suite.standin, page);
-    return { page, beforeCode, all: upcomingAsked() };
+    const fixtures = sent.filter((r) => new URL(r.url).pathname === '/app/matches');
+    const byPage = fixtures.filter((r) => r.by === suite.standin.url + '/matches');
+    // The page's request goes once the entry has downloaded.
+    const [entryDone, asked] = await page.evaluate(() => {
+      const all = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const ends = all.filter((r) => /\/entry-/.test(r.name)).map((r) => r.responseEnd);
+      const list = all.find((r) => new URL(r.name).pathname === '/app/matches');
+      return [Math.max(...ends), list?.startTime ?? -1];
+    });
+    assert.ok(asked >= entryDone, `fixtures asked at ${asked}, entry downloaded at ${entryDone}`);
+    return { page, byPage, all: upcomingAsked() };
   }
 
-  test('the next start asks for the fixtures as the page starts, before any app code has run, once', async () => {
+  test('the next start: the page asks for the fixtures once the entry has downloaded, and the app takes that answer', async () => {
     suite.standin.reset();
     const context = await newContext(suite.browser, { seed: returning });
     await firstStart(context);
-    const { beforeCode, all } = await nextStart(context);
-    assert.equal(beforeCode.length, 1);
+    const { byPage, all } = await nextStart(context);
+    assert.equal(byPage.length, 1);
     assert.equal(all.length, 1);
     assert.equal(all[0].headers['accept-language'], 'en-US');
     assert.equal(all[0].headers['authorization'], undefined);
@@ -157,13 +191,15 @@ describe('a returning user in the browser', () => {
     await firstStart(context);
     const kept = await nextStart(context);
     assert.equal(kept.all.length, 1);
-    assert.equal(kept.beforeCode[0]?.headers['authorization'], `Bearer ${session.token}`);
+    assert.equal(kept.byPage.length, 1);
+    assert.equal(kept.all[0].headers['authorization'], `Bearer ${session.token}`);
     await kept.page.close();
     // The server forgets the session: the user record answers 401 and the app signs out.
     suite.standin.standin.state.sessions.clear();
     const refused = await nextStart(context);
-    assert.equal(refused.beforeCode.length, 1);
+    assert.equal(refused.byPage.length, 1);
     assert.equal(refused.all.length, 2);
+    assert.equal(refused.all[0].headers['authorization'], `Bearer ${session.token}`);
     assert.equal(refused.all[1].headers['authorization'], undefined);
     assert.ok(suite.standin.requests('/app/me').length >= 1);
     await context.close();

@@ -13,6 +13,7 @@ import {
   encodeMappings,
   hintChineseTexts,
   kConsentKey,
+  kAfterEntryGlobal,
   kExpiryStorageKey,
   kPrefsStorageKey,
   kTokenStorageKey,
@@ -91,8 +92,8 @@ function writeExport(dir: string) {
   return { js, original: lines, map, decoded };
 }
 
-function runScripts(codes: string[]): string[] {
-  const ctx = vm.createContext({});
+function runScripts(codes: string[], globals: Record<string, unknown> = {}): string[] {
+  const ctx = vm.createContext(globals);
   vm.runInContext(kRuntime, ctx);
   for (const code of codes) vm.runInContext(code, ctx);
   return Array.from(ctx.__log as string[]); // an array of this realm
@@ -127,6 +128,27 @@ describe('web export: the entry in parts', () => {
       assert.ok(parts.some((p) => p.includes("e.a = 'a'") && p.includes('e.b = `two')));
       const files = readdirSync(fx.js);
       assert.ok(!files.some((f) => f.startsWith('entry-0123456789abcdef')));
+    });
+  });
+
+  test('what waits for the entry runs once every part has run, before the app starts', () => {
+    withExport((dir, fx) => {
+      const names = splitEntry(dir, { keepMaps: true, parts: 3 });
+      const parts = names.map((n) => readFileSync(join(fx.js, n), 'utf8'));
+      const seen: string[] = [];
+      const ctx = vm.createContext({ [kAfterEntryGlobal]: [] });
+      vm.runInContext(kRuntime, ctx);
+      vm.runInContext(
+        `${kAfterEntryGlobal}.push(function () { __log.push('waited'); });` +
+          `${kAfterEntryGlobal}.push(function () { throw new Error('broken'); });` +
+          `${kAfterEntryGlobal}.push(function () { __log.push('still'); });`,
+        ctx,
+      );
+      for (const code of parts) {
+        vm.runInContext(code, ctx);
+        seen.push(Array.from(ctx.__log as string[]).join(' '));
+      }
+      assert.deepEqual(seen, ['', '', `waited still entry:a9${'c'.repeat(40)}d`]);
     });
   });
 
@@ -376,14 +398,19 @@ describe('web export: chunks the first screen does not need', () => {
       ];
       for (const [stored, pathname, want] of table) {
         const links: { rel: string; as: string; href: string }[] = [];
+        const window: Record<string, (() => void)[]> = {};
         vm.runInNewContext(scripts[0][1], {
           localStorage: { getItem: (k: string) => (k === kPrefsStorageKey ? stored : null) },
           location: { pathname },
+          window,
           document: {
             createElement: () => ({ setAttribute() {} }),
             head: { appendChild: (l: never) => links.push(l) },
           },
         });
+        // Nothing is asked for before the entry has downloaded.
+        assert.equal(links.length, 0, `${stored} ${pathname}: before the entry`);
+        for (const run of window[kAfterEntryGlobal] ?? []) run();
         assert.deepEqual(
           links.map((l) => [l.rel, l.as, l.href]),
           want.map((href) => ['preload', 'script', href]),
@@ -490,6 +517,9 @@ describe('web export: chunks the first screen does not need', () => {
             return response;
           },
         });
+        // Sent once the entry has downloaded, not beside it.
+        assert.equal(fetched.length, 0, name);
+        for (const run of (window[kAfterEntryGlobal] as (() => void)[] | undefined) ?? []) run();
         if (auth === null) {
           assert.deepEqual(fetched, [], name);
           assert.equal(window[kEarlyRequestGlobal], undefined, name);
@@ -510,6 +540,25 @@ describe('web export: chunks the first screen does not need', () => {
           name,
         );
       }
+      // The app asks before the entry's download is over (a script of its own ran first): it
+      // asks itself, and the page's script then sends nothing.
+      const items: Record<string, string> = {
+        [kPrefsStorageKey]: consent,
+        [kLaunchRequestKey]: record,
+        [kTokenStorageKey]: 'tok',
+      };
+      const fetched: string[] = [];
+      const window: Record<string, unknown> = {};
+      vm.runInNewContext(scripts[0][1], {
+        localStorage: { getItem: (k: string) => items[k] ?? null },
+        location: { pathname: '/matches' },
+        window,
+        Date,
+        fetch: (u: string) => fetched.push(u) && Promise.resolve(new Response('{}')),
+      });
+      assert.equal(takeEarlyAnswer(window, api, { headers: sent }, Date.now()), null);
+      for (const run of window[kAfterEntryGlobal] as (() => void)[]) run();
+      assert.deepEqual(fetched, []);
     });
   });
 });

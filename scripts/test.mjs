@@ -14,6 +14,7 @@ import {
   kConsentKey,
   kLaunchChunks,
   kLaunchRoutes,
+  kAfterEntryGlobal,
   kPrefsStorageKey,
 } from './web_export.mjs';
 
@@ -177,16 +178,20 @@ function launchTabsPreloaded(dir) {
   if (!script) return false;
   const preloads = (pathname) => {
     const hrefs = [];
+    const window = {};
     vm.runInNewContext(script, {
       localStorage: {
         getItem: (k) => (k === kPrefsStorageKey ? JSON.stringify({ [kConsentKey]: true }) : null),
       },
       location: { pathname },
+      window,
       document: {
         createElement: () => ({ setAttribute() {} }),
         head: { appendChild: (l) => hrefs.push(l.href) },
       },
     });
+    // Asked for once the entry has downloaded.
+    for (const run of window[kAfterEntryGlobal] ?? []) run();
     return hrefs;
   };
   return Object.entries(kLaunchRoutes).every(([path, name]) => {

@@ -191,6 +191,12 @@ export function cutPoints(sizes, groups, parts) {
 
 const md5 = (text) => createHash('md5').update(text).digest('hex');
 
+// What the page's scripts leave to run once the entry has downloaded (afterEntryDownloaded).
+export const kAfterEntryGlobal = '__kestrovaAfterEntry';
+const kAfterEntryPrologue =
+  `(function(q){if(q)for(var i=0;i<q.length;i++)try{q[i]()}catch(e){}})` +
+  `(typeof ${kAfterEntryGlobal}==='undefined'?null:${kAfterEntryGlobal});`;
+
 /**
  * Splits the entry bundle of a web export made with source maps into kEntryParts scripts:
  * module definitions ordered by source file, cut at package boundaries into parts of similar
@@ -236,15 +242,20 @@ export function splitEntry(outDir, { keepMaps = false, parts = kEntryParts } = {
       rows.push(...tail.filter((i) => lines[i] !== '' && !kMapComment.test(lines[i])));
     return rows;
   };
+  const last = runs.length - 1;
   const names = runs.map((_, k) => {
     const rows = body(k);
-    const code = rows.map((i) => lines[i]).join('\n');
+    // The last part runs once every part has downloaded: it first runs what waits for that.
+    const code = (k === last ? [kAfterEntryPrologue] : [])
+      .concat(rows.map((i) => lines[i]))
+      .join('\n');
     // A part that does not parse would break the page; the export fails instead.
     new vm.Script(code, { filename: `entry part ${k}` });
-    const name = k === runs.length - 1 ? `entry-${md5(code)}.js` : `entry-${k + 1}-${md5(code)}.js`;
+    const name = k === last ? `entry-${md5(code)}.js` : `entry-${k + 1}-${md5(code)}.js`;
     let text = `${code}\n`;
     if (keepMaps) {
-      const partMap = { ...map, mappings: encodeMappings(rows.map((i) => decoded[i] ?? [])) };
+      const mapped = rows.map((i) => decoded[i] ?? []);
+      const partMap = { ...map, mappings: encodeMappings(k === last ? [[], ...mapped] : mapped) };
       delete partMap.debugId;
       writeFileSync(join(jsDir, `${name}.map`), JSON.stringify(partMap));
       text += `//# sourceMappingURL=/_expo/static/js/web/${name}.map\n`;
@@ -357,6 +368,16 @@ export function hintChineseTexts(outDir) {
 
 // ---- A returning user's launch tab, fetched beside the entry ----
 
+/**
+ * Script text that runs `body` once the entry has downloaded: the entry's last part, which the
+ * browser runs only once every part has downloaded, starts with it (splitEntry). On a slow line
+ * the launch tab's code and data then leave the line to the entry, which must be whole before
+ * anything runs, and arrive while it runs; from the HTTP cache the entry is there at once.
+ */
+export function afterEntryDownloaded(body) {
+  return `(window.${kAfterEntryGlobal}=window.${kAfterEntryGlobal}||[]).push(function(){${body}});`;
+}
+
 // Where start-up finds the stored consent (core/platform/key_value/key_value.web.ts stores the
 // box "app_prefs" of core/consent/consent_controller.ts under this key).
 export const kPrefsStorageKey = 'kestrova.box.app_prefs';
@@ -364,8 +385,9 @@ export const kConsentKey = 'privacy_consent_v1';
 
 /**
  * Adds to index.html a script that, when consent is already stored, starts fetching the launch
- * tab of the page's path and the shared chunk when that tab needs it, beside the entry: the
- * app asks for them only once the entry has run, a round trip later. Before consent the gate is
+ * tab of the page's path and the shared chunk when that tab needs it as soon as the page's own
+ * scripts have downloaded, while the entry runs: the app asks for them only once the entry has
+ * run, a round trip later, and fetched beside the entry they would delay it. Before consent the gate is
  * drawn from the entry alone, so a first visit fetches nothing more. `sharedUsers` are the
  * chunks that need the shared chunk (deferSharedChunk). Throws when a launch chunk is missing.
  */
@@ -389,15 +411,17 @@ export function preloadLaunchChunks(outDir, sharedUsers = []) {
   const htmlPath = join(outDir, 'index.html');
   const html = readFileSync(htmlPath, 'utf8');
   if (html.includes('data-launch-chunks')) return;
-  // Low priority: the entry's own scripts are needed first, and the line is shared.
+  // Asked for once the entry has downloaded: it must be whole before anything runs.
   const script =
     '<script data-launch-chunks>(function(){try{' +
     `var p=JSON.parse(localStorage.getItem(${JSON.stringify(kPrefsStorageKey)})||'{}');` +
     `if(!p||p[${JSON.stringify(kConsentKey)}]!==true)return;` +
     "var w=location.pathname.replace(/\\/+$/,'')||'/';" +
-    `var u=${JSON.stringify(urls)},c=${JSON.stringify(byPath)}[w];if(!c)return;` +
-    "for(var i=0;i<c.length;i++){var k=document.createElement('link');k.rel='preload';" +
-    "k.as='script';k.href=u[c[i]];k.setAttribute('fetchpriority','low');document.head.appendChild(k)}" +
+    `var l=${JSON.stringify(urls)},c=${JSON.stringify(byPath)}[w];if(!c)return;` +
+    afterEntryDownloaded(
+      "for(var i=0;i<c.length;i++){var k=document.createElement('link');k.rel='preload';" +
+        "k.as='script';k.href=l[c[i]];document.head.appendChild(k)}",
+    ) +
     '}catch(e){}})()</script>\n';
   writeFileSync(htmlPath, html.replace('</head>', `${script}</head>`));
 }
@@ -414,7 +438,8 @@ export const kExpiryStorageKey = 'kestrova.secure.app.session.expires_at';
 
 /**
  * Adds to index.html a script that, when consent is stored and the app noted the first request
- * of the launch tab at the page's path, sends that request again at once, with the app's
+ * of the launch tab at the page's path, sends that request again once the page's own scripts
+ * have downloaded (afterEntryDownloaded), with the app's
  * headers and the stored session's token when one went with it (not once it has expired), and
  * leaves it for the app, whose first request for it takes the answer when its URL and headers
  * are the same. The fixtures then arrive while the entry downloads, not a round trip after it has
@@ -435,8 +460,12 @@ export function sendLaunchRequest(outDir) {
     "var h={};for(var k in r.headers)if(k.toLowerCase()!=='authorization')h[k]=String(r.headers[k]);" +
     `if(r.auth===true){var t=s.getItem(${str(kTokenStorageKey)}),e=s.getItem(${str(kExpiryStorageKey)});` +
     "if(t&&!(e&&Date.parse(e)<Date.now()))h.authorization='Bearer '+t}" +
-    'var q=fetch(r.url,{headers:h});q.catch(function(){});' +
-    `window[${str(kEarlyRequestGlobal)}]={url:r.url,headers:h,at:Date.now(),response:q}` +
+    // The app takes the request over when it asks before the request has gone (launch_request.ts).
+    `var g={url:r.url,headers:h},G=${str(kEarlyRequestGlobal)};window[G]=g;` +
+    afterEntryDownloaded(
+      'if(window[G]!==g)return;g.at=Date.now();g.response=fetch(r.url,{headers:h});' +
+        'g.response.catch(function(){})',
+    ) +
     '}catch(e){}})()</script>\n';
   writeFileSync(htmlPath, html.replace('</head>', `${script}</head>`));
 }

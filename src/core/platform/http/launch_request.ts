@@ -21,12 +21,15 @@ export interface LaunchRequestRecord {
   readonly auth: boolean;
 }
 
-/** The request the page's script sent, as it left it. */
+/**
+ * The request the page's script sends, as it left it: `at` and `response` once sent (it waits
+ * for the page's own scripts to download first).
+ */
 export interface EarlyRequest {
   readonly url: string;
   readonly headers: Record<string, string>;
-  readonly at: number;
-  readonly response: Promise<Response>;
+  readonly at?: number;
+  readonly response?: Promise<Response>;
 }
 
 type Store = Pick<Storage, 'getItem' | 'setItem'>;
@@ -102,7 +105,8 @@ function abortError(): Error {
 /**
  * The answer of the page's early request when `url` and `init` are that request (a GET with the
  * same headers), asked for at most `keepMs` ago; else null. Handed out once: the first request
- * for its URL takes it or drops it. Follows `init.signal`: an abort rejects it.
+ * for its URL takes it or drops it, and one made before the page's script has sent it is
+ * left unsent (the app asks itself). Follows `init.signal`: an abort rejects it.
  */
 export function takeEarlyAnswer(
   scope: Record<string, unknown>,
@@ -117,14 +121,16 @@ export function takeEarlyAnswer(
   const method = (init?.method ?? 'GET').toUpperCase();
   const headers = plainHeaders(init?.headers);
   if (method !== 'GET' || init?.body != null || !headers) return null;
+  const response = early.response;
+  if (!response || early.at === undefined) return null;
   if (!(now - early.at <= keepMs) || !sameHeaders(early.headers, headers)) return null;
   const signal = init?.signal;
-  if (!signal) return early.response;
+  if (!signal) return response;
   if (signal.aborted) return Promise.reject(abortError());
   return new Promise<Response>((resolve, reject) => {
     const onAbort = () => reject(abortError());
     signal.addEventListener('abort', onAbort, { once: true });
-    early.response.then(
+    response.then(
       (r) => {
         signal.removeEventListener('abort', onAbort);
         resolve(r);

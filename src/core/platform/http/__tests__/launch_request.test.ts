@@ -100,6 +100,12 @@ describe("the page's early request", () => {
     expect(takeEarlyAnswer(scope, kUrl, { headers: kHeaders }, 2000)).toBeNull();
   });
 
+  test('one not sent yet is left to the app, which asks itself; the page then sends none', () => {
+    const { scope } = scopeWith({ at: undefined, response: undefined });
+    expect(takeEarlyAnswer(scope, kUrl, { headers: kHeaders }, 2000)).toBeNull();
+    expect(scope[kEarlyRequestGlobal]).toBeUndefined();
+  });
+
   test('another URL leaves it for its own', () => {
     const { scope, response } = scopeWith();
     expect(takeEarlyAnswer(scope, `${kUrl}&x=1`, { headers: kHeaders }, 2000)).toBeNull();
