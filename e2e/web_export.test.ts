@@ -424,8 +424,8 @@ describe('web export: chunks the first screen does not need', () => {
   });
   test("a returning user's launch request, noted by the app, is sent as the page starts and taken by the app", () => {
     withChunks({ 'entry-0a.js': def(1, '[]') }, (dir) => {
-      sendLaunchRequest(dir);
-      sendLaunchRequest(dir);
+      sendLaunchRequest(dir, 'https://api.example.com');
+      sendLaunchRequest(dir, 'https://api.example.com');
       const scripts = [...html(dir).matchAll(/<script data-launch-request>([\s\S]*?)<\/script>/g)];
       assert.equal(scripts.length, 1, 'added once');
       const api = 'https://api.example.com/app/matches?status=upcoming';
@@ -481,6 +481,24 @@ describe('web export: chunks the first screen does not need', () => {
         ['no record', { consent, token: 'tok' }, '/matches', null, {}],
         ['a broken record', { consent, record: '{not json', token: 'tok' }, '/matches', null, {}],
         [
+          // Noted by a build that spoke to another origin: neither the request nor the token goes.
+          'a record for another origin',
+          {
+            consent,
+            record: JSON.stringify({
+              '/matches': {
+                url: 'https://old.example.com/app/matches',
+                headers: first,
+                auth: true,
+              },
+            }),
+            token: 'tok',
+          },
+          '/matches',
+          null,
+          {},
+        ],
+        [
           'a record holding a token of its own',
           {
             consent,
@@ -509,9 +527,10 @@ describe('web export: chunks the first screen does not need', () => {
         const window: Record<string, unknown> = {};
         vm.runInNewContext(scripts[0][1], {
           localStorage: { getItem: (k: string) => items[k] ?? null },
-          location: { pathname },
+          location: { pathname, origin: 'https://app.example.com' },
           window,
           Date,
+          URL,
           fetch: (u: string, init: { headers: Record<string, string> }) => {
             fetched.push([u, init]);
             return response;
@@ -551,14 +570,45 @@ describe('web export: chunks the first screen does not need', () => {
       const window: Record<string, unknown> = {};
       vm.runInNewContext(scripts[0][1], {
         localStorage: { getItem: (k: string) => items[k] ?? null },
-        location: { pathname: '/matches' },
+        location: { pathname: '/matches', origin: 'https://app.example.com' },
         window,
         Date,
+        URL,
         fetch: (u: string) => fetched.push(u) && Promise.resolve(new Response('{}')),
       });
       assert.equal(takeEarlyAnswer(window, api, { headers: sent }, Date.now()), null);
       for (const run of window[kAfterEntryGlobal] as (() => void)[]) run();
       assert.deepEqual(fetched, []);
+    });
+  });
+  test("a build that names no API address sends the launch request only to the page's own origin", () => {
+    withChunks({ 'entry-0a.js': def(1, '[]') }, (dir) => {
+      sendLaunchRequest(dir, '');
+      const script = /<script data-launch-request>([\s\S]*?)<\/script>/.exec(html(dir))![1];
+      const items: Record<string, string> = {
+        [kPrefsStorageKey]: JSON.stringify({ [kConsentKey]: true }),
+        [kLaunchRequestKey]: JSON.stringify({
+          '/matches': { url: 'https://app.example.com/app/matches', headers: {}, auth: true },
+        }),
+        [kTokenStorageKey]: 'tok',
+      };
+      for (const [origin, sent] of [
+        ['https://app.example.com', 1],
+        ['https://other.example.com', 0],
+      ] as const) {
+        const fetched: string[] = [];
+        const window: Record<string, unknown> = {};
+        vm.runInNewContext(script, {
+          localStorage: { getItem: (k: string) => items[k] ?? null },
+          location: { pathname: '/matches', origin },
+          window,
+          Date,
+          URL,
+          fetch: (u: string) => fetched.push(u) && Promise.resolve(new Response('{}')),
+        });
+        for (const run of (window[kAfterEntryGlobal] as (() => void)[] | undefined) ?? []) run();
+        assert.equal(fetched.length, sent, origin);
+      }
     });
   });
 });

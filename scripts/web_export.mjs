@@ -438,18 +438,20 @@ export const kExpiryStorageKey = 'kestrova.secure.app.session.expires_at';
 
 /**
  * Adds to index.html a script that, when consent is stored and the app noted the first request
- * of the launch tab at the page's path, sends that request again once the page's own scripts
- * have downloaded (afterEntryDownloaded), with the app's
- * headers and the stored session's token when one went with it (not once it has expired), and
- * leaves it for the app, whose first request for it takes the answer when its URL and headers
- * are the same. The fixtures then arrive while the entry downloads, not a round trip after it has
- * run.
+ * of the launch tab at the page's path, sends that request again once the entry has downloaded
+ * (afterEntryDownloaded), with the app's headers and the stored session's token when one went
+ * with it (not once it has expired), and leaves it for the app, whose first request for it takes
+ * the answer when its URL and headers are the same. The fixtures then arrive while the entry
+ * runs, not a round trip after it. `apiBaseUrl` is the build's API address setting.
  */
-export function sendLaunchRequest(outDir) {
+export function sendLaunchRequest(outDir, apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL ?? '') {
   const htmlPath = join(outDir, 'index.html');
   const html = readFileSync(htmlPath, 'utf8');
   if (html.includes('data-launch-request')) return;
   const str = JSON.stringify;
+  // Only to the build's API origin (the page's own where the build names none, as the app does):
+  // a request noted by a build that spoke to another origin is not sent, and neither is its token.
+  const base = apiBaseUrl.trim();
   const script =
     '<script data-launch-request>(function(){try{var s=localStorage;' +
     `var p=JSON.parse(s.getItem(${str(kPrefsStorageKey)})||'{}');` +
@@ -457,6 +459,7 @@ export function sendLaunchRequest(outDir) {
     "var w=location.pathname.replace(/\\/+$/,'')||'/';" +
     `var r=(JSON.parse(s.getItem(${str(kLaunchRequestKey)})||'{}')||{})[w];` +
     "if(!r||typeof r.url!=='string'||!r.headers||typeof r.headers!=='object')return;" +
+    `if(new URL(r.url).origin!==new URL(${str(base)}||location.origin).origin)return;` +
     "var h={};for(var k in r.headers)if(k.toLowerCase()!=='authorization')h[k]=String(r.headers[k]);" +
     `if(r.auth===true){var t=s.getItem(${str(kTokenStorageKey)}),e=s.getItem(${str(kExpiryStorageKey)});` +
     "if(t&&!(e&&Date.parse(e)<Date.now()))h.authorization='Bearer '+t}" +
