@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { kSinglePlanId } from '../standin/data/pick_plan_samples';
 import { chatArea } from '../standin/routes/chat';
 import {
   ask,
@@ -11,9 +12,10 @@ import {
   openAgent,
   pageSignedInAs,
   seededThread,
+  seedPick,
   type BrowserSuite,
 } from './browser_suite';
-import { newContext, screenshot, waitFor } from './harness';
+import { newContext, screenshot, waitFor, waitForPath } from './harness';
 import type { HookedWindow } from './push_helpers';
 
 /** The thread's scroll offset and content height. */
@@ -356,6 +358,83 @@ describe('the agent thread in the browser', () => {
     assert.equal(await visible('And the second half?'), false, 'scrolled away from the bottom');
     await ask(page, 'One more thing');
     await waitFor(() => visible('One more thing'), 'the question sent from up the thread in view');
+    await context.close();
+  });
+
+  // A screen pushed over the shell takes the shell out of the browser's layout; the list must
+  // not take that for rows of no height and draw the whole thread behind it.
+  const covers: { road: string; open: (page: Page) => Promise<void>; back: RegExp }[] = [
+    {
+      road: 'a pick card in the thread opens its plan',
+      open: async (page) => {
+        await page.getByTestId('pick-card').click();
+        await page.getByTestId('plan-header').waitFor();
+      },
+      back: /^\/agent$/,
+    },
+    {
+      road: 'a match opened from the fixtures tab',
+      open: async (page) => {
+        await page.getByTestId('tab-matches').click();
+        await page.getByTestId('match-card-1003').click();
+        await page.getByTestId('detail-ready').waitFor();
+      },
+      back: /^\/matches$/,
+    },
+  ];
+  for (const { road, open, back } of covers) {
+    test(`a long thread covered and shown again draws about a screenful (${road})`, async () => {
+      suite.standin.reset();
+      const userId = 'u_covered';
+      seedPick(suite.standin, userId, kSinglePlanId, 'Arsenal should edge this one at home.');
+      const { context, page } = await openCachedThread(suite, userId, 600);
+      await waitFor(
+        () => inView(page, 'Arsenal should edge this one at home.'),
+        'the pick in view',
+      );
+      await scrollSettled(page);
+      const drawn = () =>
+        page
+          .getByTestId('agent-thread')
+          .getByText(/^Old answer \d+$/)
+          .count();
+      const before = await drawn();
+      assert.ok(before < 100, `a screenful drawn at first (${before})`);
+
+      await open(page);
+      await framesDrawn(page, 10);
+      assert.ok((await drawn()) <= before + 10, `covered: ${await drawn()} rows, ${before} before`);
+      await page.goBack();
+      await waitForPath(page, back);
+      if (back.source.includes('matches')) await page.getByTestId('tab-agent').click();
+      await waitFor(() => inView(page, 'Arsenal should edge this one at home.'), 'the pick again');
+      await framesDrawn(page, 10);
+      assert.ok((await drawn()) <= before + 10, `shown again: ${await drawn()} rows`);
+      await context.close();
+    });
+  }
+
+  test('a reader scrolled up the long thread keeps the place after a match opened from another tab', async () => {
+    suite.standin.reset();
+    const userId = 'u_covered_place';
+    seedPick(suite.standin, userId, kSinglePlanId, 'Arsenal should edge this one at home.');
+    const { context, page } = await openCachedThread(suite, userId, 600);
+    await waitFor(() => inView(page, 'Arsenal should edge this one at home.'), 'the pick in view');
+    await scrollUp(page);
+    const shown = async () => {
+      for (let i = 599; i > 0; i -= 2) if (await inView(page, `Old answer ${i}`)) return i;
+      return -1;
+    };
+    const place = await shown();
+    assert.ok(place > 0 && place < 580, `scrolled up to answer ${place}`);
+    await page.getByTestId('tab-matches').click();
+    await page.getByTestId('match-card-1003').click();
+    await page.getByTestId('detail-ready').waitFor();
+    await page.goBack();
+    await waitForPath(page, /^\/matches$/);
+    await page.getByTestId('tab-agent').click();
+    await scrollSettled(page);
+    assert.equal(await shown(), place, 'the same place');
     await context.close();
   });
 

@@ -1,7 +1,7 @@
 import { router, Stack, ThemeProvider, useNavigationContainerRef, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { UmamiAnalytics } from '@/core/analytics/umami_analytics';
 import { AppTheme } from '@/core/theme/app_theme';
@@ -10,6 +10,7 @@ import { ThemeScope } from '@/core/theme/theme_scope';
 import { testHooksModule } from '@/core/testing/test_build';
 import { OverlayHost } from '@/core/ui/overlay_host';
 import { RootOverlayLayer } from '@/core/ui/root_overlay_layer';
+import { ScreenCoveredContext } from '@/core/ui/freeze_while_covered';
 import { ScreenMain } from '@/core/ui/screen_main';
 import { useDocumentLanguage } from '@/core/localization/document_language';
 import { useScope } from '@/bootstrap/app_scope';
@@ -65,6 +66,9 @@ function KeyboardSupport({ ring }: { ring: string }) {
   return null;
 }
 
+// The browser's stack takes a covered screen out of the layout; phones keep it laid out.
+const kHidesCovered = Platform.OS === 'web';
+
 /** The route table: top-level routes cover the shell; the shell is one route of its own. */
 function AppStack({ background }: { background: string }) {
   return (
@@ -74,14 +78,17 @@ function AppStack({ background }: { background: string }) {
         title: 'Kestrova',
         contentStyle: { backgroundColor: background },
       }}
-      // The shell gives each tab its own main landmark; every other route gets one here.
-      screenLayout={({ route, navigation, children }) =>
-        route.name === kShellRouteName ? (
-          <>{children}</>
-        ) : (
-          <ScreenMain navigation={navigation}>{children}</ScreenMain>
-        )
-      }
+      // The shell gives each tab its own main landmark; every other route gets one here. Drawn
+      // with the stack, so a screen learns it is covered in the same frame the stack hides it.
+      screenLayout={({ route, navigation, children }) => (
+        <ScreenCoveredContext value={kHidesCovered && !navigation.isFocused()}>
+          {route.name === kShellRouteName ? (
+            <>{children}</>
+          ) : (
+            <ScreenMain navigation={navigation}>{children}</ScreenMain>
+          )}
+        </ScreenCoveredContext>
+      )}
     >
       <Stack.Screen name="index" options={{ animation: 'none' }} />
       <Stack.Screen name="login" options={{ animation: 'none' }} />

@@ -16,6 +16,7 @@ import { afterNextPaint } from '@/core/ui/after_first_paint';
 import { AppLoadingCenter, AppLoadingIndicator } from '@/core/ui/app_loading_indicator';
 import { columnStyle } from '@/core/ui/column_style';
 import { DismissKeyboardOnPointerDown } from '@/core/ui/dismiss_keyboard_on_pointer_down';
+import { FreezeWhileCovered } from '@/core/ui/freeze_while_covered';
 import { showSnackBar } from '@/core/ui/overlay_host';
 import { motionMs } from '@/core/ui/reduced_motion';
 import { tween } from '@/core/ui/tween';
@@ -254,31 +255,33 @@ function ChatThreadView({
                 <AppLoadingCenter />
               )
             ) : (
-              <FlashList
-                ref={listRef}
-                onScroll={onListScroll}
-                onLayout={onListLayout}
-                // A log a keyboard can scroll; it does not announce each reveal step, the
-                // announcer below tells the finished answer.
-                role="log"
-                aria-label={l10n.a11yConversation}
-                aria-live="off"
-                tabIndex={0}
-                data={thread.messages as UiMessage[]}
-                keyExtractor={(m) => m.id}
-                getItemType={(m) =>
-                  m.type === 'custom' ? m.metadata.kind : `${m.type}:${m.authorId}`
-                }
-                renderItem={renderItem}
-                maintainVisibleContentPosition={{
-                  startRenderingFromBottom: true,
-                  autoscrollToBottomThreshold: 0.25,
-                }}
-                keyboardDismissMode={kListKeyboardDismiss}
-                contentContainerStyle={styles.listContent}
-                overScrollMode="never"
-                bounces={false}
-              />
+              <FreezeWhileCovered>
+                <FlashList
+                  ref={listRef}
+                  onScroll={onListScroll}
+                  onLayout={onListLayout}
+                  // A log a keyboard can scroll; it does not announce each reveal step, the
+                  // announcer below tells the finished answer.
+                  role="log"
+                  aria-label={l10n.a11yConversation}
+                  aria-live="off"
+                  tabIndex={0}
+                  data={thread.messages as UiMessage[]}
+                  keyExtractor={(m) => m.id}
+                  getItemType={(m) =>
+                    m.type === 'custom' ? m.metadata.kind : `${m.type}:${m.authorId}`
+                  }
+                  renderItem={renderItem}
+                  maintainVisibleContentPosition={{
+                    startRenderingFromBottom: true,
+                    autoscrollToBottomThreshold: 0.25,
+                  }}
+                  keyboardDismissMode={kListKeyboardDismiss}
+                  contentContainerStyle={styles.listContent}
+                  overScrollMode="never"
+                  bounces={false}
+                />
+              </FreezeWhileCovered>
             )}
             <AnswerAnnouncer answer={thread.finishedAnswer} />
           </View>
