@@ -262,7 +262,20 @@ export class ChatThread extends ChangeNotifier {
       this._queued.push(text);
       return;
     }
+    // The frame that answers the key shows the question; the request and the typing bubble
+    // wait until it is painted. Questions sent meanwhile queue behind this one.
+    this._streaming = true;
+    await this._afterPaint();
+    if (!this._live) {
+      this._streaming = false;
+      return;
+    }
     await this._runStream([text], focusHint);
+  }
+
+  private _afterPaint(): Promise<void> {
+    const afterPaint = this._d.afterPaint;
+    return new Promise((resolve) => (afterPaint ? afterPaint(resolve) : resolve()));
   }
 
   /** One answer; questions asked meanwhile go out together in the next. */

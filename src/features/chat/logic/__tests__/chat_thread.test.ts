@@ -348,6 +348,60 @@ describe('sending and the streamed reveal', () => {
     expect(chat.streams[1].questions).toEqual(['q2']);
   });
 
+  describe('the frame that answers the key', () => {
+    /** A started thread whose frames the test paints by hand. */
+    async function painted() {
+      const frames: (() => void)[] = [];
+      const env = await started({ afterPaint: (run) => void frames.push(run) });
+      const paint = async () => {
+        frames.splice(0).forEach((run) => run());
+        await flush();
+      };
+      return { ...env, paint };
+    }
+
+    test('shows the question alone; the request and the typing bubble follow its paint', async () => {
+      const { thread, chat, paint } = await painted();
+      const drawn: string[][] = [];
+      thread.addListener(() => drawn.push(texts(thread.messages)));
+      void thread.send('Who wins?');
+      expect(drawn).toEqual([['me:Who wins?']]);
+      await flush();
+      expect(chat.streams).toHaveLength(0);
+      expect(texts(thread.messages)).toEqual(['me:Who wins?']);
+      expect(thread.phase).toBe('streaming');
+      await paint();
+      expect(chat.streams.map((s) => s.questions)).toEqual([['Who wins?']]);
+      expect(texts(thread.messages)).toEqual(['me:Who wins?', 'custom:typing']);
+    });
+
+    test('questions sent before that paint go out after it, in the order they were asked', async () => {
+      const { thread, chat, paint } = await painted();
+      void thread.send('first');
+      void thread.send('second');
+      await flush();
+      thread.refresh();
+      await flush();
+      expect(chat.streams).toHaveLength(0);
+      expect(chat.historyCalls).toHaveLength(1);
+      await paint();
+      expect(chat.streams.map((s) => s.questions)).toEqual([['first']]);
+      chat.streams[0].push({ kind: 'done', text: 'a1', messageId: 'm1' });
+      chat.streams[0].end();
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(chat.streams.map((s) => s.questions)).toEqual([['first'], ['second']]);
+      expect(texts(thread.messages)).toEqual(['me:first', 'me:second', 'ai:a1', 'custom:typing']);
+    });
+
+    test('a thread closed before that paint asks nothing', async () => {
+      const { thread, chat, paint } = await painted();
+      void thread.send('q');
+      thread.dispose();
+      await paint();
+      expect(chat.streams).toHaveLength(0);
+    });
+  });
+
   test('closing the thread aborts its stream', async () => {
     const { thread, chat } = await started();
     void thread.send('q');
