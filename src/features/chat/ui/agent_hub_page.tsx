@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, AppState, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -174,6 +174,14 @@ function ChatThreadView({
   );
 
   const onChip = useCallback((t: string) => void thread.send(t, true), [thread]);
+  // Stable, with the header below, so a reveal step or a sync redraws the list, not the composer.
+  const onSendText = useCallback((t: string) => void thread.send(t), [thread]);
+  const onSendVoice = useCallback(
+    (p: string, ms: number) => void thread.sendVoice(p, ms),
+    [thread],
+  );
+  const onTranscribe = useCallback((p: string) => thread.transcribeVoice(p), [thread]);
+  const onCloseQuote = useCallback(() => thread.clearQuote(), [thread]);
   const renderItem = useCallback(
     ({ item }: { item: UiMessage }) => (
       // Keyed by id so a recycled row never carries another bubble's animation.
@@ -183,15 +191,18 @@ function ChatThreadView({
     ),
     [thread],
   );
-  const header =
-    thread.followUps.length || thread.pendingQuote ? (
-      <View>
-        <SuggestionStrip chips={thread.followUps} onTap={onChip} />
-        {thread.pendingQuote ? (
-          <MatchQuoteChip context={thread.pendingQuote} onClose={() => thread.clearQuote()} />
-        ) : null}
-      </View>
-    ) : null;
+  const followUps = thread.followUps;
+  const quote = thread.pendingQuote;
+  const header = useMemo(
+    () =>
+      followUps.length || quote ? (
+        <View>
+          <SuggestionStrip chips={followUps} onTap={onChip} />
+          {quote ? <MatchQuoteChip context={quote} onClose={onCloseQuote} /> : null}
+        </View>
+      ) : null,
+    [followUps, quote, onChip, onCloseQuote],
+  );
 
   // When the chips or the quote appear above the composer the list gets shorter; a reader at
   // the end keeps the end (the last card and its actions) in view above them.
@@ -290,9 +301,9 @@ function ChatThreadView({
             hintText={thread.hintText}
             prefillText={thread.prefillText}
             returnedText={thread.returnedText}
-            onSendText={(t) => void thread.send(t)}
-            onSendVoice={(p, ms) => void thread.sendVoice(p, ms)}
-            onTranscribe={(p) => thread.transcribeVoice(p)}
+            onSendText={onSendText}
+            onSendVoice={onSendVoice}
+            onTranscribe={onTranscribe}
           />
         </DismissKeyboardOnPointerDown>
       </CardScreenMounted.Provider>

@@ -1,5 +1,5 @@
 import { AppIcon } from '@/core/ui/app_icon';
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
@@ -209,7 +209,7 @@ function TalkBar({ controller }: { controller: VoiceComposerController }) {
  * The input bar under the thread: a growing text field with a send button, or a hold-to-talk
  * bar whose release sends, cancels or transcribes the take depending on where the finger is.
  */
-export function VoiceComposer({
+export const VoiceComposer = memo(function VoiceComposer({
   onSendText,
   onSendVoice,
   onTranscribe,
@@ -287,7 +287,7 @@ export function VoiceComposer({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // On a wide window the bar keeps to the thread's column, its top line included.

@@ -17,6 +17,7 @@ import { freshMemoryStore } from '@/core/testing/memory_store';
 import { closeAllOverlays, OverlayHost } from '@/core/ui/overlay_host';
 import { ChatCache } from '@/features/chat/data/chat_cache';
 import { ChatRepository } from '@/features/chat/data/chat_repository';
+import { ChatThread } from '@/features/chat/logic/chat_thread';
 import { AgentHubPage } from '@/features/chat/ui/agent_hub_page';
 import { loopbackFetch } from '../../../../../standin/testing/loopback_fetch';
 import { createStandin, type Standin } from '../../../../../standin/server';
@@ -34,6 +35,20 @@ jest.mock('@/core/ui/app_icon', () => {
       const { kAllIconsForTests } = jest.requireActual('@/core/ui/gen/icons/all_icons_for_tests');
       const name = Object.keys(kAllIconsForTests).find((k) => kAllIconsForTests[k] === glyph);
       return <Text>{`icon:${name}`}</Text>;
+    },
+  };
+});
+
+// Counts the composer's draws: its mode button draws this icon each time.
+const mockComposerDraws = { n: 0 };
+jest.mock('@/features/chat/ui/voice_wave_icon', () => {
+  const actual = jest.requireActual('@/features/chat/ui/voice_wave_icon');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    VoiceWaveIcon: (props: object) => {
+      mockComposerDraws.n++;
+      return createElement(actual.VoiceWaveIcon, props);
     },
   };
 });
@@ -134,6 +149,27 @@ test('under strict mode the agent screen loads and a question gets its answer', 
     await screen.findByText('What are the likely line-ups?', {}, { timeout: 10000 }),
   ).toBeTruthy();
   expect(screen.getByText('Spain or Brazil?')).toBeTruthy();
+});
+
+test('the reveal steps of an answer redraw the thread, not the composer', async () => {
+  const scope = await agentScope('u_reveal_draws');
+  const notified = jest.spyOn(ChatThread.prototype, 'notifyListeners');
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ScopeProvider value={scope}>
+        <AgentHubPage />
+      </ScopeProvider>
+    </SafeAreaProvider>,
+  );
+  await screen.findByText("Got a matchup in mind? Let's break it down.");
+  fireEvent.changeText(screen.getByTestId('composer-input'), 'Spain or Brazil?');
+  const [draws, changes] = [mockComposerDraws.n, notified.mock.calls.length];
+  await act(async () => fireEvent.press(screen.getByTestId('composer-send')));
+  // The answer has streamed to its end once its follow-up chips are shown.
+  await screen.findByText('What are the likely line-ups?', {}, { timeout: 10000 });
+  expect(notified.mock.calls.length - changes).toBeGreaterThan(10);
+  // The cleared field, the chips above it.
+  expect(mockComposerDraws.n - draws).toBeLessThanOrEqual(3);
 });
 
 describe('the tab request and the push tick', () => {
