@@ -10,6 +10,7 @@ import { ThemeScope } from '@/core/theme/theme_scope';
 import { testHooksModule } from '@/core/testing/test_build';
 import { OverlayHost } from '@/core/ui/overlay_host';
 import { RootOverlayLayer } from '@/core/ui/root_overlay_layer';
+import { afterNextPaint } from '@/core/ui/after_first_paint';
 import { ScreenCoveredContext } from '@/core/ui/freeze_while_covered';
 import { ScreenMain } from '@/core/ui/screen_main';
 import { useDocumentLanguage } from '@/core/localization/document_language';
@@ -21,13 +22,18 @@ import {
 } from '@/core/navigation/navigation';
 import { installKeyActivation, useFocusRing } from '@/core/ui/web_keyboard';
 
-/** Every change of location is one screen view, by its path alone. */
-function useScreenViewReporting(): void {
+/**
+ * Every change of location is one screen view, by its path alone, sent once the frame that
+ * shows the screen is painted. A view of its own: a change of location redraws nothing else.
+ */
+function ScreenViewReporter(): null {
   const pathname = usePathname();
   useEffect(() => {
     // "/" is only ever the redirect to the fixtures tab, never a screen.
-    if (pathname && pathname !== '/') void UmamiAnalytics.instance.screenView(pathname);
+    if (pathname && pathname !== '/')
+      afterNextPaint(() => void UmamiAnalytics.instance.screenView(pathname));
   }, [pathname]);
+  return null;
 }
 
 function useProcessRouter(): void {
@@ -105,7 +111,6 @@ function AppStack({ background }: { background: string }) {
 export function RoutedApp({ gate }: { gate: (child: ReactNode) => ReactNode }) {
   const { themeController } = useScope();
   useProcessRouter();
-  useScreenViewReporting();
   useDocumentLanguage();
   return (
     <ThemeScope controller={themeController}>
@@ -113,6 +118,7 @@ export function RoutedApp({ gate }: { gate: (child: ReactNode) => ReactNode }) {
         const theme = AppTheme.of(brightness);
         return (
           <ThemeProvider value={theme.navigation}>
+            <ScreenViewReporter />
             <StatusBar style={theme.statusBar} />
             <KeyboardSupport ring={theme.palette.primary} />
             <View style={[styles.fill, { backgroundColor: theme.palette.bg }]}>
