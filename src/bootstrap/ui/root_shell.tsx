@@ -1,7 +1,15 @@
 import { Tabs } from 'expo-router/js-tabs';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { useNavigationState } from 'expo-router/react-navigation';
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
   Easing,
@@ -91,8 +99,53 @@ export function currentTabProps(selected: boolean): {
   return { 'aria-selected': selected };
 }
 
+/** One button of the bar; memoised, so a tab switch redraws the two buttons that change. */
+const TabButton = memo(function TabButton({
+  route,
+  icon,
+  label,
+  selected,
+  color,
+  onChoose,
+}: {
+  route: string;
+  icon: TabIconKind;
+  label: string;
+  selected: boolean;
+  color: string;
+  onChoose: (route: string) => void;
+}) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      {...currentTabProps(selected)}
+      testID={`tab-${route}`}
+      style={styles.button}
+      onPress={() => onChoose(route)}
+    >
+      <TabIcon kind={icon} color={color} selected={selected} />
+    </Pressable>
+  );
+});
+
 export function ShellBar({ state, navigation, coach }: BottomTabBarProps & { coach: CoachHint }) {
   useWatch(coach);
+  // The buttons' one handler reads the bar's newest state and navigation.
+  const latest = useRef({ state, navigation });
+  useLayoutEffect(() => {
+    latest.current = { state, navigation };
+  });
+  const onChoose = useCallback(
+    (name: string) => {
+      const { state: s, navigation: nav } = latest.current;
+      if (coach.visible) void coach.dismiss();
+      const route = s.routes.find((r) => r.name === name);
+      // The current tab keeps its stack and scroll place.
+      if (route && s.routes[s.index]?.key !== route.key) nav.navigate(route.name, route.params);
+    },
+    [coach],
+  );
   const l10n = useLocalizations();
   const insets = useSafeAreaInsets();
   const labels = [l10n.tabAgent, l10n.tabFixtures, l10n.tabFollowing, l10n.tabMe];
@@ -131,21 +184,15 @@ export function ShellBar({ state, navigation, coach }: BottomTabBarProps & { coa
           const route = state.routes.find((r) => r.name === tab.route);
           const selected = route !== undefined && state.routes[state.index]?.key === route.key;
           return (
-            <Pressable
+            <TabButton
               key={tab.route}
-              role="button"
-              aria-label={labels[i]}
-              {...currentTabProps(selected)}
-              testID={`tab-${tab.route}`}
-              style={styles.button}
-              onPress={() => {
-                if (coach.visible) void coach.dismiss();
-                // The current tab keeps its stack and scroll place.
-                if (!selected && route) navigation.navigate(route.name, route.params);
-              }}
-            >
-              <TabIcon kind={tab.icon} color={selected ? primary : outline} selected={selected} />
-            </Pressable>
+              route={tab.route}
+              icon={tab.icon}
+              label={labels[i]}
+              selected={selected}
+              color={selected ? primary : outline}
+              onChoose={onChoose}
+            />
           );
         })}
       </View>

@@ -7,24 +7,43 @@ import { setPreferredLocalesForTests } from '@/core/platform/locale';
 import { CoachHint } from '@/bootstrap/coach_hint';
 import { currentTabProps, ShellBar } from '@/bootstrap/ui/root_shell';
 
+// Counts the tab icons drawn, by kind.
+const mockIconDraws: string[] = [];
+jest.mock('@/bootstrap/ui/tab_icons', () => {
+  const actual = jest.requireActual('@/bootstrap/ui/tab_icons');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    TabIcon: (props: { kind: string }) => {
+      mockIconDraws.push(props.kind);
+      return createElement(actual.TabIcon, props);
+    },
+  };
+});
+
 const kRoutes = ['agent', 'matches', 'feed', 'me'].map((name) => ({ key: `${name}-k`, name }));
 
 function renderBar(index: number) {
   const navigate = jest.fn();
-  const props = {
-    state: { index, routes: kRoutes },
-    navigation: { navigate },
-  } as unknown as BottomTabBarProps;
+  const navigation = { navigate };
+  const coach = new CoachHint();
   const metrics = {
     frame: { x: 0, y: 0, width: 390, height: 844 },
     insets: { top: 0, left: 0, right: 0, bottom: 0 },
   };
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ShellBar {...props} coach={new CoachHint()} />
-    </SafeAreaProvider>,
-  );
-  return { navigate };
+  const bar = (at: number) => {
+    const props = {
+      state: { index: at, routes: kRoutes },
+      navigation,
+    } as unknown as BottomTabBarProps;
+    return (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <ShellBar {...props} coach={coach} />
+      </SafeAreaProvider>
+    );
+  };
+  const view = render(bar(index));
+  return { navigate, moveTo: (at: number) => view.rerender(bar(at)) };
 }
 
 afterEach(() => setPreferredLocalesForTests(null));
@@ -44,6 +63,18 @@ describe('the tab bar on a phone', () => {
       expect(screen.getByRole('button', { name, selected: false })).toBeTruthy();
     }
     expect(screen.getAllByRole('button', { selected: true })).toHaveLength(1);
+  });
+
+  test('a switch of tab redraws the two buttons that change and no other', () => {
+    setPreferredLocalesForTests(() => ['en-US']);
+    const { navigate, moveTo } = renderBar(1);
+    mockIconDraws.length = 0;
+    moveTo(3);
+    expect(mockIconDraws.sort()).toEqual(['fixtures', 'me']);
+    // The handler the buttons kept goes by the newest state.
+    fireEvent.press(screen.getByRole('button', { name: 'Me' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Fixtures' }));
+    expect(navigate.mock.calls).toEqual([['matches', undefined]]);
   });
 
   test('a tap on another tab goes there; the current one keeps its place', () => {
