@@ -6,7 +6,6 @@
 // interaction, input to the next paint), with the machine's load average before and after.
 //   Run: node scripts/test.mjs export && npx tsx bench/follow_star_browser.ts
 //   DIST=<export> measures another build (default dist-prod).
-import { loadavg } from 'node:os';
 import { resolve } from 'node:path';
 
 import type { Page } from 'playwright-core';
@@ -14,86 +13,12 @@ import type { Page } from 'playwright-core';
 import { launchBrowser, newContext } from '../e2e/harness';
 import { createStandin } from '../standin/server';
 import { cachedThreadStorage, cachedTimeline } from './cached_thread';
+import { kEventProbe, kFloorMs, measureInteraction } from './event_timing';
+import { kCpuSlowdown, loadNote, networkQuiet, percentile } from './slow_device';
 
 const root = resolve(__dirname, '..');
 const kDist = resolve(root, process.env.DIST ?? 'dist-prod');
 const kTries = Number(process.env.TRIES ?? 20);
-const kCpuSlowdown = 4;
-
-// Event timing reports only interactions of 16 ms or more; a shorter one counts as 16.
-const kFloorMs = 16;
-
-// A string: the names tsx gives functions do not exist in the page.
-const kEventProbe = `(() => {
-  window.__events = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries())
-      if (e.interactionId) window.__events.push([e.interactionId, e.startTime, e.duration]);
-  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
-})()`;
-
-type Events = { __events: [number, number, number][] };
-
-function loadNote(): string {
-  const [a, b, c] = loadavg();
-  return `load average ${a.toFixed(1)} / ${b.toFixed(1)} / ${c.toFixed(1)}`;
-}
-
-/** The p-th percentile (0-100), nearest rank. */
-function percentile(xs: readonly number[], p: number): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1))];
-}
-
-/** Resolves once `page` has had no request in flight for `quietMs`. */
-async function networkQuiet(page: Page, quietMs: number): Promise<void> {
-  let open = 0;
-  let last = Date.now();
-  const up = () => {
-    open++;
-    last = Date.now();
-  };
-  const down = () => {
-    open = Math.max(0, open - 1);
-    last = Date.now();
-  };
-  page.on('request', up);
-  page.on('requestfinished', down);
-  page.on('requestfailed', down);
-  const end = Date.now() + 30_000;
-  try {
-    while (Date.now() < end && (open > 0 || Date.now() - last < quietMs))
-      await new Promise((r) => setTimeout(r, 100));
-  } finally {
-    page.off('request', up);
-    page.off('requestfinished', down);
-    page.off('requestfailed', down);
-  }
-}
-
-/** Runs `act` and answers its interaction's latency: input to the next paint, in ms. */
-async function measure(page: Page, act: () => Promise<void>): Promise<number> {
-  const from = await page.evaluate(() => performance.now());
-  await act();
-  // The entries arrive after the frame that answers the input has been painted.
-  await page.evaluate(
-    () =>
-      new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r)))),
-  );
-  const end = Date.now() + 400;
-  for (;;) {
-    const mine = await page.evaluate(
-      (t) => (window as unknown as Events).__events.filter(([, at]) => at >= t),
-      from,
-    );
-    if (mine.length > 0 || Date.now() > end) {
-      if (mine.length === 0) return kFloorMs;
-      const first = mine[0][0];
-      return Math.max(...mine.filter(([id]) => id === first).map(([, , d]) => d));
-    }
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 
 /**
  * One try on the first star that is off: follow (measured), then unfollow through the
@@ -108,7 +33,7 @@ async function followTry(page: Page, selector: string, path: string): Promise<nu
   if (at < 0) throw new Error('no star that is off');
   const star = stars.nth(at);
   const answered = page.waitForResponse((r) => r.url().includes(path));
-  const ms = await measure(page, () => star.click());
+  const ms = await measureInteraction(page, () => star.click());
   await answered;
   await page.waitForFunction(
     ([sel, i]) => document.querySelectorAll(sel)[i]?.getAttribute('aria-pressed') === 'true',

@@ -18,24 +18,13 @@ import type { Page } from 'playwright-core';
 import { launchBrowser, newContext } from '../e2e/harness';
 import { createStandin } from '../standin/server';
 import { cachedThreadStorage, cachedTimeline } from './cached_thread';
+import { kEventProbe, kFloorMs, measureInteraction } from './event_timing';
 import { kCpuSlowdown, loadNote, networkQuiet, percentile, slowDown } from './slow_device';
 
 const root = resolve(__dirname, '..');
 const kDist = resolve(root, process.env.DIST ?? 'dist-prod');
 const kTries = Number(process.env.TRIES ?? 20);
 const kRenders = process.env.RENDERS === '1';
-
-// Event timing reports only interactions of 16 ms or more; a shorter one counts as 16.
-const kFloorMs = 16;
-
-// A string: the names tsx gives functions do not exist in the page.
-const kEventProbe = `(() => {
-  window.__events = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries())
-      if (e.interactionId) window.__events.push([e.interactionId, e.startTime, e.duration]);
-  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
-})()`;
 
 // Counts the components React renders while window.__renders.on is set, through the hook that
 // developer tools use: a fiber rendered in a commit when it is new, or when it did work and its
@@ -86,40 +75,17 @@ const kRenderProbe = `(() => {
 })()`;
 
 interface PageProbes {
-  __events: [number, number, number][];
   __renders?: { on: boolean; counts: Record<string, number> };
 }
 
-/** Runs `act` and answers its interaction's latency: input to the next paint, in ms. */
-async function measure(page: Page, act: () => Promise<void>): Promise<number> {
-  const from = await page.evaluate(() => {
-    const w = window as unknown as PageProbes;
-    if (w.__renders) w.__renders.on = true;
-    return performance.now();
-  });
-  await act();
-  // The entries arrive after the frame that answers the input has been painted.
-  await page.evaluate(
-    () =>
-      new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r)))),
+/** Runs `act` and answers its interaction's latency, counting renders meanwhile. */
+function measure(page: Page, act: () => Promise<void>): Promise<number> {
+  return measureInteraction(page, act, (on) =>
+    page.evaluate((v) => {
+      const w = window as unknown as PageProbes;
+      if (w.__renders) w.__renders.on = v;
+    }, on),
   );
-  const end = Date.now() + 400;
-  for (;;) {
-    const mine = await page.evaluate(
-      (t) => (window as unknown as PageProbes).__events.filter(([, at]) => at >= t),
-      from,
-    );
-    if (mine.length > 0 || Date.now() > end) {
-      await page.evaluate(() => {
-        const w = window as unknown as PageProbes;
-        if (w.__renders) w.__renders.on = false;
-      });
-      if (mine.length === 0) return kFloorMs;
-      const first = mine[0][0];
-      return Math.max(...mine.filter(([id]) => id === first).map(([, , d]) => d));
-    }
-    await new Promise((r) => setTimeout(r, 50));
-  }
 }
 
 /** The components rendered so far, and a reset of the counts. */
