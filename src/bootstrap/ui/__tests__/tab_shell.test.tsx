@@ -168,6 +168,48 @@ describe('tabs kept aside', () => {
     expect(commits).toBe(shown);
   });
 
+  test('the fixtures screen shown again is drawn again only when the minute has changed', () => {
+    jest.useFakeTimers({ now: new Date('2026-03-10T12:00:05Z') });
+    try {
+      const schedule = new QuietSchedule();
+      const config = new AppRemoteConfig({} as ApiClient);
+      const scope = { appRemoteConfig: config } as unknown as Scope;
+      let commits = 0;
+      const Plain = () => <Text>another tab</Text>;
+      const tab = renderTabs({
+        agent: Plain,
+        feed: Plain,
+        me: Plain,
+        matches: () => (
+          <ScopeProvider value={scope}>
+            <Profiler id="fixtures" onRender={() => void commits++}>
+              <MatchesPageBody
+                upcoming={schedule as unknown as Upcoming}
+                finished={schedule as unknown as Finished}
+                config={config}
+                follow={{ followMatch: () => {}, followTeam: () => {} }}
+              />
+            </Profiler>
+          </ScopeProvider>
+        ),
+      });
+      act(() => void jest.advanceTimersByTime(0));
+      const away = (ms: number) => {
+        tab('Me');
+        act(() => jest.setSystemTime(Date.now() + ms));
+        tab('Fixtures');
+        act(() => void jest.advanceTimersByTime(0));
+      };
+      const shown = commits;
+      away(20_000);
+      expect(commits - shown).toBe(0);
+      away(60_000);
+      expect(commits - shown).toBeGreaterThan(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('a view that decides which objects live follows its notifier while hidden', () => {
     const rows = new Rows();
     const keys: number[] = [];

@@ -79,13 +79,14 @@ function stateOf(loading: boolean, error: string | null, rows: number): ListStat
 
 /**
  * A clock read on every render of the lists (reminders, day labels), ticking each minute while
- * the tab is shown; it reads the time again when the tab comes back.
+ * the tab is shown; it reads the time again when the tab comes back, and draws the lists again
+ * only when the minute has changed meanwhile.
  */
 function useMinuteClock(): number {
   const [now, setNow] = useState(() => Date.now());
   useFocusEffect(
     useCallback(() => {
-      const tick = () => setNow(Date.now());
+      const tick = () => setNow((prev) => nextMinuteClock(prev, Date.now()));
       const first = setTimeout(tick, 0);
       const id = setInterval(tick, 60_000);
       return () => {
@@ -95,6 +96,11 @@ function useMinuteClock(): number {
     }, []),
   );
   return now;
+}
+
+/** The clock's next value: `prev` while `t` falls in the same minute, so nothing draws again. */
+function nextMinuteClock(prev: number, t: number): number {
+  return Math.floor(prev / 60_000) === Math.floor(t / 60_000) ? prev : t;
 }
 
 export function MatchesPageBody({ upcoming, finished, config, follow }: MatchesPageBodyProps) {
