@@ -97,6 +97,33 @@ class QuietSchedule extends ChangeNotifier {
   selectDay() {}
 }
 
+/** The real fixtures screen on its tab, the other tabs plain; counts the screen's commits. */
+function renderFixturesTab() {
+  const schedule = new QuietSchedule();
+  const config = new AppRemoteConfig({} as ApiClient);
+  const scope = { appRemoteConfig: config } as unknown as Scope;
+  let commits = 0;
+  const Plain = () => <Text>another tab</Text>;
+  const tab = renderTabs({
+    agent: Plain,
+    feed: Plain,
+    me: Plain,
+    matches: () => (
+      <ScopeProvider value={scope}>
+        <Profiler id="fixtures" onRender={() => void commits++}>
+          <MatchesPageBody
+            upcoming={schedule as unknown as Upcoming}
+            finished={schedule as unknown as Finished}
+            config={config}
+            follow={{ followMatch: () => {}, followTeam: () => {} }}
+          />
+        </Profiler>
+      </ScopeProvider>
+    ),
+  });
+  return { schedule, tab, commits: () => commits };
+}
+
 beforeEach(() => setPreferredLocalesForTests(() => ['en-US']));
 afterEach(() => setPreferredLocalesForTests(null));
 
@@ -138,61 +165,19 @@ describe('tabs kept aside', () => {
   });
 
   test('the fixtures screen, hidden, is drawn neither by tab switches nor by its lists changing', () => {
-    const schedule = new QuietSchedule();
-    const config = new AppRemoteConfig({} as ApiClient);
-    const scope = { appRemoteConfig: config } as unknown as Scope;
-    let commits = 0;
-    const Plain = () => <Text>another tab</Text>;
-    const tab = renderTabs({
-      agent: Plain,
-      feed: Plain,
-      me: Plain,
-      matches: () => (
-        <ScopeProvider value={scope}>
-          <Profiler id="fixtures" onRender={() => void commits++}>
-            <MatchesPageBody
-              upcoming={schedule as unknown as Upcoming}
-              finished={schedule as unknown as Finished}
-              config={config}
-              follow={{ followMatch: () => {}, followTeam: () => {} }}
-            />
-          </Profiler>
-        </ScopeProvider>
-      ),
-    });
-    const shown = commits;
+    const { schedule, tab, commits } = renderFixturesTab();
+    const shown = commits();
     for (const name of ['Me', 'Following', 'Kestrova', 'Me']) {
       tab(name);
       act(() => schedule.notifyListeners());
     }
-    expect(commits).toBe(shown);
+    expect(commits()).toBe(shown);
   });
 
   test('the fixtures screen shown again is drawn again only when the minute has changed', () => {
     jest.useFakeTimers({ now: new Date('2026-03-10T12:00:05Z') });
     try {
-      const schedule = new QuietSchedule();
-      const config = new AppRemoteConfig({} as ApiClient);
-      const scope = { appRemoteConfig: config } as unknown as Scope;
-      let commits = 0;
-      const Plain = () => <Text>another tab</Text>;
-      const tab = renderTabs({
-        agent: Plain,
-        feed: Plain,
-        me: Plain,
-        matches: () => (
-          <ScopeProvider value={scope}>
-            <Profiler id="fixtures" onRender={() => void commits++}>
-              <MatchesPageBody
-                upcoming={schedule as unknown as Upcoming}
-                finished={schedule as unknown as Finished}
-                config={config}
-                follow={{ followMatch: () => {}, followTeam: () => {} }}
-              />
-            </Profiler>
-          </ScopeProvider>
-        ),
-      });
+      const { tab, commits } = renderFixturesTab();
       act(() => void jest.advanceTimersByTime(0));
       const away = (ms: number) => {
         tab('Me');
@@ -200,11 +185,11 @@ describe('tabs kept aside', () => {
         tab('Fixtures');
         act(() => void jest.advanceTimersByTime(0));
       };
-      const shown = commits;
+      const shown = commits();
       away(20_000);
-      expect(commits - shown).toBe(0);
+      expect(commits() - shown).toBe(0);
       away(60_000);
-      expect(commits - shown).toBeGreaterThan(0);
+      expect(commits() - shown).toBeGreaterThan(0);
     } finally {
       jest.useRealTimers();
     }
