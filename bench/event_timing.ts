@@ -2,6 +2,11 @@
 // interaction, from its input to the next paint.
 import type { Page } from 'playwright-core';
 
+import { launchBrowser, newContext } from '../e2e/harness';
+import { createStandin } from '../standin/server';
+import { cachedThreadStorage, cachedTimeline } from './cached_thread';
+import { networkQuiet, slowDown } from './slow_device';
+
 // Event timing reports only interactions of 16 ms or more; a shorter one counts as 16.
 export const kFloorMs = 16;
 
@@ -46,5 +51,49 @@ export async function measureInteraction(
       return Math.max(...mine.filter(([id]) => id === first).map(([, , d]) => d));
     }
     await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/**
+ * A signed-in user's page on "/matches" with a 2,000-message cached thread, every tab visited
+ * once (so each one's code is loaded and its screen mounted), then the CPU slowed down.
+ */
+export async function openSignedInTabs(distDir: string, initScripts: readonly string[]) {
+  const standin = createStandin({ distDir, testMode: true });
+  const server = await standin.listen(0, '127.0.0.1');
+  const browser = await launchBrowser();
+  const close = async () => {
+    await browser.close();
+    await server.close();
+  };
+  try {
+    const userId = 'u_bench';
+    standin.ctx.ensureUser(userId);
+    const session = { ...standin.ctx.issueSession(userId), userId };
+    const context = await newContext(browser, {
+      seed: {
+        consent: true,
+        coachSeen: true,
+        session,
+        localStorage: cachedThreadStorage(userId, cachedTimeline(2000)),
+      },
+    });
+    for (const script of initScripts) await context.addInitScript(script);
+    const page = await context.newPage();
+    await page.goto(server.url + '/matches');
+    await page
+      .getByTestId('upcoming-list')
+      .locator('[data-testid^="match-card-"]')
+      .first()
+      .waitFor({ timeout: 30_000 });
+    for (const tab of ['agent', 'feed', 'me', 'matches']) {
+      await page.getByTestId(`tab-${tab}`).click();
+      await networkQuiet(page, 500);
+    }
+    await slowDown(context, page, { line: false });
+    return { context, page, close };
+  } catch (e) {
+    await close();
+    throw e;
   }
 }

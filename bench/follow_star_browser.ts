@@ -10,10 +10,7 @@ import { resolve } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { launchBrowser, newContext } from '../e2e/harness';
-import { createStandin } from '../standin/server';
-import { cachedThreadStorage, cachedTimeline } from './cached_thread';
-import { kEventProbe, kFloorMs, measureInteraction } from './event_timing';
+import { kEventProbe, kFloorMs, measureInteraction, openSignedInTabs } from './event_timing';
 import { kCpuSlowdown, loadNote, networkQuiet, percentile } from './slow_device';
 
 const root = resolve(__dirname, '..');
@@ -50,37 +47,10 @@ async function followTry(page: Page, selector: string, path: string): Promise<nu
 }
 
 async function main() {
-  const standin = createStandin({ distDir: kDist, testMode: true });
-  const server = await standin.listen(0, '127.0.0.1');
-  const browser = await launchBrowser();
-  const userId = 'u_bench';
-  standin.ctx.ensureUser(userId);
-  const session = { ...standin.ctx.issueSession(userId), userId };
   const results: Record<string, number[]> = {};
   const loadBefore = loadNote();
+  const { context, page, close } = await openSignedInTabs(kDist, [kEventProbe]);
   try {
-    const context = await newContext(browser, {
-      seed: {
-        consent: true,
-        coachSeen: true,
-        session,
-        localStorage: cachedThreadStorage(userId, cachedTimeline(2000)),
-      },
-    });
-    await context.addInitScript(kEventProbe);
-    const page = await context.newPage();
-    await page.goto(server.url + '/matches');
-    const upcoming = page.getByTestId('upcoming-list');
-    const fixtureCards = upcoming.locator('[data-testid^="match-card-"]');
-    await fixtureCards.first().waitFor({ timeout: 30_000 });
-    // Every tab once, so each one's code is loaded and its screen mounted.
-    for (const tab of ['agent', 'feed', 'me', 'matches']) {
-      await page.getByTestId(`tab-${tab}`).click();
-      await networkQuiet(page, 500);
-    }
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: kCpuSlowdown });
-
     const run = async (kind: string, tryOnce: () => Promise<number>) => {
       results[kind] = [];
       for (let i = 0; i < kTries; i++) results[kind].push(await tryOnce());
@@ -106,8 +76,7 @@ async function main() {
     );
     await context.close();
   } finally {
-    await browser.close();
-    await server.close();
+    await close();
   }
 
   console.log(

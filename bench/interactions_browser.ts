@@ -15,11 +15,8 @@ import { join, resolve } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { launchBrowser, newContext } from '../e2e/harness';
-import { createStandin } from '../standin/server';
-import { cachedThreadStorage, cachedTimeline } from './cached_thread';
-import { kEventProbe, kFloorMs, measureInteraction } from './event_timing';
-import { kCpuSlowdown, loadNote, networkQuiet, percentile, slowDown } from './slow_device';
+import { kEventProbe, kFloorMs, measureInteraction, openSignedInTabs } from './event_timing';
+import { kCpuSlowdown, loadNote, networkQuiet, percentile } from './slow_device';
 
 const root = resolve(__dirname, '..');
 const kDist = resolve(root, process.env.DIST ?? 'dist-prod');
@@ -100,38 +97,17 @@ async function takeRenders(page: Page): Promise<Record<string, number>> {
 }
 
 async function main() {
-  const standin = createStandin({ distDir: kDist, testMode: true });
-  const server = await standin.listen(0, '127.0.0.1');
-  const browser = await launchBrowser();
-  const userId = 'u_bench';
-  standin.ctx.ensureUser(userId);
-  const session = { ...standin.ctx.issueSession(userId), userId };
   const results: Record<string, number[]> = {};
   const renders: Record<string, Record<string, number>> = {};
   const loadBefore = loadNote();
+  const { context, page, close } = await openSignedInTabs(
+    kDist,
+    kRenders ? [kEventProbe, kRenderProbe] : [kEventProbe],
+  );
   try {
-    const context = await newContext(browser, {
-      seed: {
-        consent: true,
-        coachSeen: true,
-        session,
-        localStorage: cachedThreadStorage(userId, cachedTimeline(2000)),
-      },
-    });
-    await context.addInitScript(kEventProbe);
-    if (kRenders) await context.addInitScript(kRenderProbe);
-    const page = await context.newPage();
-    await page.goto(server.url + '/matches');
     // The fixtures tab's cards (the following tab, mounted behind it, draws some of them too).
     const list = page.getByTestId('upcoming-list');
     const cards = list.locator('[data-testid^="match-card-"]');
-    await cards.first().waitFor({ timeout: 30_000 });
-    // Every tab once, so each one's code is loaded and its screen mounted.
-    for (const tab of ['agent', 'feed', 'me', 'matches']) {
-      await page.getByTestId(`tab-${tab}`).click();
-      await networkQuiet(page, 500);
-    }
-    await slowDown(context, page, { line: false });
 
     // Renders are counted only while an interaction is measured.
     const run = async (kind: string, tryOnce: (i: number) => Promise<number>) => {
@@ -200,8 +176,7 @@ async function main() {
     });
     await context.close();
   } finally {
-    await browser.close();
-    await server.close();
+    await close();
   }
 
   console.log(
