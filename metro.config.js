@@ -2,6 +2,7 @@
 // at its first use rather than all at start-up.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { kRouterStandIns, kStandInFile } = require('./scripts/router_stand_ins.cjs');
 
 // The router's native tabs can draw Material Symbols icons, which on Android bring a 976 KB
 // font into the bundle's assets. The app's tab bar is its own and draws vectors, so the
@@ -18,8 +19,19 @@ const kStandIns = {
   'html-entities': { file: 'src/core/text/html_entities.ts' },
   'react-native-svg': { file: 'src/core/ui/vector/svg_xml.web.tsx', platform: 'web' },
 };
+// In the browser, the router's modules that the app never reaches there (the list says why for
+// each) get one small stand-in module.
+const kRouterDir = path.dirname(require.resolve('expo-router/package.json'));
+const kRouterRequests = new Set(
+  kRouterStandIns.flatMap(({ from, request }) =>
+    from.map((f) => `${path.join(kRouterDir, f)}|${request}`),
+  ),
+);
 const previousResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && kRouterRequests.has(`${context.originModulePath}|${moduleName}`)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, kStandInFile) };
+  }
   const standIn = kStandIns[moduleName];
   if (
     standIn &&

@@ -2,6 +2,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createHash } from 'node:crypto';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import vm from 'node:vm';
@@ -17,6 +18,8 @@ import {
   kAfterEntryGlobal,
   kPrefsStorageKey,
 } from './web_export.mjs';
+
+const { kRouterStandIns } = createRequire(import.meta.url)('./router_stand_ins.cjs');
 
 const root = new URL('..', import.meta.url).pathname;
 process.chdir(root);
@@ -213,6 +216,23 @@ function markdownBundleSlim(dir) {
   return !code.includes('CounterClockwiseContourIntegral') && !code.includes('WebShape');
 }
 
+// Each of the router's modules that the web build leaves out is still asked for where the list
+// says and still carries its marker, and no script of the export carries the marker.
+function routerStandInsHold(dir) {
+  const router = join(root, 'node_modules', 'expo-router');
+  const held = kRouterStandIns.filter(({ from, request, marker, markerIn }) => {
+    const asked = from.every((f) => {
+      const code = readFileSync(join(router, f), 'utf8');
+      return code.includes(`require("${request}")`) || code.includes(`require('${request}')`);
+    });
+    const marked = readFileSync(join(router, markerIn), 'utf8').includes(marker);
+    if (!asked || !marked || bundleHas(dir, marker))
+      console.error(`[test] router module behind "${request}" not left out as listed`);
+    return asked && marked && !bundleHas(dir, marker);
+  });
+  return held.length === kRouterStandIns.length;
+}
+
 function bundleHas(dir, marker) {
   return filesUnder(dir).some((f) => f.endsWith('.js') && readFileSync(f, 'utf8').includes(marker));
 }
@@ -286,6 +306,7 @@ async function main() {
         'markdown bundle without the entity table or the vector library',
         markdownBundleSlim(kProdDist),
       );
+      step('router modules the app never reaches left out', routerStandInsHold(kProdDist));
     }
   }
 

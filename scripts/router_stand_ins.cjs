@@ -1,0 +1,73 @@
+// Modules of the router that the app's web build never reaches, and who asks for them. In the
+// browser build, metro.config.js gives those requests src/core/navigation/router_stand_ins.tsx
+// instead. `marker` is a text only that module's code (or one only it needs) carries: `npm test` checks that each
+// marker is still in the router's file and in no script of the production export, so that an
+// upgrade which asks for the module from elsewhere (bringing it back) is seen.
+// `from` and `markerIn` (the file with the marker) are paths inside node_modules/expo-router.
+const kRouterStandIns = [
+  // The head provider at the root; the app imports nothing from expo-router/head.
+  {
+    from: ['build/qualified-entry.js'],
+    request: './head',
+    marker: 'helmetInstances',
+    markerIn: 'vendor/react-helmet-async/lib/index.js',
+  },
+  // "/_sitemap" is switched off in app.json: the address shows the app's not-found page.
+  {
+    from: ['build/ExpoRoot.js', 'build/exports.js', 'build/getRoutes.js'],
+    request: './views/Sitemap',
+    marker: 'expo-router-sitemap',
+    markerIn: 'build/views/Sitemap.js',
+  },
+  // Drawn only in a header with search options; every navigator of the app hides its header.
+  {
+    from: ['build/react-navigation/elements/Header/Header.js'],
+    request: './HeaderSearchBar',
+    marker: 'searchbarContainer',
+    markerIn: 'build/react-navigation/elements/Header/HeaderSearchBar.js',
+  },
+  // Stack.Toolbar children; the app's stack screens have none.
+  {
+    from: ['build/layouts/stack-utils/index.js', 'build/layouts/stack-utils/StackScreen.js'],
+    request: './toolbar',
+    marker: 'cannot be nested inside another Stack.Toolbar',
+    markerIn: 'build/layouts/stack-utils/toolbar/StackToolbarClient.js',
+  },
+  // Link previews are drawn on iOS only.
+  {
+    from: ['build/link/ExpoLink.js'],
+    request: './LinkWithPreview',
+    marker: 'Using replace links with preview',
+    markerIn: 'build/link/LinkWithPreview.js',
+  },
+  {
+    from: ['build/link/elements.js'],
+    request: './preview/HrefPreview',
+    marker: 'Invalid preview',
+    markerIn: 'build/link/preview/HrefPreview.js',
+  },
+  // Static navigation configs: re-exported only; the app's navigators are its route files.
+  {
+    from: ['build/react-navigation/core/index.js'],
+    request: './StaticNavigation',
+    marker: 'Memo(Screen)',
+    markerIn: 'build/react-navigation/core/StaticNavigation.js',
+  },
+  {
+    from: ['build/react-navigation/native/index.js'],
+    request: './createStaticNavigation',
+    marker: 'linking.enabled',
+    markerIn: 'build/react-navigation/native/createStaticNavigation.js',
+  },
+  // Native tabs; the app's tab bar is its own.
+  {
+    from: ['build/layouts/withLayoutContext.js'],
+    request: '../native-tabs/NativeTabTrigger',
+    marker: 'Trigger component can only be used in the tab screen',
+    markerIn: 'build/native-tabs/NativeTabTrigger.js',
+  },
+];
+
+const kStandInFile = 'src/core/navigation/router_stand_ins.tsx';
+
+module.exports = { kRouterStandIns, kStandInFile };

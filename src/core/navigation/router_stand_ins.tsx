@@ -1,0 +1,43 @@
+// What metro.config.js gives the router's own modules in the browser instead of code of the
+// router's that this app never reaches there (scripts/router_stand_ins.cjs lists each one and
+// why). Anything but the head provider and the native-tab check fails loudly when reached, so a
+// change that starts to reach one shows in the browser tests instead of drawing nothing.
+import type { ReactNode } from 'react';
+
+function leftOut(name: string): never {
+  throw new Error(`${name} is left out of the web build (scripts/router_stand_ins.cjs)`);
+}
+
+function leftOutView(name: string) {
+  const View = (): never => leftOut(name);
+  View.displayName = name;
+  return View;
+}
+
+// The root wraps the app in the head provider; no screen draws a head element, so it has no
+// head tags to keep.
+function HeadProvider({ children }: { children?: ReactNode }) {
+  return <>{children}</>;
+}
+
+export const Head = Object.assign(leftOutView('Head'), { Provider: HeadProvider });
+
+export const Sitemap = leftOutView('Sitemap');
+export const getNavOptions = () => leftOut('Sitemap');
+
+export const HeaderSearchBar = leftOutView('HeaderSearchBar');
+
+export const StackToolbar = leftOutView('Stack.Toolbar');
+export const appendStackToolbarPropsToOptions = () => leftOut('Stack.Toolbar');
+
+export const LinkWithPreview = leftOutView('LinkWithPreview');
+export const HrefPreview = leftOutView('HrefPreview');
+
+export const createComponentForStaticNavigation = () => leftOut('static navigation');
+export const createPathConfigForStaticNavigation = () => leftOut('static navigation');
+export const createStaticNavigation = () => leftOut('static navigation');
+
+// Layouts ask of each child whether it is a native tab trigger; the app's tabs are its own.
+export const isNativeTabTrigger = () => false;
+export const convertTabPropsToOptions = () => leftOut('NativeTabs.Trigger');
+export const NativeTabTrigger = leftOutView('NativeTabs.Trigger');
