@@ -31,4 +31,16 @@ describe('an address the app has no screen for', () => {
       });
     }
   }
+
+  // The router's own sitemap page is switched off and left out of the web build.
+  test('the sitemap address is a page the app has no screen for', async () => {
+    const context = await newContext(suite.browser, { seed: { consent: true, coachSeen: true } });
+    const page = await context.newPage();
+    await page.goto(suite.standin.url + '/_sitemap');
+    await page
+      .getByRole('heading', { level: 1, name: 'Page not found' })
+      .waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('expo-router-sitemap').count(), 0);
+    await context.close();
+  });
 });
