@@ -19,12 +19,32 @@ const kRouterStandIns = [
     marker: 'expo-router-sitemap',
     markerIn: 'build/views/Sitemap.js',
   },
-  // Drawn only in a header with search options; every navigator of the app hides its header.
+  // The navigators' default header; every navigator of the app hides its header.
   {
-    from: ['build/react-navigation/elements/Header/Header.js'],
-    request: './HeaderSearchBar',
-    marker: 'searchbarContainer',
-    markerIn: 'build/react-navigation/elements/Header/HeaderSearchBar.js',
+    from: ['build/react-navigation/elements/index.js'],
+    request: './Header/Header',
+    marker: 'headerTitleAllowFontScaling',
+    markerIn: 'build/react-navigation/elements/Header/Header.js',
+  },
+  // The default header's back button.
+  {
+    from: ['build/react-navigation/elements/index.js'],
+    request: './Header/HeaderBackButton',
+    marker: 'iconMaskContainer',
+    markerIn: 'build/react-navigation/elements/Header/HeaderBackButton.js',
+  },
+  // The default tab bar; the app's shell draws its own.
+  {
+    from: ['build/react-navigation/bottom-tabs/views/BottomTabView.js'],
+    request: './BottomTabBar',
+    marker: 'bottomContent',
+    markerIn: 'build/react-navigation/bottom-tabs/views/BottomTabBar.js',
+  },
+  {
+    from: ['build/react-navigation/bottom-tabs/index.js'],
+    request: './views/BottomTabBar',
+    marker: 'bottomContent',
+    markerIn: 'build/react-navigation/bottom-tabs/views/BottomTabBar.js',
   },
   // Stack.Toolbar children; the app's stack screens have none.
   {

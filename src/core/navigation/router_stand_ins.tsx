@@ -1,6 +1,6 @@
 // What metro.config.js gives the router's own modules in the browser instead of code of the
 // router's that this app never reaches there (scripts/router_stand_ins.cjs lists each one and
-// why). Anything but the head provider and the native-tab check fails loudly when reached, so a
+// why). Anything but the head provider, the tab bar's height and the native-tab check fails loudly when reached, so a
 // change that starts to reach one shows in the browser tests instead of drawing nothing.
 import type { ReactNode } from 'react';
 
@@ -25,7 +25,13 @@ export const Head = Object.assign(leftOutView('Head'), { Provider: HeadProvider 
 export const Sitemap = leftOutView('Sitemap');
 export const getNavOptions = () => leftOut('Sitemap');
 
-export const HeaderSearchBar = leftOutView('HeaderSearchBar');
+export const Header = leftOutView('Header');
+export const HeaderBackButton = leftOutView('HeaderBackButton');
+
+export const BottomTabBar = leftOutView('BottomTabBar');
+// The tab view's first value for the bar's height, which nothing the app draws reads: the
+// default bar's, as the router's own bar starts out.
+export const getTabBarHeight = ({ insets }: { insets: { bottom: number } }) => 49 + insets.bottom;
 
 export const StackToolbar = leftOutView('Stack.Toolbar');
 export const appendStackToolbarPropsToOptions = () => leftOut('Stack.Toolbar');
