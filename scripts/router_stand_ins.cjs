@@ -46,6 +46,13 @@ const kRouterStandIns = [
     marker: 'bottomContent',
     markerIn: 'build/react-navigation/bottom-tabs/views/BottomTabBar.js',
   },
+  // The router's own error page: every route of the app exports its own boundary.
+  {
+    from: ['build/exports.js'],
+    request: './views/ErrorBoundary',
+    marker: 'Server Error',
+    markerIn: 'build/views/ErrorBoundary.js',
+  },
   // Stack.Toolbar children; the app's stack screens have none.
   {
     from: ['build/layouts/stack-utils/index.js', 'build/layouts/stack-utils/StackScreen.js'],

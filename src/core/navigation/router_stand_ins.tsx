@@ -33,6 +33,8 @@ export const BottomTabBar = leftOutView('BottomTabBar');
 // default bar's, as the router's own bar starts out.
 export const getTabBarHeight = ({ insets }: { insets: { bottom: number } }) => 49 + insets.bottom;
 
+export const ErrorBoundary = leftOutView('ErrorBoundary');
+
 export const StackToolbar = leftOutView('Stack.Toolbar');
 export const appendStackToolbarPropsToOptions = () => leftOut('Stack.Toolbar');
 
