@@ -2,7 +2,7 @@
 // at its first use rather than all at start-up.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
-const { kRouterStandIns, kStandInFile } = require('./scripts/router_stand_ins.cjs');
+const { standInRequests } = require('./scripts/web_stand_ins.cjs');
 
 // The router's native tabs can draw Material Symbols icons, which on Android bring a 976 KB
 // font into the bundle's assets. The app's tab bar is its own and draws vectors, so the
@@ -19,19 +19,19 @@ const kStandIns = {
   'html-entities': { file: 'src/core/text/html_entities.ts' },
   'react-native-svg': { file: 'src/core/ui/vector/svg_xml.web.tsx', platform: 'web' },
 };
-// In the browser, the router's modules that the app never reaches there (the list says why for
-// each) get one small stand-in module.
-const kRouterDir = path.dirname(require.resolve('expo-router/package.json'));
-const kRouterRequests = new Set(
-  kRouterStandIns.flatMap(({ from, request }) =>
-    from.map((f) => `${path.join(kRouterDir, f)}|${request}`),
-  ),
+// In the browser, modules of the router and the renderer that the app never reaches there (the
+// list says why for each) get a small stand-in.
+const kWebStandIns = new Map(
+  standInRequests().flatMap(({ package: pkg, file, from, request }) => {
+    const dir = path.dirname(require.resolve(`${pkg}/package.json`));
+    return from.map((f) => [`${path.join(dir, f)}|${request}`, path.join(__dirname, file)]);
+  }),
 );
 const previousResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && kRouterRequests.has(`${context.originModulePath}|${moduleName}`)) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, kStandInFile) };
-  }
+  const webStandIn =
+    platform === 'web' && kWebStandIns.get(`${context.originModulePath}|${moduleName}`);
+  if (webStandIn) return { type: 'sourceFile', filePath: webStandIn };
   const standIn = kStandIns[moduleName];
   if (
     standIn &&

@@ -19,7 +19,7 @@ import {
   kPrefsStorageKey,
 } from './web_export.mjs';
 
-const { kRouterStandIns } = createRequire(import.meta.url)('./router_stand_ins.cjs');
+const { standInRequests } = createRequire(import.meta.url)('./web_stand_ins.cjs');
 
 const root = new URL('..', import.meta.url).pathname;
 process.chdir(root);
@@ -216,21 +216,21 @@ function markdownBundleSlim(dir) {
   return !code.includes('CounterClockwiseContourIntegral') && !code.includes('WebShape');
 }
 
-// Each of the router's modules that the web build leaves out is still asked for where the list
-// says and still carries its marker, and no script of the export carries the marker.
-function routerStandInsHold(dir) {
-  const router = join(root, 'node_modules', 'expo-router');
-  const held = kRouterStandIns.filter(({ from, request, marker, markerIn }) => {
-    const asked = from.every((f) => {
-      const code = readFileSync(join(router, f), 'utf8');
-      return code.includes(`require("${request}")`) || code.includes(`require('${request}')`);
-    });
-    const marked = readFileSync(join(router, markerIn), 'utf8').includes(marker);
-    if (!asked || !marked || bundleHas(dir, marker))
-      console.error(`[test] router module behind "${request}" not left out as listed`);
-    return asked && marked && !bundleHas(dir, marker);
+// Each dependency module that the web build leaves out is still asked for where the list says
+// and still carries its marker, and no script of the export carries the marker.
+function standInsHold(dir) {
+  const rows = standInRequests();
+  const held = rows.filter(({ package: pkg, from, request, marker, markerIn }) => {
+    const at = (f) => readFileSync(join(root, 'node_modules', pkg, f), 'utf8');
+    const asked = from.every((f) =>
+      [`"${request}"`, `'${request}'`].some((q) => at(f).includes(q)),
+    );
+    const ok = asked && at(markerIn).includes(marker) && !bundleHas(dir, marker);
+    if (!ok)
+      console.error(`[test] ${pkg}: the module behind "${request}" is not left out as listed`);
+    return ok;
   });
-  return held.length === kRouterStandIns.length;
+  return held.length === rows.length;
 }
 
 function bundleHas(dir, marker) {
@@ -306,7 +306,7 @@ async function main() {
         'markdown bundle without the entity table or the vector library',
         markdownBundleSlim(kProdDist),
       );
-      step('router modules the app never reaches left out', routerStandInsHold(kProdDist));
+      step('dependency modules the app never reaches left out', standInsHold(kProdDist));
     }
   }
 

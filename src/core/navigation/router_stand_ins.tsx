@@ -1,11 +1,12 @@
 // What metro.config.js gives the router's own modules in the browser instead of code of the
-// router's that this app never reaches there (scripts/router_stand_ins.cjs lists each one and
-// why). Anything but the head provider, the tab bar's height and the native-tab check fails loudly when reached, so a
-// change that starts to reach one shows in the browser tests instead of drawing nothing.
+// router's that this app never reaches there (scripts/web_stand_ins.cjs lists each one and why).
+// Anything but the head provider, the tab bar's height and the native-tab check fails loudly
+// when reached, so a change that starts to reach one shows in the browser tests instead of
+// drawing nothing.
 import type { ReactNode } from 'react';
 
 function leftOut(name: string): never {
-  throw new Error(`${name} is left out of the web build (scripts/router_stand_ins.cjs)`);
+  throw new Error(`${name} is left out of the web build (scripts/web_stand_ins.cjs)`);
 }
 
 function leftOutView(name: string) {
