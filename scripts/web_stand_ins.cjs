@@ -38,6 +38,20 @@ const kWebStandIns = [
         marker: 'iconMaskContainer',
         markerIn: 'build/react-navigation/elements/Header/HeaderBackButton.js',
       },
+      // The navigators' own badge and button (the default tab bar's badge, screens of other
+      // navigators); with them goes the colour library they compute their shades with.
+      {
+        from: ['build/react-navigation/elements/index.js'],
+        request: './Badge',
+        marker: 'Unable to parse color from string',
+        markerIn: '../color/index.js',
+      },
+      {
+        from: ['build/react-navigation/elements/index.js'],
+        request: './Button',
+        marker: 'Unable to parse color from string',
+        markerIn: '../color/index.js',
+      },
       // The default tab bar; the app's shell draws its own.
       {
         from: ['build/react-navigation/bottom-tabs/views/BottomTabView.js'],

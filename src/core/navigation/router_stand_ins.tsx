@@ -29,6 +29,9 @@ export const getNavOptions = () => leftOut('Sitemap');
 export const Header = leftOutView('Header');
 export const HeaderBackButton = leftOutView('HeaderBackButton');
 
+export const Badge = leftOutView('Badge');
+export const Button = leftOutView('Button');
+
 export const BottomTabBar = leftOutView('BottomTabBar');
 // The tab view's first value for the bar's height, which nothing the app draws reads: the
 // default bar's, as the router's own bar starts out.
