@@ -8,20 +8,19 @@
 // The returning user's rows: consent stored and the same visit made just before in the same
 // profile, then CPU x4 and a 150 ms / 1.6 Mbit/s line through CDP, with the HTTP cache emptied
 // after that visit and with it warm; the bare export's first paint is measured in the same rounds.
-import { spawn, spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
 import { chromiumPath, launchBrowser, newContext, type Seed } from '../e2e/harness';
 import { createStandin, type Standin } from '../standin/server';
-import { finishWebExport } from '../scripts/web_export.mjs';
 import { cachedThreadStorage, cachedTimeline } from './cached_thread';
+import { appExport, exportWeb, kRoot } from './prod_export';
 import {
   addProbe,
   kCpuSlowdown,
@@ -34,40 +33,10 @@ import {
   type ProbeTarget,
 } from './slow_device';
 
-const root = resolve(__dirname, '..');
-const kAppDist = resolve(root, process.env.DIST ?? 'dist-prod');
-const kBareProject = join(root, 'bench', 'bare_app');
+const kBareProject = join(kRoot, 'bench', 'bare_app');
 const kBareDist = join(tmpdir(), 'kestrova-bare-dist');
 const kRuns = Number(process.env.RUNS ?? 5);
 const kLighthouse = 'lighthouse@12.2.3';
-
-// The same switches as the app's production export (scripts/test.mjs).
-function exportWeb(cwd: string, outDir: string): void {
-  rmSync(outDir, { recursive: true, force: true });
-  const tag = createHash('sha1').update(cwd).digest('hex').slice(0, 8);
-  const tmp = join(tmpdir(), `kestrova-metro-${tag}-bench`);
-  mkdirSync(tmp, { recursive: true });
-  const r = spawnSync(
-    join(root, 'node_modules', '.bin', 'expo'),
-    // The app's export gets the same steps as scripts/test.mjs; the bare one stays as built.
-    ['export', '-p', 'web', '--output-dir', outDir, ...(cwd === root ? ['--source-maps'] : [])],
-    {
-      cwd,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        TMPDIR: tmp,
-        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-        EXPO_UNSTABLE_TREE_SHAKING: '1',
-        EXPO_PUBLIC_TEST_HOOKS: '',
-      },
-    },
-  );
-  if (r.status !== 0) throw new Error(`export of ${cwd} failed`);
-  if (cwd === root) finishWebExport(outDir);
-}
 
 interface Served {
   url: string;
@@ -328,13 +297,10 @@ function row(name: string, app: string, bare: string, ratio: string, goal: strin
 }
 
 async function main() {
-  if (process.env.REBUILD === '1' || !existsSync(join(kAppDist, 'index.html'))) {
-    console.log('building the app export into dist-prod/ …');
-    exportWeb(root, kAppDist);
-  }
+  const appDist = appExport();
   console.log('building the bare reference export …');
   exportWeb(kBareProject, kBareDist);
-  const [app, bare] = await Promise.all([serve(kAppDist), serve(kBareDist)]);
+  const [app, bare] = await Promise.all([serve(appDist), serve(kBareDist)]);
   try {
     const bareJs = await jsOf(bare, '/');
     console.log('');

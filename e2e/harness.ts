@@ -54,13 +54,15 @@ export interface RunningStandin {
   fault(f: Fault | Fault[]): void;
 }
 
-export async function startStandin(opts: { smsCode?: string } = {}): Promise<RunningStandin> {
-  if (!existsSync(join(kTestDist, 'index.html'))) {
-    throw new Error(
-      `No test web build at ${kTestDist}: run the test export first (npm test does).`,
-    );
+/** The stand-in with its test switches on, serving the test build unless told another export. */
+export async function startStandin(
+  opts: { smsCode?: string; distDir?: string } = {},
+): Promise<RunningStandin> {
+  const distDir = opts.distDir ?? kTestDist;
+  if (!existsSync(join(distDir, 'index.html'))) {
+    throw new Error(`No web build at ${distDir}: run the export first (npm test does).`);
   }
-  const standin = createStandin({ distDir: kTestDist, testMode: true, smsCode: opts.smsCode });
+  const standin = createStandin({ distDir, testMode: true, smsCode: opts.smsCode });
   const server = await standin.listen(0, '127.0.0.1');
   return {
     url: server.url,
