@@ -10,7 +10,8 @@
 // own scripts (the reveal's renders and commits, the list's layout and scroll callbacks, the
 // stream's decoding, and the style and layout work those calls force) plus garbage collection;
 // the benchmark's own probes in the page and idle time are not counted. Per tick is that time
-// over the window's length in 32 ms ticks; the busiest tick is the busiest 32 ms of it.
+// over the window's length in 32 ms ticks; the busiest tick is the busiest 32 ms of it. Beside
+// it: the main thread's whole busy time (every sample but idle) and Chromium's ScriptDuration.
 //
 // Run: mkdir -p /tmp/me && TMPDIR=/tmp/me npx tsx bench/agent_thread_browser.ts
 //   Measures dist-prod/ (DIST=<dir> another export), built first when missing or with REBUILD=1
@@ -53,17 +54,19 @@ interface CpuProfile {
  */
 function appScriptTime(profile: CpuProfile, windowMs: number) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const kind = new Map<number, 'app' | 'gc' | 'other'>();
+  const kind = new Map<number, 'app' | 'gc' | 'idle' | 'other'>();
+  const special: Record<string, 'gc' | 'idle'> = { '(garbage collector)': 'gc', '(idle)': 'idle' };
   const mark = (id: number, inApp: boolean) => {
     const n = byId.get(id)!;
     const app = inApp || isAppScript(n.callFrame.url);
-    kind.set(id, app ? 'app' : n.callFrame.functionName === '(garbage collector)' ? 'gc' : 'other');
+    kind.set(id, app ? 'app' : (special[n.callFrame.functionName] ?? 'other'));
     for (const c of n.children ?? []) mark(c, app);
   };
   mark(profile.nodes[0].id, false);
   const ticks = new Map<number, number>();
   let app = 0;
   let gc = 0;
+  let busy = 0;
   let t = 0;
   const deltas = profile.timeDeltas ?? [];
   profile.samples?.forEach((id, i) => {
@@ -72,13 +75,14 @@ function appScriptTime(profile: CpuProfile, windowMs: number) {
     t += dt;
     if (t > windowMs) return;
     const k = kind.get(id);
-    if (k === 'other') return;
+    if (k !== 'idle') busy += dt;
+    if (k === 'other' || k === 'idle') return;
     if (k === 'app') app += dt;
     else gc += dt;
     const tick = Math.floor(t / kTickMs);
     ticks.set(tick, (ticks.get(tick) ?? 0) + dt);
   });
-  return { app, gc, busiestTick: Math.max(0, ...ticks.values()) };
+  return { app, gc, busy, busiestTick: Math.max(0, ...ticks.values()) };
 }
 
 const spread = (xs: number[], digits = 1) =>
@@ -209,6 +213,7 @@ async function main() {
       return {
         perTick: (script.app + script.gc) / ticks,
         gcPerTick: script.gc / ticks,
+        busyPerTick: script.busy / ticks,
         chromiumPerTick: ((scriptAfter - scriptBefore) * 1000) / ticks,
         busiestTick: script.busiestTick,
         seconds: (revealedAt - sentAt) / 1000,
@@ -237,6 +242,12 @@ async function main() {
       console.log(
         `  script a 32 ms reveal tick: ${spread(perTick, 2)} ms (goal <= 8 ms; runs ${perTick.map((x) => x.toFixed(2)).join(' ')}); of it GC ${spread(
           runs.map((r) => r.gcPerTick),
+          2,
+        )} ms`,
+      );
+      console.log(
+        `  main thread busy a tick (style, layout and paint, the probes too): ${spread(
+          runs.map((r) => r.busyPerTick),
           2,
         )} ms`,
       );
