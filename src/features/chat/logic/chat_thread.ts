@@ -3,7 +3,7 @@ import { PushSignals } from '@/core/push/push_signals';
 import { ChangeNotifier, ValueNotifier } from '@/core/state/change_notifier';
 import { StreamedAnswer } from './streamed_answer';
 import { ThreadBoard } from './thread_board';
-import { sigText, type Json, type UiMessage } from './thread_messages';
+import { sigText, type Json, type UiMessage, type UiTextMessage } from './thread_messages';
 import { ThreadSuggestions } from './thread_suggestions';
 import { ThreadSync } from './thread_sync';
 import type { PendingSend, ThreadDeps } from './thread_types';
@@ -88,6 +88,10 @@ export class ChatThread extends ChangeNotifier {
   get messages(): readonly UiMessage[] {
     return this._board.messages;
   }
+  /** The answer being revealed, as of its latest step; its row watches it (the thread does not tell). */
+  get revealed(): ValueNotifier<UiTextMessage | null> {
+    return this._board.revealed;
+  }
   get starters(): readonly string[] {
     return this._suggestions.starters;
   }
@@ -145,6 +149,7 @@ export class ChatThread extends ChangeNotifier {
     PushSignals.pendingMatchAsk.removeListener(this._onPendingMatchAsk);
     ChatHandoff.pendingSend.removeListener(this._onHandoff);
     this._streamAbort?.abort();
+    this._board.revealed.dispose();
     super.dispose();
   }
 

@@ -134,12 +134,12 @@ export class StreamedAnswer {
       this._dropTyping();
       this._agent = { type: 'text', id: b.newId(), authorId: 'ai', createdAt: b.now(), text };
       b.appendInserted(this._agent);
-    } else {
-      const next: UiTextMessage = { ...this._agent, text };
-      b.replace(this._agent, next);
-      this._agent = next;
+      b.rebuild();
+      return;
     }
-    b.rebuild();
+    const next: UiTextMessage = { ...this._agent, text };
+    b.revealStep(this._agent, next);
+    this._agent = next;
   }
 
   private _showVisible(text: string): void {

@@ -1,6 +1,7 @@
 import { localizationsFor } from '@/core/localization/use_localizations';
+import { ValueNotifier } from '@/core/state/change_notifier';
 import type { AppLocalizations } from '@/l10n/gen/app_localizations';
-import { toUiMessage, type Json, type UiMessage } from './thread_messages';
+import { toUiMessage, type Json, type UiMessage, type UiTextMessage } from './thread_messages';
 import type { ThreadDeps } from './thread_types';
 
 /**
@@ -27,8 +28,23 @@ export class ThreadBoard {
     return this._alive();
   }
 
+  /**
+   * The answer being revealed, as of its latest step, while no rebuild has drawn it: only its
+   * own row watches it, so a step redraws that row and not the list around it.
+   */
+  readonly revealed = new ValueNotifier<UiTextMessage | null>(null);
+
   rebuild(): void {
-    if (this.live) this._notify();
+    if (!this.live) return;
+    // The thread is drawn again from `messages`, which hold the latest step too.
+    this.revealed.value = null;
+    this._notify();
+  }
+
+  /** Puts one more step of the revealed answer in place of `old`; only its row redraws. */
+  revealStep(old: UiTextMessage, next: UiTextMessage): void {
+    this.replace(old, next);
+    if (this.live) this.revealed.value = next;
   }
 
   texts(): AppLocalizations {

@@ -24,7 +24,11 @@ import { chatLoginReason } from '@/features/auth/logic/auth_texts';
 import { ChatCache } from '@/features/chat/data/chat_cache';
 import { ChatThread } from '@/features/chat/logic/chat_thread';
 import { threadDeps } from '@/features/chat/logic/thread_deps';
-import type { UiCustomMessage, UiMessage } from '@/features/chat/logic/thread_messages';
+import type {
+  UiCustomMessage,
+  UiMessage,
+  UiTextMessage,
+} from '@/features/chat/logic/thread_messages';
 import { useLocalizations, localizations } from '@/core/localization/use_localizations';
 import { AnswerAnnouncer } from './answer_announcer';
 import { BubbleInsert } from './bubble_insert';
@@ -120,6 +124,21 @@ function renderCard(m: UiCustomMessage) {
   return null;
 }
 
+/**
+ * One row of the thread. The answer being revealed draws its latest step here, so a step
+ * redraws this row alone; the list learns of the new height from the row's own layout.
+ */
+function ThreadRow({
+  message,
+  revealed,
+}: {
+  message: UiMessage;
+  revealed: ValueNotifier<UiTextMessage | null>;
+}) {
+  const shown = useSelect(revealed, (r) => (r.value?.id === message.id ? r.value : message));
+  return <MessageRow message={shown} renderCard={renderCard} />;
+}
+
 /** The conversation: cached first, synced, with the composer below. */
 function ChatThreadView({
   userKey,
@@ -186,7 +205,7 @@ function ChatThreadView({
     ({ item }: { item: UiMessage }) => (
       // Keyed by id so a recycled row never carries another bubble's animation.
       <BubbleInsert key={item.id} insertedAt={thread.insertedAt(item.id)}>
-        <MessageRow message={item} renderCard={renderCard} />
+        <ThreadRow message={item} revealed={thread.revealed} />
       </BubbleInsert>
     ),
     [thread],

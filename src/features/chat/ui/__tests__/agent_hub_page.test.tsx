@@ -17,7 +17,6 @@ import { freshMemoryStore } from '@/core/testing/memory_store';
 import { closeAllOverlays, OverlayHost } from '@/core/ui/overlay_host';
 import { ChatCache } from '@/features/chat/data/chat_cache';
 import { ChatRepository } from '@/features/chat/data/chat_repository';
-import { ChatThread } from '@/features/chat/logic/chat_thread';
 import { AgentHubPage } from '@/features/chat/ui/agent_hub_page';
 import { loopbackFetch } from '../../../../../standin/testing/loopback_fetch';
 import { createStandin, type Standin } from '../../../../../standin/server';
@@ -49,6 +48,32 @@ jest.mock('@/features/chat/ui/voice_wave_icon', () => {
     VoiceWaveIcon: (props: object) => {
       mockComposerDraws.n++;
       return createElement(actual.VoiceWaveIcon, props);
+    },
+  };
+});
+
+// Counts the thread view's draws (it draws the announcer each time) and the answer row's.
+const mockThreadDraws = { n: 0 };
+jest.mock('@/features/chat/ui/answer_announcer', () => {
+  const actual = jest.requireActual('@/features/chat/ui/answer_announcer');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    AnswerAnnouncer: (props: object) => {
+      mockThreadDraws.n++;
+      return createElement(actual.AnswerAnnouncer, props);
+    },
+  };
+});
+const mockAnswerDraws: string[] = [];
+jest.mock('@/features/chat/ui/markdown_text_bubble', () => {
+  const actual = jest.requireActual('@/features/chat/ui/markdown_text_bubble');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    MarkdownTextBubble: (props: { text: string }) => {
+      mockAnswerDraws.push(props.text);
+      return createElement(actual.MarkdownTextBubble, props);
     },
   };
 });
@@ -151,9 +176,8 @@ test('under strict mode the agent screen loads and a question gets its answer', 
   expect(screen.getByText('Spain or Brazil?')).toBeTruthy();
 });
 
-test('the reveal steps of an answer redraw the thread, not the composer', async () => {
+test('the reveal steps of an answer redraw its row, not the thread or the composer', async () => {
   const scope = await agentScope('u_reveal_draws');
-  const notified = jest.spyOn(ChatThread.prototype, 'notifyListeners');
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <ScopeProvider value={scope}>
@@ -163,11 +187,15 @@ test('the reveal steps of an answer redraw the thread, not the composer', async 
   );
   await screen.findByText("Got a matchup in mind? Let's break it down.");
   fireEvent.changeText(screen.getByTestId('composer-input'), 'Spain or Brazil?');
-  const [draws, changes] = [mockComposerDraws.n, notified.mock.calls.length];
+  const [draws, threadDraws] = [mockComposerDraws.n, mockThreadDraws.n];
+  mockAnswerDraws.length = 0;
   await act(async () => fireEvent.press(screen.getByTestId('composer-send')));
   // The answer has streamed to its end once its follow-up chips are shown.
   await screen.findByText('What are the likely line-ups?', {}, { timeout: 10000 });
-  expect(notified.mock.calls.length - changes).toBeGreaterThan(10);
+  const steps = new Set(mockAnswerDraws).size;
+  expect(steps).toBeGreaterThan(10);
+  // The question, the typing dots, the first words, the end, the sync and the chips.
+  expect(mockThreadDraws.n - threadDraws).toBeLessThan(steps / 2);
   // The cleared field, the chips above it.
   expect(mockComposerDraws.n - draws).toBeLessThanOrEqual(3);
 });
