@@ -326,6 +326,65 @@ describe('the agent thread in the browser', () => {
     await context.close();
   });
 
+  test('while a long answer is revealed a reader at the end sees its newest words; one who scrolls up keeps the place', async () => {
+    suite.standin.reset();
+    const userId = 'u_follow';
+    const { context, page } = await openCachedThread(suite, userId, 40);
+    const visible = (text: string) => inView(page, text);
+    const words = 'When the midfield steps up the full-backs follow and leave space behind. ';
+    const area = chatArea(suite.standin.standin.state);
+    area.stream = { answer: `${words.repeat(40)}First done.`, deltaDelayMs: 5, times: 1 };
+    // Each frame, how far the end of the growing answer lies below the thread's box.
+    await page.evaluate(`(() => {
+      const gaps = (window.__gaps = []);
+      const frame = () => {
+        const thread = document.querySelector('[data-testid="agent-thread"]').getBoundingClientRect();
+        const bubble = [...document.querySelectorAll('[data-testid="markdown-bubble"]')].find(
+          (b) => b.textContent.includes('full-backs follow'),
+        );
+        if (bubble) {
+          gaps.push([bubble.textContent.length, bubble.getBoundingClientRect().bottom - thread.bottom, thread.height]);
+          if (bubble.textContent.includes('First done.')) return;
+        }
+        requestAnimationFrame(frame);
+      };
+      frame();
+    })()`);
+    await ask(page, 'Walk me through it');
+    await page.getByRole('log').getByText('First done.', { exact: false }).waitFor();
+    const gaps = (await page.evaluate('window.__gaps')) as [number, number, number][];
+    assert.ok(new Set(gaps.map(([n]) => n)).size > 5, 'the answer grew over several frames');
+    const [, worst, height] = gaps.reduce((a, b) => (b[1] > a[1] ? b : a));
+    assert.ok(worst <= height / 2, `the newest words stayed in view (${worst} px below)`);
+    await waitFor(
+      () => suite.standin.requests('/app/chat/messages').length >= 2,
+      'the sync after the answer',
+    );
+
+    // Scrolled up while the next answer grows: the reader stays where they went.
+    area.stream = { answer: `${words.repeat(80)}Second done.`, deltaDelayMs: 5, times: 1 };
+    await ask(page, 'And again');
+    await waitFor(
+      async () => (await agentTexts(page)).join(' ').split('full-backs follow').length > 45,
+      'the second answer growing',
+    );
+    await scrollUp(page);
+    let firstShown = '';
+    for (let i = 0; i < 40 && !firstShown; i++) {
+      const t = i % 2 ? `Old answer ${i}` : `Old question ${i}`;
+      if (await visible(t)) firstShown = t;
+    }
+    assert.ok(firstShown, 'an older message in view');
+    await waitFor(
+      () => suite.standin.requests('/app/chat/messages').length >= 3,
+      'the sync after the second answer',
+      20_000,
+    );
+    await scrollSettled(page);
+    assert.equal(await visible(firstShown), true, 'the reader keeps the place');
+    await context.close();
+  });
+
   test("a question the user sends is shown at the end: after a long answer's final jump, and from a place scrolled up", async () => {
     suite.standin.reset();
     const userId = 'u_send_end';

@@ -228,6 +228,7 @@ function ChatThreadView({
   const listRef = useRef<FlashListRef<UiMessage>>(null);
   const atEnd = useRef(true);
   const listHeight = useRef(0);
+  const lastOffset = useRef(0);
   const onListScroll = useCallback(
     (e: {
       nativeEvent: {
@@ -237,7 +238,12 @@ function ChatThreadView({
       };
     }) => {
       const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-      atEnd.current = contentOffset.y + layoutMeasurement.height >= contentSize.height - 32;
+      const y = contentOffset.y;
+      // Only the reader's own move up leaves the end: content that grew below it since the
+      // last scroll does not.
+      if (y + layoutMeasurement.height >= contentSize.height - 32) atEnd.current = true;
+      else if (y < lastOffset.current) atEnd.current = false;
+      lastOffset.current = y;
     },
     [],
   );
@@ -246,6 +252,14 @@ function ChatThreadView({
     const shrank = h < listHeight.current;
     listHeight.current = h;
     if (shrank && atEnd.current) listRef.current?.scrollToEnd({ animated: false });
+  }, []);
+  // So does a reader at the end while the content grows: a revealed answer grows its own row,
+  // which the list does not scroll for.
+  const contentHeight = useRef(0);
+  const onContentSizeChange = useCallback((_w: number, h: number) => {
+    const grew = h > contentHeight.current;
+    contentHeight.current = h;
+    if (grew && atEnd.current) listRef.current?.scrollToEnd({ animated: false });
   }, []);
 
   // A question the user sends is shown wherever the reader was: a long answer's last jump may
@@ -290,6 +304,7 @@ function ChatThreadView({
                   ref={listRef}
                   onScroll={onListScroll}
                   onLayout={onListLayout}
+                  onContentSizeChange={onContentSizeChange}
                   // A log a keyboard can scroll; it does not announce each reveal step, the
                   // announcer below tells the finished answer.
                   role="log"
