@@ -88,6 +88,12 @@ export class ChatThread extends ChangeNotifier {
   get messages(): readonly UiMessage[] {
     return this._board.messages;
   }
+  /** The answer being revealed while it is the newest message; null otherwise. */
+  get revealingLast(): UiTextMessage | null {
+    const id = this._board.revealingLast;
+    const last = this._board.messages[this._board.messages.length - 1];
+    return id !== null && last?.id === id && last.type === 'text' ? last : null;
+  }
   /** The answer being revealed, as of its latest step; its row watches it (the thread does not tell). */
   get revealed(): ValueNotifier<UiTextMessage | null> {
     return this._board.revealed;

@@ -97,6 +97,7 @@ export class StreamedAnswer {
     // What arrived is shown in full, also when the stream ended early.
     if (this._shown.length < this._full.length) await this._drain();
     this._stopTimer();
+    b.revealingLast = null;
     this._dropTyping();
     if (answer === null) answer = this._full;
     if (!sawSomething && !this._agent && b.live) this._ensureText(b.fallbackText());
@@ -134,12 +135,20 @@ export class StreamedAnswer {
       this._dropTyping();
       this._agent = { type: 'text', id: b.newId(), authorId: 'ai', createdAt: b.now(), text };
       b.appendInserted(this._agent);
+      b.revealingLast = text.includes('![') ? null : this._agent.id;
       b.rebuild();
       return;
     }
     const next: UiTextMessage = { ...this._agent, text };
     b.revealStep(this._agent, next);
+    // Drawn below the list, the answer is drawn anew when it joins it: one with a picture
+    // joins before its first picture loads, so that none loads twice.
+    const joins = b.revealingLast === next.id && text.includes('![', this._agent.text.length - 1);
     this._agent = next;
+    if (joins) {
+      b.revealingLast = null;
+      b.rebuild();
+    }
   }
 
   private _showVisible(text: string): void {

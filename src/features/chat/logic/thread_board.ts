@@ -55,8 +55,15 @@ export class ThreadBoard {
     return `${this.now() * 1000}_${this._localIdCounter++}`;
   }
 
+  /**
+   * The id of the answer being revealed while it is the newest message, else null: the view
+   * may draw it below the list, where its growth moves no other row.
+   */
+  revealingLast: string | null = null;
+
   append(m: UiMessage): void {
     this.messages = [...this.messages, m];
+    this.revealingLast = null;
   }
 
   /** Ids of bubbles appended with the insert animation, with the time they were appended. */

@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, AppState, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -131,11 +131,15 @@ function renderCard(m: UiCustomMessage) {
 function ThreadRow({
   message,
   revealed,
+  onDrawn,
 }: {
   message: UiMessage;
   revealed: ValueNotifier<UiTextMessage | null>;
+  /** Told before each drawn step is painted. */
+  onDrawn?: () => void;
 }) {
   const shown = useSelect(revealed, (r) => (r.value?.id === message.id ? r.value : message));
+  useLayoutEffect(() => onDrawn?.(), [shown, onDrawn]);
   return <MessageRow message={shown} renderCard={renderCard} />;
 }
 
@@ -254,12 +258,16 @@ function ChatThreadView({
     if (shrank && atEnd.current) listRef.current?.scrollToEnd({ animated: false });
   }, []);
   // So does a reader at the end while the content grows: a revealed answer grows its own row,
-  // which the list does not scroll for.
+  // which the list does not scroll for. Checked as the list commits its rows' layout, before
+  // the frame is drawn.
   const contentHeight = useRef(0);
-  const onContentSizeChange = useCallback((_w: number, h: number) => {
+  const onListCommit = useCallback(() => {
+    const list = listRef.current;
+    if (!list) return;
+    const h = list.getChildContainerDimensions().height;
     const grew = h > contentHeight.current;
     contentHeight.current = h;
-    if (grew && atEnd.current) listRef.current?.scrollToEnd({ animated: false });
+    if (grew && atEnd.current) list.getNativeScrollRef()?.scrollToEnd({ animated: false });
   }, []);
 
   // A question the user sends is shown wherever the reader was: a long answer's last jump may
@@ -271,6 +279,25 @@ function ChatThreadView({
     const frame = requestAnimationFrame(() => listRef.current?.scrollToEnd({ animated: false }));
     return () => cancelAnimationFrame(frame);
   }, [sent]);
+
+  // The answer being revealed as the newest message is drawn below the list rather than as its
+  // last row: its growth then moves nothing the list lays out, and the list does not measure
+  // its rows again at every step. It joins the list once revealed.
+  const messages = thread.messages;
+  const growing = thread.revealingLast;
+  const rows = useMemo(() => (growing ? messages.slice(0, -1) : messages), [messages, growing]);
+  const followEnd = useCallback(() => {
+    if (atEnd.current) listRef.current?.getNativeScrollRef()?.scrollToEnd({ animated: false });
+  }, []);
+  const footer = useMemo(
+    () =>
+      growing ? (
+        <BubbleInsert key={growing.id} insertedAt={thread.insertedAt(growing.id)}>
+          <ThreadRow message={growing} revealed={thread.revealed} onDrawn={followEnd} />
+        </BubbleInsert>
+      ) : null,
+    [growing, thread, followEnd],
+  );
 
   const [voiceServices] = useState(() => ({ cache: scope.chatCache, api: apiClient }));
   const screenMounted = useCallback(() => thread.mounted, [thread]);
@@ -304,14 +331,15 @@ function ChatThreadView({
                   ref={listRef}
                   onScroll={onListScroll}
                   onLayout={onListLayout}
-                  onContentSizeChange={onContentSizeChange}
+                  onCommitLayoutEffect={onListCommit}
                   // A log a keyboard can scroll; it does not announce each reveal step, the
                   // announcer below tells the finished answer.
                   role="log"
                   aria-label={l10n.a11yConversation}
                   aria-live="off"
                   tabIndex={0}
-                  data={thread.messages as UiMessage[]}
+                  data={rows as UiMessage[]}
+                  ListFooterComponent={footer}
                   keyExtractor={(m) => m.id}
                   getItemType={(m) =>
                     m.type === 'custom' ? m.metadata.kind : `${m.type}:${m.authorId}`

@@ -182,6 +182,53 @@ describe('sending and the streamed reveal', () => {
     expect(thread.streaming).toBe(false);
   });
 
+  test.each([
+    ['words only', 'Arsenal edge it at home. '.repeat(12), 'never'],
+    [
+      'a picture',
+      `Look at this. ![chart](https://img.example/c.png) ${'More words. '.repeat(12)}`,
+      '![',
+    ],
+    ['a picture first', `![chart](https://img.example/c.png) ${'More words. '.repeat(12)}`, '!['],
+  ])(
+    'an answer with %s is the newest message being revealed until its picture starts or it ends',
+    async (_name, answer, leavesAt) => {
+      const { thread, chat } = await started();
+      void thread.send('Who wins?');
+      await flush();
+      chat.streams[0].push({ kind: 'delta', text: answer });
+      await flush();
+      const seen = new Set<string>();
+      for (let i = 0; i < 40 && thread.streaming; i++) {
+        const shown = thread.messages[thread.messages.length - 1];
+        const text = shown.type === 'text' ? shown.text : '';
+        seen.add(text);
+        expect(thread.revealingLast).toBe(text.includes(leavesAt) ? null : shown);
+        if (text === answer) {
+          chat.streams[0].push({ kind: 'done', messageId: 'm1' });
+          chat.streams[0].end();
+        }
+        await jest.advanceTimersByTimeAsync(32);
+      }
+      expect(seen.size).toBeGreaterThan(3);
+      expect(thread.streaming).toBe(false);
+      expect(thread.revealingLast).toBeNull();
+    },
+  );
+
+  test('a question sent while an answer is revealed puts the answer back among the rows', async () => {
+    const { thread, chat } = await started();
+    void thread.send('first');
+    await flush();
+    chat.streams[0].push({ kind: 'delta', text: 'A long answer in several steps. '.repeat(10) });
+    await jest.advanceTimersByTimeAsync(64);
+    expect(thread.revealingLast?.authorId).toBe('ai');
+    void thread.send('second');
+    await flush();
+    expect(thread.revealingLast).toBeNull();
+    expect(texts(thread.messages).at(-1)).toBe('me:second');
+  });
+
   test('questions typed while an answer streams go out afterwards in one request', async () => {
     const { thread, chat } = await started();
     const q1 = MatchAskContext && new MatchAskContext(7, 'A', 'B');
