@@ -97,7 +97,7 @@ export class StreamedAnswer {
     // What arrived is shown in full, also when the stream ended early.
     if (this._shown.length < this._full.length) await this._drain();
     this._stopTimer();
-    b.revealingLast = null;
+    this._joinListAfterPaint();
     this._dropTyping();
     if (answer === null) answer = this._full;
     if (!sawSomething && !this._agent && b.live) this._ensureText(b.fallbackText());
@@ -106,6 +106,23 @@ export class StreamedAnswer {
     if (answer && !messageId) b.notePending(sigText('agent', answer));
     if (messageId) b.shownServerIds.add(messageId);
     return { answer, unanswered };
+  }
+
+  /**
+   * The revealed answer joins the list in a frame of its own, after its last words are
+   * painted: the thread drawn again for the end of the answer is work enough for one.
+   */
+  private _joinListAfterPaint(): void {
+    const b = this._b;
+    const id = b.revealingLast;
+    if (id === null || !this._agent || id !== this._agent.id) return;
+    const join = () => {
+      if (b.revealingLast !== id) return;
+      b.revealingLast = null;
+      b.rebuild();
+    };
+    if (b.d.afterPaint) b.d.afterPaint(join);
+    else b.revealingLast = null;
   }
 
   private _markInterrupted(): void {

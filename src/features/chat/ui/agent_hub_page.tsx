@@ -132,15 +132,18 @@ function ThreadRow({
   message,
   revealed,
   onDrawn,
+  drawnBelow = false,
 }: {
   message: UiMessage;
   revealed: ValueNotifier<UiTextMessage | null>;
   /** Told before each drawn step is painted. */
   onDrawn?: () => void;
+  /** The message is drawn below the list for now; its row stays empty. */
+  drawnBelow?: boolean;
 }) {
   const shown = useSelect(revealed, (r) => (r.value?.id === message.id ? r.value : message));
   useLayoutEffect(() => onDrawn?.(), [shown, onDrawn]);
-  return <MessageRow message={shown} renderCard={renderCard} />;
+  return drawnBelow ? null : <MessageRow message={shown} renderCard={renderCard} />;
 }
 
 /** The conversation: cached first, synced, with the composer below. */
@@ -206,10 +209,10 @@ function ChatThreadView({
   const onTranscribe = useCallback((p: string) => thread.transcribeVoice(p), [thread]);
   const onCloseQuote = useCallback(() => thread.clearQuote(), [thread]);
   const renderItem = useCallback(
-    ({ item }: { item: UiMessage }) => (
+    ({ item, extraData }: { item: UiMessage; extraData?: unknown }) => (
       // Keyed by id so a recycled row never carries another bubble's animation.
       <BubbleInsert key={item.id} insertedAt={thread.insertedAt(item.id)}>
-        <ThreadRow message={item} revealed={thread.revealed} />
+        <ThreadRow message={item} revealed={thread.revealed} drawnBelow={extraData === item.id} />
       </BubbleInsert>
     ),
     [thread],
@@ -280,12 +283,10 @@ function ChatThreadView({
     return () => cancelAnimationFrame(frame);
   }, [sent]);
 
-  // The answer being revealed as the newest message is drawn below the list rather than as its
-  // last row: its growth then moves nothing the list lays out, and the list does not measure
-  // its rows again at every step. It joins the list once revealed.
-  const messages = thread.messages;
+  // The answer being revealed as the newest message is drawn below the list, its own row left
+  // empty: its growth then moves nothing the list lays out, and the list does not measure its
+  // rows again at every step. Once revealed its row draws it; the list measures it after that.
   const growing = thread.revealingLast;
-  const rows = useMemo(() => (growing ? messages.slice(0, -1) : messages), [messages, growing]);
   const followEnd = useCallback(() => {
     if (atEnd.current) listRef.current?.getNativeScrollRef()?.scrollToEnd({ animated: false });
   }, []);
@@ -338,7 +339,8 @@ function ChatThreadView({
                   aria-label={l10n.a11yConversation}
                   aria-live="off"
                   tabIndex={0}
-                  data={rows as UiMessage[]}
+                  data={thread.messages as UiMessage[]}
+                  extraData={growing?.id}
                   ListFooterComponent={footer}
                   keyExtractor={(m) => m.id}
                   getItemType={(m) =>

@@ -216,6 +216,24 @@ describe('sending and the streamed reveal', () => {
     },
   );
 
+  test('a revealed answer joins the rows only after the frame with its last words is painted', async () => {
+    const paints: (() => void)[] = [];
+    const { thread, chat } = await started({ afterPaint: (run) => void paints.push(run) });
+    void thread.send('q');
+    await flush();
+    paints.splice(0).forEach((run) => run()); // the question's frame
+    await flush();
+    chat.streams[0].push({ kind: 'done', text: 'Short and sweet.', messageId: 'm1' });
+    chat.streams[0].end();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(thread.streaming).toBe(false);
+    expect(thread.revealingLast?.type === 'text' && thread.revealingLast.text).toBe(
+      'Short and sweet.',
+    );
+    paints.splice(0).forEach((run) => run());
+    expect(thread.revealingLast).toBeNull();
+  });
+
   test('a question sent while an answer is revealed puts the answer back among the rows', async () => {
     const { thread, chat } = await started();
     void thread.send('first');
