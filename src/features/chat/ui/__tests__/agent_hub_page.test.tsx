@@ -38,45 +38,37 @@ jest.mock('@/core/ui/app_icon', () => {
   };
 });
 
-// Counts the composer's draws: its mode button draws this icon each time.
-const mockComposerDraws = { n: 0 };
-jest.mock('@/features/chat/ui/voice_wave_icon', () => {
-  const actual = jest.requireActual('@/features/chat/ui/voice_wave_icon');
+/** The module at `path` with its component `name` noting each draw of it through `onDraw`. */
+function mockDrawsOf<P>(path: string, name: string, onDraw: (props: P) => void) {
+  const actual = jest.requireActual(path);
   const { createElement } = jest.requireActual('react');
   return {
     ...actual,
-    VoiceWaveIcon: (props: object) => {
-      mockComposerDraws.n++;
-      return createElement(actual.VoiceWaveIcon, props);
+    [name]: (props: P) => {
+      onDraw(props);
+      return createElement(actual[name], props);
     },
   };
-});
+}
 
-// Counts the thread view's draws (it draws the announcer each time) and the answer row's.
+// The composer's draws (its mode button draws this icon each time), the thread view's (it
+// draws the announcer each time) and the texts an answer's bubble was drawn with.
+const mockComposerDraws = { n: 0 };
 const mockThreadDraws = { n: 0 };
-jest.mock('@/features/chat/ui/answer_announcer', () => {
-  const actual = jest.requireActual('@/features/chat/ui/answer_announcer');
-  const { createElement } = jest.requireActual('react');
-  return {
-    ...actual,
-    AnswerAnnouncer: (props: object) => {
-      mockThreadDraws.n++;
-      return createElement(actual.AnswerAnnouncer, props);
-    },
-  };
-});
 const mockAnswerDraws: string[] = [];
-jest.mock('@/features/chat/ui/markdown_text_bubble', () => {
-  const actual = jest.requireActual('@/features/chat/ui/markdown_text_bubble');
-  const { createElement } = jest.requireActual('react');
-  return {
-    ...actual,
-    MarkdownTextBubble: (props: { text: string }) => {
-      mockAnswerDraws.push(props.text);
-      return createElement(actual.MarkdownTextBubble, props);
-    },
-  };
-});
+jest.mock('@/features/chat/ui/voice_wave_icon', () =>
+  mockDrawsOf('@/features/chat/ui/voice_wave_icon', 'VoiceWaveIcon', () => mockComposerDraws.n++),
+);
+jest.mock('@/features/chat/ui/answer_announcer', () =>
+  mockDrawsOf('@/features/chat/ui/answer_announcer', 'AnswerAnnouncer', () => mockThreadDraws.n++),
+);
+jest.mock('@/features/chat/ui/markdown_text_bubble', () =>
+  mockDrawsOf(
+    '@/features/chat/ui/markdown_text_bubble',
+    'MarkdownTextBubble',
+    (p: { text: string }) => mockAnswerDraws.push(p.text),
+  ),
+);
 
 let standin: Standin;
 let server: { url: string; close(): Promise<void> };
