@@ -1,12 +1,10 @@
 // The production web export the browser benchmarks measure: no test hooks, the same switches
 // as the app's production export in scripts/test.mjs.
 import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { finishWebExport } from '../scripts/web_export.mjs';
+import { finishWebExport, metroCacheDir } from '../scripts/web_export.mjs';
 
 export const kRoot = resolve(__dirname, '..');
 
@@ -16,9 +14,7 @@ export const kAppDist = resolve(kRoot, process.env.DIST ?? 'dist-prod');
 /** Exports the project at `cwd` for the web into `outDir`; the app's gets its finishing steps. */
 export function exportWeb(cwd: string, outDir: string): void {
   rmSync(outDir, { recursive: true, force: true });
-  const tag = createHash('sha1').update(cwd).digest('hex').slice(0, 8);
-  const tmp = join(tmpdir(), `kestrova-metro-${tag}-bench`);
-  mkdirSync(tmp, { recursive: true });
+  const tmp = metroCacheDir(cwd, 'bench');
   const r = spawnSync(
     join(kRoot, 'node_modules', '.bin', 'expo'),
     // The app's export gets the same steps as scripts/test.mjs; the bare one stays as built.

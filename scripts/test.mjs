@@ -3,7 +3,6 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import vm from 'node:vm';
 
@@ -17,6 +16,7 @@ import {
   kLaunchRoutes,
   kAfterEntryGlobal,
   kPrefsStorageKey,
+  metroCacheDir,
 } from './web_export.mjs';
 
 const { standInRequests } = createRequire(import.meta.url)('./web_stand_ins.cjs');
@@ -89,12 +89,9 @@ const kProdDist = 'dist-prod';
 // Unused exports are dropped from the web bundle: less code to parse and run at start-up.
 const kWebBuildEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
-// Metro's transform cache does not key on EXPO_PUBLIC_* values, so each build kind keeps its own.
 function exportWeb(outDir, env) {
   rmSync(outDir, { recursive: true, force: true });
-  const tag = createHash('sha1').update(root).digest('hex').slice(0, 8);
-  const tmp = join(tmpdir(), `kestrova-metro-${tag}-${outDir}`);
-  mkdirSync(tmp, { recursive: true });
+  const tmp = metroCacheDir(root, outDir);
   // The maps tell the entry's split which file each module comes from; it removes them.
   return run(bin('expo'), ['export', '-p', 'web', '--output-dir', outDir, '--source-maps'], {
     env: { EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp, ...kWebBuildEnv, ...env },
@@ -114,9 +111,7 @@ function exportWeb(outDir, env) {
 function exportNative() {
   const outDir = 'dist-native';
   rmSync(outDir, { recursive: true, force: true });
-  const tag = createHash('sha1').update(root).digest('hex').slice(0, 8);
-  const tmp = join(tmpdir(), `kestrova-metro-${tag}-${outDir}`);
-  mkdirSync(tmp, { recursive: true });
+  const tmp = metroCacheDir(root, outDir);
   return run(bin('expo'), ['export', '-p', 'android', '-p', 'ios', '--output-dir', outDir], {
     env: { EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp, EXPO_PUBLIC_TEST_HOOKS: '' },
   });

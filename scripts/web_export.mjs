@@ -1,6 +1,7 @@
 // What every web export of the app gets after Metro has written it.
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import vm from 'node:vm';
 
@@ -41,6 +42,20 @@ export function hintLaunchChunks(outDir) {
       writeFileSync(mapPath, JSON.stringify(map));
     }
   }
+}
+
+// Metro's transform cache keys on neither EXPO_PUBLIC_* values nor the app config (a router
+// option in app.json changes what the router's modules compile to), so each project, build kind
+// and version of the config gets its own cache directory.
+export function metroCacheDir(projectRoot, kind) {
+  const hash = createHash('sha1').update(projectRoot);
+  for (const name of ['app.json', 'app.config.js']) {
+    const file = join(projectRoot, name);
+    if (existsSync(file)) hash.update(readFileSync(file));
+  }
+  const dir = join(tmpdir(), `kestrova-metro-${hash.digest('hex').slice(0, 8)}-${kind}`);
+  mkdirSync(dir, { recursive: true });
+  return dir;
 }
 
 // ---- The entry in parallel parts ----
