@@ -31,6 +31,8 @@ export interface MatchesPageDeps {
   onResume: ResumeSource;
   /** Hands new logo URLs to the image cache; answers the ones that could not be loaded. */
   warmLogos(urls: string[]): Promise<string[]>;
+  /** Settles once the launch screen's first content is shown. */
+  firstContentShown(): Promise<void>;
 }
 
 export const kLiveRefreshMs = 30_000;
@@ -95,12 +97,18 @@ export class MatchesPageController extends ChangeNotifier {
     this._unsubscribeResume = null;
   }
 
-  /** After the first frame: the list only when empty, the leagues always (they load once). */
+  /**
+   * After the first frame: the list only when empty; the leagues (they load once) when the first
+   * content is shown. Nothing on screen shows them until the filter opens, and their answer
+   * arriving mid-way would start the list's first render over.
+   */
   firstFrame(): void {
     if (this.disposed) return;
     const up = this._deps.upcoming;
     if (up.fixtures.length === 0) void up.refresh();
-    void up.loadLeagues();
+    void this._deps.firstContentShown().then(() => {
+      if (!this.disposed) void up.loadLeagues();
+    });
   }
 
   tick(): void {

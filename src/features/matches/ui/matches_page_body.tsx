@@ -11,6 +11,7 @@ import type { ChangeNotifier } from '@/core/state/change_notifier';
 import { useOwnedNotifier } from '@/core/state/use_owned_notifier';
 import { useSelect, useWatch } from '@/core/state/use_watch';
 import { appImageCacheManager, warmImageCache } from '@/core/ui/app_cached_image';
+import { firstContentShown } from '@/core/ui/first_content';
 import { leagueRefDisplayName } from '@/features/match_data/data/competition_display_name';
 import type { FixtureRow } from '@/features/match_data/data/fixture_row';
 import {
@@ -110,7 +111,14 @@ export function MatchesPageBody({ upcoming, finished, config, follow }: MatchesP
   useWatch(finished);
   useWatch(config);
   const page = useOwnedNotifier(
-    () => new MatchesPageController({ upcoming, finished, onResume: appResume, warmLogos }),
+    () =>
+      new MatchesPageController({
+        upcoming,
+        finished,
+        onResume: appResume,
+        warmLogos,
+        firstContentShown,
+      }),
   );
   // A tab stays mounted behind the others: its timers run only while it is the one shown.
   // Focus effects, not a focus flag: showing or hiding the tab does not draw it again.
@@ -139,11 +147,14 @@ export function MatchesPageBody({ upcoming, finished, config, follow }: MatchesP
   });
 
   const filtersFinished = page.filtersFinished;
-  const leagues = filtersFinished ? finished.leagues : upcoming.leagues;
-  const selectedLeagueId = filtersFinished ? finished.selectedLeagueId : upcoming.selectedLeagueId;
+  const filtered = filtersFinished ? finished : upcoming;
+  const leagues = filtered.leagues;
+  const selectedLeagueId = filtered.selectedLeagueId;
 
   const openLeagueSheet = async () => {
-    const picked = await showLeagueSheet(leagues, selectedLeagueId, config, l10n);
+    // Opened before the screen asked for them, or after that failed: the sheet fills in.
+    if (leagues.length === 0) void filtered.loadLeagues();
+    const picked = await showLeagueSheet(filtered, selectedLeagueId, config, l10n);
     if (picked && mounted.current) await page.selectLeague(picked.id);
   };
 

@@ -11,7 +11,8 @@ import {
 } from 'react-native';
 import { useLocalizations } from '@/core/localization/use_localizations';
 import type { AppRemoteConfig } from '@/core/remote/app_remote_config';
-import { useWatch } from '@/core/state/use_watch';
+import type { ChangeNotifier } from '@/core/state/change_notifier';
+import { useSelect, useWatch } from '@/core/state/use_watch';
 import { AppColors } from '@/core/theme/app_colors';
 import { withAlpha } from '@/core/theme/color_math';
 import { FitText } from '@/core/ui/fit_text';
@@ -136,16 +137,20 @@ export function LeagueFilterButton({
   );
 }
 
+/** A schedule's leagues, watched: a sheet opened before they arrived fills in once they do. */
+export type LeagueSource = ChangeNotifier & { readonly leagues: readonly LeagueOption[] };
+
 interface LeagueSheetProps {
-  leagues: readonly LeagueOption[];
+  source: LeagueSource;
   selectedId: number | null;
   config: AppRemoteConfig;
   texts: { allCompetitions: string; localeName: string; leagueFilter: string };
   onPick: (id: number | null) => void;
 }
 
-function LeagueSheet({ leagues, selectedId, config, texts, onPick }: LeagueSheetProps) {
+function LeagueSheet({ source, selectedId, config, texts, onPick }: LeagueSheetProps) {
   const { height } = useWindowDimensions();
+  const leagues = useSelect(source, (s) => s.leagues);
   useWatch(config);
   const tile = (key: string, option: LeagueOption | null, name: string, selected: boolean) => (
     <Pressable
@@ -188,7 +193,7 @@ function LeagueSheet({ leagues, selectedId, config, texts, onPick }: LeagueSheet
 
 /** The league sheet: "All competitions", then each league; resolves with the pick. */
 export function showLeagueSheet(
-  leagues: readonly LeagueOption[],
+  source: LeagueSource,
   selectedId: number | null,
   config: AppRemoteConfig,
   texts: { allCompetitions: string; localeName: string; leagueFilter: string },
@@ -196,7 +201,7 @@ export function showLeagueSheet(
   return showSheet<{ id: number | null }>(
     (close) => (
       <LeagueSheet
-        leagues={leagues}
+        source={source}
         selectedId={selectedId}
         config={config}
         texts={texts}

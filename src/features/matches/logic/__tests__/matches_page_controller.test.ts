@@ -38,6 +38,8 @@ function fakes(over: Partial<UpcomingSchedule> = {}) {
   let resume: (() => void) | null = null;
   const warmed: string[][] = [];
   let failNext: string[] = [];
+  let showFirstContent = () => {};
+  const firstContent = new Promise<void>((r) => (showFirstContent = r));
   const controller = new MatchesPageController({
     upcoming,
     finished,
@@ -51,6 +53,7 @@ function fakes(over: Partial<UpcomingSchedule> = {}) {
       failNext = [];
       return f;
     },
+    firstContentShown: () => firstContent,
   });
   return {
     controller,
@@ -58,6 +61,7 @@ function fakes(over: Partial<UpcomingSchedule> = {}) {
     calls,
     warmed,
     failOnce: (urls: string[]) => (failNext = urls),
+    showFirstContent,
     resume: () => resume?.(),
     hasResumeHook: () => resume !== null,
   };
@@ -69,13 +73,25 @@ describe('matches screen state', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  test('first open with an empty list loads it and the leagues; with rows only the leagues', () => {
+  test('first open loads an empty list at once and the leagues once the first content is shown', async () => {
     const a = fakes();
     a.controller.firstFrame();
+    expect(a.calls).toEqual(['refresh']);
+    a.showFirstContent();
+    await Promise.resolve();
     expect(a.calls).toEqual(['refresh', 'loadLeagues']);
     const b = fakes({ fixtures: [row(1)] });
     b.controller.firstFrame();
+    b.showFirstContent();
+    await Promise.resolve();
     expect(b.calls).toEqual(['loadLeagues']);
+    // A screen gone by then asks for nothing.
+    const c = fakes({ fixtures: [row(1)] });
+    c.controller.firstFrame();
+    c.controller.dispose();
+    c.showFirstContent();
+    await Promise.resolve();
+    expect(c.calls).toEqual([]);
   });
 
   test('the live tick refreshes every 30 s only on the upcoming segment, with a candidate, not while loading', () => {

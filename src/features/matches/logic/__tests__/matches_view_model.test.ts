@@ -224,6 +224,16 @@ describe('upcoming list', () => {
     await vm.loadLeagues();
     expect([q.leagueCalls.length, vm.leagues.map((l) => l.id)]).toEqual([2, [39]]);
   });
+
+  test('leagues asked for twice while the first read is out ask the server once', async () => {
+    const { q, vm } = setup();
+    const a = vm.loadLeagues();
+    const b = vm.loadLeagues();
+    expect(q.leagueCalls).toHaveLength(1);
+    await settle(q.leagueCalls[0], [LeagueOption.fromJson({ id: 39, name: 'Premier League' })]);
+    await Promise.all([a, b]);
+    expect([q.leagueCalls.length, vm.leagues.map((l) => l.id)]).toEqual([1, [39]]);
+  });
 });
 
 describe('teams view', () => {

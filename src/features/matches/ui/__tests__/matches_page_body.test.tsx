@@ -289,6 +289,24 @@ describe('matches screen', () => {
     ]);
   });
 
+  test('a sheet opened before the leagues arrived asks for them and fills in when they do', () => {
+    const { upcoming } = setup([FixtureRow.fromJson(rowJson({ kickoff_at: day(1) }))]);
+    const leagues = upcoming.leagues;
+    act(() => {
+      upcoming.leagues = [];
+      upcoming.notifyListeners();
+    });
+    fireEvent.press(screen.getByTestId('league-filter'));
+    expect(upcoming.calls).toContain('loadLeagues');
+    expect(screen.getByTestId('league-tile-all')).toBeChecked();
+    expect(screen.queryByTestId('league-tile-39')).toBeNull();
+    act(() => {
+      upcoming.leagues = leagues;
+      upcoming.notifyListeners();
+    });
+    expect(screen.getByTestId('league-tile-39')).not.toBeChecked();
+  });
+
   type View3 = 'fixtures' | 'results' | 'teams';
   const pullCases: [View3, 'loading' | 'error' | 'empty', string][] = [];
   for (const v of ['fixtures', 'results', 'teams'] as const) {
