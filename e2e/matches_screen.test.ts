@@ -6,6 +6,12 @@ import type { Page, Route } from 'playwright-core';
 import { browserSuite, openApp, pageSignedInAs } from './browser_suite';
 import { holdRequests, newContext, screenshot, waitFor, waitForPath } from './harness';
 
+interface FirstFrame {
+  drawn: number;
+  rowsEnd: number;
+  listEnd: number;
+}
+
 const card = (page: Page, id: number) => page.getByTestId(`match-card-${id}`);
 const star = (page: Page, id: number) => card(page, id).getByTestId('card-star');
 const pressed = async (page: Page, id: number) =>
@@ -307,6 +313,64 @@ describe('the matches screen in the browser', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Retry' }).click();
     await page.getByTestId('picker-month').waitFor();
     await page.context().close();
+  });
+
+  test('the first frame with cards fills the list on short and tall windows; the rest follow in order', async () => {
+    suite.standin.reset();
+    for (const [width, height, locale] of [
+      [390, 844, 'en-US'],
+      [1280, 800, 'en-US'],
+      [1280, 1600, 'en-US'],
+      [390, 844, 'zh-CN'],
+    ] as const) {
+      const context = await newContext(suite.browser, {
+        locale,
+        viewport: { width, height },
+        seed: { consent: true, coachSeen: true },
+      });
+      // Noted in the frame that first has a card: how many are drawn and where they end.
+      await context.addInitScript(() => {
+        const w = window as unknown as { __firstFrame?: FirstFrame };
+        const observer = new MutationObserver(() =>
+          requestAnimationFrame(() => {
+            const list = document.querySelector('[data-testid="upcoming-list"]');
+            const rows = list?.querySelectorAll('[data-testid="fixture-row"]') ?? [];
+            if (w.__firstFrame || !list || rows.length === 0) return;
+            w.__firstFrame = {
+              drawn: rows.length,
+              rowsEnd: rows[rows.length - 1].getBoundingClientRect().bottom,
+              listEnd: list.getBoundingClientRect().bottom,
+            };
+            observer.disconnect();
+          }),
+        );
+        observer.observe(document, { subtree: true, childList: true });
+      });
+      const page = await context.newPage();
+      await page.goto(suite.standin.url + '/matches');
+      await card(page, 1001).waitFor({ timeout: 15_000 });
+      const first = await page.evaluate(
+        () => (window as unknown as { __firstFrame: FirstFrame }).__firstFrame,
+      );
+      const where = `${width} x ${height} ${locale}`;
+      assert.ok(
+        first.rowsEnd >= first.listEnd,
+        `${where}: the rows end at ${first.rowsEnd}, the list at ${first.listEnd}`,
+      );
+      const rows = page.getByTestId('upcoming-list').getByTestId('fixture-row');
+      if (height < 1000) {
+        // A phone's window shows two cards: the first frame draws some, not the whole list.
+        await waitFor(async () => (await rows.count()) > first.drawn, `${where}: the other rows`);
+      }
+      // In list order: the keyboard and a screen reader meet them from the top.
+      const tops = await rows.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().top));
+      assert.deepEqual(
+        tops,
+        [...tops].sort((a, b) => a - b),
+        `${where}: rows in order`,
+      );
+      await context.close();
+    }
   });
 
   for (const [width, height] of [

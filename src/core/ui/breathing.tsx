@@ -25,7 +25,8 @@ export function Breathing({
       t.setValue(1);
       return;
     }
-    const step = (toValue: number) => tween(t, toValue, periodMs, Easing.inOut(Easing.ease));
+    const step = (toValue: number) =>
+      tween(t, toValue, periodMs, Easing.inOut(Easing.ease), { repeats: true });
     const loop = Animated.loop(Animated.sequence([step(1), step(0)]));
     loop.start();
     return () => loop.stop();
