@@ -12,6 +12,11 @@ export interface CardListProps<T> {
   keyExtractor: (item: T) => string;
   /** A recycling hint for phones; the web list has no use for it. */
   getItemType?: (item: T) => string;
+  /**
+   * A floor of the item's drawn height: the web list draws as many items first as fill the
+   * window at these heights. Kept across renders (it is a memo input).
+   */
+  minItemHeight?: (item: T) => number;
   contentContainerStyle?: StyleProp<ViewStyle>;
   refreshControl?: ReactElement<RefreshControlProps>;
   renderItem: (info: { item: T }) => ReactElement;
@@ -20,7 +25,12 @@ export interface CardListProps<T> {
 // Phones use the recycling list. The browser build uses the web renderer's own virtualised list
 // (card_list.web.tsx), which ships anyway, so on the web the recycling list's code loads only
 // with the screen that needs it (the agent thread).
-export function CardList<T>({ contentContainerStyle, keyExtractor, ...props }: CardListProps<T>) {
+export function CardList<T>({
+  contentContainerStyle,
+  keyExtractor,
+  minItemHeight: _floor,
+  ...props
+}: CardListProps<T>) {
   const keys = useMemo(() => uniqueKeys(props.data, keyExtractor), [props.data, keyExtractor]);
   return (
     <FlashList

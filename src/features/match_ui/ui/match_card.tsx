@@ -113,6 +113,19 @@ export const MatchCard = memo(function MatchCard(props: MatchCardProps) {
   );
 }, sameData);
 
+// The parts a card always draws at their set sizes: paddings, the header line, the gap and the
+// match-up; a divider with the AI section's first line where it has one.
+const kCardFloor = 12 + 30 + 16 + 84 + 16;
+const kAiSectionFloor = 16 + 1 + 12 + 20;
+
+/**
+ * A floor of the height a card is drawn at, for a list to know how many cards fill a window
+ * before it has measured any.
+ */
+export function matchCardMinHeight(row: FixtureRow): number {
+  return kCardFloor + (showsAiSection(row) ? kAiSectionFloor : 0);
+}
+
 function shadowOf(broadcasting: boolean): ViewStyle {
   const s = AppColors.cardShadow;
   if (Platform.OS === 'web') {

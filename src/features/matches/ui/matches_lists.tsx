@@ -17,6 +17,7 @@ import {
 import { iconCalendarClearOutline } from '@/core/ui/gen/icons/calendar_clear_outline';
 import { iconWarningOutline } from '@/core/ui/gen/icons/warning_outline';
 import { CardList } from '@/features/match_ui/ui/card_list';
+import { matchCardMinHeight } from '@/features/match_ui/ui/match_card';
 
 export type ListState = 'loading' | 'error' | 'empty' | 'rows';
 
@@ -84,6 +85,13 @@ function StateView({
 type Item =
   { kind: 'header'; key: string; label: string } | { kind: 'row'; key: string; row: FixtureRow };
 
+// Floors of the drawn heights (see the styles below): a day header, its line at least its font
+// size; a card with its gap.
+const kDayHeaderFloor = 14 + 13 + 8;
+const kCardGap = 12;
+const itemFloor = (i: Item) =>
+  i.kind === 'header' ? kDayHeaderFloor : matchCardMinHeight(i.row) + kCardGap;
+
 /** The cards' controls; one object for the whole list, kept across its renders. */
 export type RowActions = MatchCardActions;
 
@@ -124,6 +132,7 @@ export function FixtureList({
       testID={testID}
       keyExtractor={(i) => i.key}
       getItemType={(i) => i.kind}
+      minItemHeight={itemFloor}
       contentContainerStyle={styles.listContent}
       refreshControl={
         Platform.OS === 'web' ? undefined : (
@@ -214,5 +223,5 @@ const styles = StyleSheet.create({
     marginTop: 14,
     marginBottom: 8,
   },
-  cardGap: { marginBottom: 12 },
+  cardGap: { marginBottom: kCardGap },
 });
