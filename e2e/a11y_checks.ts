@@ -100,10 +100,9 @@ export function readableStructure(
   page: Page,
 ): Promise<{ mains: number; titles: number; dialog: boolean }> {
   return page.evaluate(`(() => {
+    // A tab kept aside skips its content (content-visibility); checkVisibility sees that too.
     const shown = (el) =>
-      el.getClientRects().length > 0 &&
-      getComputedStyle(el).visibility !== 'hidden' &&
-      !el.closest('[aria-hidden="true"]');
+      el.checkVisibility({ visibilityProperty: true }) && !el.closest('[aria-hidden="true"]');
     const live = (el) => shown(el) && !el.closest('[inert]');
     const count = (selector, test) => Array.from(document.querySelectorAll(selector)).filter(test).length;
     return {

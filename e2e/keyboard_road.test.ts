@@ -28,8 +28,9 @@ function focused(page: Page): Promise<Focused> {
   // A string: the test runner's transform would give inner functions a helper the page lacks.
   return page.evaluate(`(() => {
     const el = document.activeElement || document.body;
-    let hidden = el.getClientRects().length === 0 || !!el.closest('[inert], [aria-hidden="true"]');
-    for (let n = el; n && !hidden; n = n.parentElement) hidden = getComputedStyle(n).visibility === 'hidden';
+    const hidden =
+      !el.checkVisibility({ visibilityProperty: true }) ||
+      !!el.closest('[inert], [aria-hidden="true"]');
     return {
       tag: el.tagName,
       testId: el.getAttribute('data-testid'),
@@ -186,8 +187,9 @@ describe('the keyboard road', () => {
         const presses = await tabUntil(page, (f) => f.name === 'Sign in', '"Sign in"');
         assert.equal(presses, 1, 'the Me tab\'s "Sign in" is its first stop');
       }
-      // Round the page once: every stop is in the screen shown, then the tab bar.
-      await tabUntil(page, (f) => f.inBar, `the tab bar from ${tab}`, 80);
+      // Round the page once: every stop is in the screen shown, then the tab bar. The fixtures
+      // list draws more cards as the focus moves down it, up to every card's stops.
+      await tabUntil(page, (f) => f.inBar, `the tab bar from ${tab}`, 240);
     }
     await context.close();
   });

@@ -65,5 +65,5 @@ export function ScreenMain({
 const styles = StyleSheet.create({
   // No focus ring around a whole screen: focus moved here is for screen readers.
   main: { flex: 1, ...Platform.select({ web: { outlineStyle: 'none' } as object, default: {} }) },
-  hidden: Platform.select({ web: { visibility: 'hidden' } as object, default: {} }),
+  hidden: Platform.select({ web: { contentVisibility: 'hidden' } as object, default: {} }),
 });
