@@ -482,19 +482,21 @@ describe('accessibility of the shell and its dialogs', () => {
       const problems: string[] = [];
       for (const viewport of kViewports) {
         await page.setViewportSize(viewport);
-        for (const [path, testId] of [
-          ['/matches', 'match-card-1001'],
-          ['/matches', 'day-chip-all'],
-          ['/matches', 'tab-agent'],
-          ['/matches/1001/broadcasts', 'broadcast-ask'],
+        // The tab bar's first button is reached back from its neighbour in the bar: the one
+        // before it is the list's last card drawn, and focus there draws the cards after it.
+        for (const [path, testId, back] of [
+          ['/matches', 'match-card-1001', true],
+          ['/matches', 'day-chip-all', true],
+          ['/matches', 'tab-agent', false],
+          ['/matches/1001/broadcasts', 'broadcast-ask', true],
         ] as const) {
           await page.goto(suite.standin.url + path);
           const control = page.getByTestId(testId).first();
           await control.waitFor({ timeout: 15_000 });
-          // Focus from the keyboard: back to the control's neighbour, then onto it.
+          // Focus from the keyboard: to the control's neighbour, then back onto it.
           await control.focus();
-          await page.keyboard.press('Shift+Tab');
-          await page.keyboard.press('Tab');
+          await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+          await page.keyboard.press(back ? 'Tab' : 'Shift+Tab');
           await twoFrames(page);
           const look = (await control.evaluate((el) => {
             const s = getComputedStyle(el);

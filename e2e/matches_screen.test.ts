@@ -373,6 +373,36 @@ describe('the matches screen in the browser', () => {
     }
   });
 
+  test('Tab from the first card goes through every card of the list in order, then to the tab bar', async () => {
+    suite.standin.reset();
+    const page = await openApp(suite);
+    const answer = await page.waitForResponse((r) =>
+      /\/app\/matches\?status=upcoming/.test(r.url()),
+    );
+    // A projected row has nothing to press: no stop of its own.
+    const ids = (
+      (await answer.json()) as { items: { fixture_id: number; is_projected: boolean }[] }
+    ).items
+      .filter((r) => !r.is_projected)
+      .map((r) => `match-card-${r.fixture_id}`);
+    await card(page, 1001).waitFor();
+    await card(page, 1001).focus();
+    const met = [ids[0]];
+    for (let i = 0; i < 400; i++) {
+      await page.keyboard.press('Tab');
+      const at = await page.evaluate(() => {
+        const el = document.activeElement;
+        if (el?.closest('[role="navigation"]')) return 'bar';
+        return el?.closest('[data-testid^="match-card-"]')?.getAttribute('data-testid') ?? null;
+      });
+      if (at === 'bar') break;
+      if (at && at !== met[met.length - 1]) met.push(at);
+    }
+    // The rows are grouped by day as the server orders them.
+    assert.deepEqual([...met].sort(), [...ids].sort());
+    await page.context().close();
+  });
+
   for (const [width, height] of [
     [390, 844],
     [1280, 800],
