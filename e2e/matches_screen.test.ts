@@ -19,7 +19,7 @@ const pressed = async (page: Page, id: number) =>
 
 /** The Bundesliga list opens on Bayern v Dortmund, 45 minutes from kickoff. */
 async function bundesliga(page: Page): Promise<void> {
-  // The first rows are there once the leagues are asked for too.
+  // A sheet opened before the leagues have arrived fills in when they do.
   await card(page, 1001).waitFor({ timeout: 15_000 });
   await page.getByTestId('league-filter').click();
   await page.getByTestId('league-tile-78').click();
