@@ -497,6 +497,23 @@ describe('the agent thread in the browser', () => {
     await context.close();
   });
 
+  test('while the typing dots show, a reader scrolling up the long thread sees the older messages drawn', async () => {
+    suite.standin.reset();
+    chatArea(suite.standin.standin.state).stream = { hold: 'start', times: 1 };
+    const userId = 'u_dots_scroll';
+    const { context, page } = await openCachedThread(suite, userId, 600);
+    await ask(page, 'Still there?');
+    await page.getByTestId('typing-dots').waitFor();
+    await scrollUp(page);
+    await waitFor(async () => {
+      for (let i = 579; i > 0; i -= 2) if (await inView(page, `Old answer ${i}`)) return true;
+      return false;
+    }, 'an older answer drawn where the reader scrolled');
+    assert.equal(await page.getByTestId('typing-dots').count(), 1, 'the answer still on its way');
+    await page.request.post(suite.standin.url + '/__test/chat/release');
+    await context.close();
+  });
+
   test('a long cached thread keeps its newest message in view while the older ones come in', async () => {
     suite.standin.reset();
     const userId = 'u_long_cache';
