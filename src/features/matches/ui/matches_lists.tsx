@@ -8,6 +8,7 @@ import type { FixtureRow } from '@/features/match_data/data/fixture_row';
 import { dayHeaderLabel, groupFixturesByDay } from '@/features/match_data/logic/schedule_days';
 import type { TeamCard } from '@/features/match_data/data/team_card';
 import { kColumnMaxWidth } from '@/core/ui/column_style';
+import { isFirstContentShown } from '@/core/ui/first_content';
 import {
   ResolvedMatchCard,
   ResolvedTeamCard,
@@ -18,6 +19,8 @@ import { iconCalendarClearOutline } from '@/core/ui/gen/icons/calendar_clear_out
 import { iconWarningOutline } from '@/core/ui/gen/icons/warning_outline';
 import { CardList } from '@/features/match_ui/ui/card_list';
 import { matchCardMinHeight } from '@/features/match_ui/ui/match_card';
+
+const kNoRows: readonly FixtureRow[] = [];
 
 export type ListState = 'loading' | 'error' | 'empty' | 'rows';
 
@@ -115,7 +118,9 @@ export function FixtureList({
 }) {
   const l10n = useLocalizations();
   // A new list is drawn in a background render that yields to input, not in one long task.
-  const shown = useDeferredValue(rows, [] as readonly FixtureRow[]);
+  // The launch screen's first list is drawn at once: no input waits yet, and each small update
+  // of the screen around it would start a background render of it again from the beginning.
+  const shown = useDeferredValue(rows, isFirstContentShown() ? kNoRows : undefined);
   const now = new Date(nowMs);
   const items: Item[] = [];
   groupFixturesByDay(shown).forEach((g, gi) => {
