@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 
 import type { Page, Route } from 'playwright-core';
 
-import { browserSuite, openApp, pageSignedInAs } from './browser_suite';
+import { chatArea } from '../standin/routes/chat';
+import { ask, browserSuite, openApp, pageSignedInAs } from './browser_suite';
 import { holdRequests, newContext, screenshot, waitFor, waitForPath } from './harness';
 
 interface FirstFrame {
@@ -313,6 +314,29 @@ describe('the matches screen in the browser', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Retry' }).click();
     await page.getByTestId('picker-month').waitFor();
     await page.context().close();
+  });
+
+  test('opened while the agent is still typing its answer, the fixtures list draws its cards to the end', async () => {
+    suite.standin.reset();
+    chatArea(suite.standin.standin.state).stream = { hold: 'start', times: 1 };
+    const { context, page } = await pageSignedInAs(suite, 'u_typing_list', {
+      viewport: { width: 390, height: 844 },
+      seed: { coachSeen: true },
+    });
+    await page.goto(suite.standin.url + '/agent');
+    await ask(page, 'Who wins tonight?');
+    await page.getByTestId('typing-dots').waitFor();
+    await page.getByTestId('tab-matches').click();
+    await card(page, 1001).waitFor({ timeout: 15_000 });
+    const rows = page.getByTestId('upcoming-list').getByTestId('fixture-row');
+    const drawnFirst = await rows.count();
+    // A reader scrolling down meets more cards while the typing dots go on in the agent tab.
+    await waitFor(async () => {
+      await rows.last().scrollIntoViewIfNeeded();
+      return (await rows.count()) > drawnFirst + 4;
+    }, 'more cards drawn below the first ones');
+    await page.request.post(suite.standin.url + '/__test/chat/release');
+    await context.close();
   });
 
   test('the first frame with cards fills the list on short and tall windows; the rest follow in order', async () => {

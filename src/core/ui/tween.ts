@@ -38,12 +38,13 @@ export function loopStep(
   toValue: number,
   duration: number,
   easing: EasingFunction,
+  opts: { nativeDriver?: boolean } = {},
 ): Animated.CompositeAnimation {
   return Animated.timing(value, {
     toValue,
     duration,
     easing,
-    useNativeDriver: kNativeDriver,
+    useNativeDriver: opts.nativeDriver ?? kNativeDriver,
     isInteraction: false,
   });
 }

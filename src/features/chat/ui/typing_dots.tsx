@@ -3,7 +3,7 @@ import { Animated, Easing, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app_colors';
 import { AppShapes } from '@/core/theme/app_shapes';
-import { kNativeDriver } from '@/core/ui/tween';
+import { loopStep } from '@/core/ui/tween';
 import { typingDotScale } from '@/features/chat/logic/message_cards';
 import { localizations } from '@/core/localization/use_localizations';
 
@@ -14,14 +14,7 @@ const kSamples = 20;
 export function TypingDots() {
   const [phase] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(phase, {
-        toValue: 1,
-        duration: kTypingCycleMs,
-        easing: Easing.linear,
-        useNativeDriver: kNativeDriver,
-      }),
-    );
+    const loop = Animated.loop(loopStep(phase, 1, kTypingCycleMs, Easing.linear));
     loop.start();
     return () => loop.stop();
   }, [phase]);

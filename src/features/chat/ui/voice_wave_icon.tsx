@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
 import { withAlpha } from '@/core/theme/color_math';
+import { loopStep } from '@/core/ui/tween';
 import { voiceWaveLevels } from '@/features/chat/logic/message_cards';
 
 export interface VoiceWaveIconProps {
@@ -23,12 +24,7 @@ export function VoiceWaveIcon({ color, animating, size }: VoiceWaveIconProps) {
     phase.setValue(0);
     // Heights are layout, so this runs on the JS driver.
     const loop = Animated.loop(
-      Animated.timing(phase, {
-        toValue: 1,
-        duration: kVoiceWaveCycleMs,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }),
+      loopStep(phase, 1, kVoiceWaveCycleMs, Easing.linear, { nativeDriver: false }),
     );
     loop.start();
     return () => {
