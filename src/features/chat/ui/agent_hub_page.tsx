@@ -33,6 +33,7 @@ import { useLocalizations, localizations } from '@/core/localization/use_localiz
 import { AnswerAnnouncer } from './answer_announcer';
 import { BubbleInsert } from './bubble_insert';
 import { MessageRow } from './message_row';
+import { kFollowsSize, useSizeFollow } from './size_follow';
 import { VoiceComposer } from './voice_composer';
 import { VoiceServicesProvider } from './voice_services';
 import {
@@ -144,6 +145,37 @@ function ThreadRow({
   const shown = useSelect(revealed, (r) => (r.value?.id === message.id ? r.value : message));
   useLayoutEffect(() => onDrawn?.(), [shown, onDrawn]);
   return drawnBelow ? null : <MessageRow message={shown} renderCard={renderCard} />;
+}
+
+/**
+ * The answer being revealed, below the list. `onGrow` keeps a reader at the end with it: in
+ * the browser once its new size is laid out (reading the size in the step's own script would
+ * make the browser lay out the page a second time each step), elsewhere as each step is drawn.
+ */
+function GrowingAnswer({
+  message,
+  revealed,
+  insertedAt,
+  onGrow,
+}: {
+  message: UiTextMessage;
+  revealed: ValueNotifier<UiTextMessage | null>;
+  insertedAt: number | undefined;
+  onGrow: () => void;
+}) {
+  const box = useRef<View>(null);
+  useSizeFollow(box, onGrow);
+  return (
+    <View ref={box}>
+      <BubbleInsert insertedAt={insertedAt}>
+        <ThreadRow
+          message={message}
+          revealed={revealed}
+          onDrawn={kFollowsSize ? undefined : onGrow}
+        />
+      </BubbleInsert>
+    </View>
+  );
 }
 
 /** The conversation: cached first, synced, with the composer below. */
@@ -293,9 +325,13 @@ function ChatThreadView({
   const footer = useMemo(
     () =>
       growing ? (
-        <BubbleInsert key={growing.id} insertedAt={thread.insertedAt(growing.id)}>
-          <ThreadRow message={growing} revealed={thread.revealed} onDrawn={followEnd} />
-        </BubbleInsert>
+        <GrowingAnswer
+          key={growing.id}
+          message={growing}
+          revealed={thread.revealed}
+          insertedAt={thread.insertedAt(growing.id)}
+          onGrow={followEnd}
+        />
       ) : null,
     [growing, thread, followEnd],
   );
