@@ -334,9 +334,18 @@ describe('the agent thread in the browser', () => {
     const words = 'When the midfield steps up the full-backs follow and leave space behind. ';
     const area = chatArea(suite.standin.standin.state);
     area.stream = { answer: `${words.repeat(40)}First done.`, deltaDelayMs: 5, times: 1 };
-    // Each frame, how far the end of the growing answer lies below the thread's box.
+    // Each frame, how far the end of the growing answer lies below the thread's box. And, as
+    // the answer's new size is laid out, how far the list will be painted from its end: an
+    // observer made after the thread's own is told after it, just before that frame's paint.
     await page.evaluate(`(() => {
       const gaps = (window.__gaps = []);
+      const painted = (window.__paintedGaps = []);
+      let observer = null;
+      const toEnd = () => {
+        const log = document.querySelector('[role="log"]');
+        const s = [log, ...log.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight + 1);
+        return s.scrollHeight - s.clientHeight - s.scrollTop;
+      };
       const frame = () => {
         const thread = document.querySelector('[data-testid="agent-thread"]').getBoundingClientRect();
         const bubble = [...document.querySelectorAll('[data-testid="markdown-bubble"]')].find(
@@ -344,7 +353,13 @@ describe('the agent thread in the browser', () => {
         );
         if (bubble) {
           gaps.push([bubble.textContent.length, bubble.getBoundingClientRect().bottom - thread.bottom, thread.height]);
-          if (bubble.textContent.includes('First done.')) return;
+          if (!observer) {
+            observer = new ResizeObserver(() => {
+              if (bubble.isConnected) painted.push([bubble.textContent.length, toEnd()]);
+            });
+            observer.observe(bubble);
+          }
+          if (bubble.textContent.includes('First done.')) return observer.disconnect();
         }
         requestAnimationFrame(frame);
       };
@@ -356,6 +371,10 @@ describe('the agent thread in the browser', () => {
     assert.ok(new Set(gaps.map(([n]) => n)).size > 5, 'the answer grew over several frames');
     const [, worst, height] = gaps.reduce((a, b) => (b[1] > a[1] ? b : a));
     assert.ok(worst <= height / 2, `the newest words stayed in view (${worst} px below)`);
+    const painted = (await page.evaluate('window.__paintedGaps')) as [number, number][];
+    assert.ok(painted.length > 5, 'the answer was laid out anew several times');
+    const late = painted.filter(([, gap]) => gap > 1);
+    assert.deepEqual(late, [], 'each new size of the answer is painted with the list at its end');
     await waitFor(
       () => suite.standin.requests('/app/chat/messages').length >= 2,
       'the sync after the answer',
