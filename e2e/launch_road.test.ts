@@ -136,6 +136,39 @@ describe('a returning user in the browser', () => {
     await context.close();
   });
 
+  test('with the fixtures in before the fixtures code, the tab is first drawn with its cards', async () => {
+    suite.standin.reset();
+    const context = await newContext(suite.browser, { seed: returning });
+    // What the tab's first frame holds: its list, its cards or the states before them.
+    await context.addInitScript(`(() => {
+      const observer = new MutationObserver(() => {
+        const page = document.querySelector('[data-testid="matches-page"]');
+        if (!page || window.__tabFirst !== undefined) return;
+        window.__tabFirst = ['list-loading', 'list-empty', 'list-error', 'upcoming-list']
+          .filter((id) => page.querySelector('[data-testid="' + id + '"]'))
+          .concat(page.querySelector('${kFirstCard}') ? ['card'] : []);
+        observer.disconnect();
+      });
+      observer.observe(document, { subtree: true, childList: true });
+    })()`);
+    const page = await context.newPage();
+    const code = await holdRequests(page, /\/list_screens-[0-9a-f]+\.js$/);
+    const answer = page.waitForResponse(
+      (r) => r.url().includes('/app/matches?') && r.url().includes('status=upcoming'),
+    );
+    await page.goto(suite.standin.url + '/matches', { waitUntil: 'commit' });
+    await code.asked();
+    await (await answer).finished();
+    await pageRoundTrip(suite.standin, page);
+    await code.release();
+    await page.locator(kFirstCard).first().waitFor({ timeout: 15_000 });
+    assert.deepEqual(await page.evaluate(() => (window as { __tabFirst?: unknown }).__tabFirst), [
+      'upcoming-list',
+      'card',
+    ]);
+    await context.close();
+  });
+
   /** A visit of /matches that ends with its first card drawn, as the page's first start. */
   async function firstStart(context: BrowserContext): Promise<void> {
     const page = await context.newPage();

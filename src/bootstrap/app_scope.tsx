@@ -80,8 +80,21 @@ export function createScope(rows: ScopeRows): Scope {
 
 const ScopeContext = createContext<Scope | null>(null);
 
+// One scope per set of rows: start-up may read a lazy row before the root view draws.
+const scopes = new WeakMap<ScopeRows, Scope>();
+
+/** The scope of `rows`, made on first use; the root view's AppScope provides the same one. */
+export function scopeOf(rows: ScopeRows): Scope {
+  let scope = scopes.get(rows);
+  if (!scope) {
+    scope = createScope(rows);
+    scopes.set(rows, scope);
+  }
+  return scope;
+}
+
 export function AppScope({ rows, children }: { rows: ScopeRows; children: ReactNode }) {
-  const scope = useMemo(() => createScope(rows), [rows]);
+  const scope = useMemo(() => scopeOf(rows), [rows]);
   useEffect(() => () => scope.disposeLazy(), [scope]);
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }

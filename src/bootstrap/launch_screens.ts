@@ -1,6 +1,6 @@
 import { rememberLaunchRequest } from '@/core/platform/http';
 import { launchPath, lazyScreen, preloadLaunchScreen } from '@/core/ui/lazy_screen';
-import type { ScopeRows } from './app_scope';
+import type { Scope, ScopeRows } from './app_scope';
 import { screenLoaders } from './lazy_screens';
 
 // The two launch tabs' screens are declared here, with start-up, not in their route files: a
@@ -33,4 +33,18 @@ export function prefetchLaunchData(rows: Pick<ScopeRows, 'apiClient' | 'matchesR
     () => rows.matchesRepository.list(null, { includeProjected: true }),
     (url, headers) => rememberLaunchRequest(path, url, headers),
   );
+}
+
+/**
+ * Starts the fixtures tab's first load once start-up is done, so that the answer kept by
+ * `prefetchLaunchData` is taken while the router and the shell are drawn, and the tab's first
+ * frame already holds its rows instead of drawing them in a second one.
+ */
+export function loadLaunchSchedule(
+  scope: Pick<Scope, 'matchesViewModel'>,
+  consented: boolean,
+  path: string | null = launchPath(),
+): void {
+  if (!consented || (path !== '/' && path !== '/matches')) return;
+  void scope.matchesViewModel.refresh();
 }

@@ -1,11 +1,13 @@
 import { StrictMode, useCallback, useEffect, useState } from 'react';
 
 import { AppConfigError } from '@/core/config/app_config';
+import { ConsentController } from '@/core/consent/consent_controller';
 import { ConsentGate } from '@/features/legal/ui/consent_gate';
 import { AccountSessionResetter } from './account_session_resetter';
-import { AppScope, useScope, type ScopeRows } from './app_scope';
+import { AppScope, scopeOf, useScope, type ScopeRows } from './app_scope';
 import { startAfterFirstScreen, startApp, StorageUnavailableError } from './bootstrap';
 import { useFlushPendingPushRoute } from './first_frame_push_flush';
+import { loadLaunchSchedule } from './launch_screens';
 import { RoutedApp } from './ui/routed_app';
 import { BrandScreen, StartErrorScreen } from './ui/start_screens';
 import { localizations } from '@/core/localization/use_localizations';
@@ -24,7 +26,9 @@ export function beginStartUp(): Promise<ScopeRows> {
     _boot = boot;
     boot.then(
       (rows) => {
-        if (_boot === boot) _started = rows;
+        if (_boot !== boot) return;
+        _started = rows;
+        loadLaunchSchedule(scopeOf(rows), ConsentController.instance.granted);
       },
       // The root view shows the failure; this only marks it handled.
       () => {},

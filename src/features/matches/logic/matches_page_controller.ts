@@ -105,7 +105,8 @@ export class MatchesPageController extends ChangeNotifier {
   firstFrame(): void {
     if (this.disposed) return;
     const up = this._deps.upcoming;
-    if (up.fixtures.length === 0) void up.refresh();
+    // A first load already under way (start-up's, for the launch tab) is not asked again.
+    if (up.fixtures.length === 0 && !up.loading) void up.refresh();
     void this._deps.firstContentShown().then(() => {
       if (!this.disposed) void up.loadLeagues();
     });

@@ -85,6 +85,10 @@ describe('matches screen state', () => {
     b.showFirstContent();
     await Promise.resolve();
     expect(b.calls).toEqual(['loadLeagues']);
+    // A first load already under way (start-up's) is not asked for again.
+    const d = fakes({ loading: true });
+    d.controller.firstFrame();
+    expect(d.calls).toEqual([]);
     // A screen gone by then asks for nothing.
     const c = fakes({ fixtures: [row(1)] });
     c.controller.firstFrame();
