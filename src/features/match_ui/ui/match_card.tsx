@@ -7,7 +7,13 @@ import { withAlpha } from '@/core/theme/color_math';
 import { PressScale } from '@/core/ui/press_scale';
 import { Defs, LinearGradient, Rect, Stop, Svg } from '@/core/ui/vector/vector';
 import type { FixtureRow } from '@/features/match_data/data/fixture_row';
-import { shownProjectionSides, showsAiSection } from '@/features/match_data/logic/match_card_logic';
+import {
+  aiLineOf,
+  broadcastRouteOf,
+  shownProjectionSides,
+  showsAiSection,
+  showsProbabilities,
+} from '@/features/match_data/logic/match_card_logic';
 import { kAmber } from './league_mark';
 import { AiSection } from './match_card_ai';
 import { MatchCardHeader, type MatchCardProps } from './match_card_header';
@@ -114,16 +120,36 @@ export const MatchCard = memo(function MatchCard(props: MatchCardProps) {
 }, sameData);
 
 // The parts a card always draws at their set sizes: paddings, the header line, the gap and the
-// match-up; a divider with the AI section's first line where it has one.
+// match-up. A text line counts at least its font size where its line height is not set.
 const kCardFloor = 12 + 30 + 16 + 84 + 16;
-const kAiSectionFloor = 16 + 1 + 12 + 20;
+// The divider above the AI section, with its margins.
+const kDividerFloor = 16 + 1 + 12;
+// The win probabilities: their label line, the gap, the bar, the gap and the legend's two lines.
+const kProbabilitiesFloor = 16 + 8 + 8 + 6 + 12 + 16;
+// The AI line's box: its padding and one line.
+const kAiLineFloor = 12 + 19 + 12;
+// The live commentary tag's line.
+const kLiveTagFloor = 12;
+
+/** A floor of the AI section's height, divider included, part by part as `AiSection` draws it. */
+function aiSectionFloor(row: FixtureRow): number {
+  const probs = showsProbabilities(row);
+  const line = aiLineOf(row).text !== '';
+  const live = row.isBroadcasting && broadcastRouteOf(row.fixtureId) !== null;
+  let h = kDividerFloor;
+  if (probs) h += kProbabilitiesFloor;
+  if (line) h += (probs ? 12 : 0) + kAiLineFloor;
+  if (live) h += (probs || line ? 8 : 0) + kLiveTagFloor;
+  return h;
+}
 
 /**
  * A floor of the height a card is drawn at, for a list to know how many cards fill a window
- * before it has measured any.
+ * before it has measured any: the closer it is, the fewer cards below the window the list's
+ * first frame draws.
  */
 export function matchCardMinHeight(row: FixtureRow): number {
-  return kCardFloor + (showsAiSection(row) ? kAiSectionFloor : 0);
+  return kCardFloor + (showsAiSection(row) ? aiSectionFloor(row) : 0);
 }
 
 function shadowOf(broadcasting: boolean): ViewStyle {
