@@ -17,6 +17,11 @@ export interface CardListProps<T> {
    * window at these heights. Kept across renders (it is a memo input).
    */
   minItemHeight?: (item: T) => number;
+  /**
+   * A floor of the height the screen draws above the list (its bars and headers): the window
+   * less this is what the web list's first items must fill.
+   */
+  heightAbove?: number;
   contentContainerStyle?: StyleProp<ViewStyle>;
   refreshControl?: ReactElement<RefreshControlProps>;
   renderItem: (info: { item: T }) => ReactElement;
@@ -29,6 +34,7 @@ export function CardList<T>({
   contentContainerStyle,
   keyExtractor,
   minItemHeight: _floor,
+  heightAbove: _above,
   ...props
 }: CardListProps<T>) {
   const keys = useMemo(() => uniqueKeys(props.data, keyExtractor), [props.data, keyExtractor]);

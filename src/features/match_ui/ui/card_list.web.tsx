@@ -35,16 +35,18 @@ function FocusTellingCell({
 export function CardList<T>({
   getItemType: _type,
   minItemHeight,
+  heightAbove = 0,
   keyExtractor,
   ...props
 }: CardListProps<T>) {
   const keys = useMemo(() => uniqueKeys(props.data, keyExtractor), [props.data, keyExtractor]);
-  // Before the first paint only what fills the window is drawn; the list adds the rest once it
-  // has measured those.
+  // Before the first paint only what fills the window below the screen's bars is drawn; the
+  // list adds the rest once it has measured those.
   const { height } = useWindowDimensions();
+  const fill = Math.max(0, height - heightAbove);
   const first = useMemo(
-    () => (minItemHeight ? itemsToFill(props.data, minItemHeight, height) : undefined),
-    [props.data, minItemHeight, height],
+    () => (minItemHeight ? itemsToFill(props.data, minItemHeight, fill) : undefined),
+    [props.data, minItemHeight, fill],
   );
   return (
     <FlatList

@@ -107,6 +107,7 @@ export function FixtureList({
   refreshing,
   nowMs,
   testID,
+  heightAbove,
 }: {
   rows: readonly FixtureRow[];
   actions: RowActions;
@@ -115,6 +116,8 @@ export function FixtureList({
   refreshing: boolean;
   nowMs: number;
   testID: string;
+  /** A floor of the height the screen draws above the list (see `CardList`). */
+  heightAbove?: number;
 }) {
   const l10n = useLocalizations();
   // A new list is drawn in a background render that yields to input, not in one long task.
@@ -138,6 +141,7 @@ export function FixtureList({
       keyExtractor={(i) => i.key}
       getItemType={(i) => i.kind}
       minItemHeight={itemFloor}
+      heightAbove={heightAbove}
       contentContainerStyle={styles.listContent}
       refreshControl={
         Platform.OS === 'web' ? undefined : (

@@ -36,8 +36,13 @@ import {
   type RowActions,
 } from './matches_lists';
 import { MatchDatePickerSheet } from './match_date_picker_sheet';
-import { ScheduleHeader } from './matches_schedule_header';
-import { LeagueFilterButton, showLeagueSheet, TitleBar } from './matches_title_bar';
+import { ScheduleHeader, scheduleHeaderHeight } from './matches_schedule_header';
+import {
+  kTitleBarHeight,
+  LeagueFilterButton,
+  showLeagueSheet,
+  TitleBar,
+} from './matches_title_bar';
 
 export type Upcoming = UpcomingScheduleState & ChangeNotifier;
 export type Finished = FinishedScheduleState & ChangeNotifier;
@@ -201,6 +206,9 @@ export function MatchesPageBody({ upcoming, finished, config, follow }: MatchesP
         }
       : null;
 
+  // The title bar and the schedule header stand above the fixture lists.
+  const heightAbove = kTitleBarHeight + scheduleHeaderHeight(page.scheduleTab);
+
   let body;
   if (page.view === MatchesView.teams) {
     const state = stateOf(upcoming.teamsLoading, upcoming.teamsError, upcoming.teams.length);
@@ -227,6 +235,7 @@ export function MatchesPageBody({ upcoming, finished, config, follow }: MatchesP
       state === 'rows' ? (
         <FixtureList
           testID="results-list"
+          heightAbove={heightAbove}
           rows={finished.fixtures}
           actions={resultActions}
           showFollow={false}
@@ -256,6 +265,7 @@ export function MatchesPageBody({ upcoming, finished, config, follow }: MatchesP
       state === 'rows' ? (
         <FixtureList
           testID="upcoming-list"
+          heightAbove={heightAbove}
           rows={items}
           actions={upcomingActions}
           showFollow

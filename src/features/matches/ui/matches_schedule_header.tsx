@@ -165,24 +165,38 @@ function Chip({
   );
 }
 
+const kSegmentsHeight = 40;
+const kHeaderGap = 10;
+const kChipHeight = 32;
+const kChipsPadding = 4;
+const kChipRowMargin = -2;
+
+/** The header's height on `tab`: the segments, and on the fixtures tab the row of day chips. */
+export function scheduleHeaderHeight(tab: number): number {
+  return (
+    kSegmentsHeight +
+    (tab === 0 ? kHeaderGap + kChipHeight + 2 * (kChipsPadding + kChipRowMargin) : 0)
+  );
+}
+
 const styles = StyleSheet.create({
   scheduleHeader: {
     width: '100%',
     maxWidth: kColumnMaxWidth,
     alignSelf: 'center',
     paddingHorizontal: 16,
-    gap: 10,
+    gap: kHeaderGap,
   },
-  segments: { flexDirection: 'row', borderRadius: 12, padding: 4, height: 40 },
+  segments: { flexDirection: 'row', borderRadius: 12, padding: 4, height: kSegmentsHeight },
   segmentPress: { flex: 1 },
   segment: { flex: 1, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
   segmentText: { fontSize: 15, fontWeight: '600' },
   // Room around the chips for the focus ring, which the scrolling row would clip; the row's
   // margins keep the chips where they were.
-  chipRow: { marginVertical: -2, marginHorizontal: -4 },
-  chips: { gap: 8, paddingVertical: 4, paddingLeft: 4, paddingRight: 20 },
+  chipRow: { marginVertical: kChipRowMargin, marginHorizontal: -4 },
+  chips: { gap: 8, paddingVertical: kChipsPadding, paddingLeft: 4, paddingRight: 20 },
   chip: {
-    height: 32,
+    height: kChipHeight,
     minWidth: 44,
     paddingHorizontal: 12,
     borderRadius: 16,

@@ -212,13 +212,16 @@ export function showLeagueSheet(
   );
 }
 
+/** The title bar's height. */
+export const kTitleBarHeight = 56;
+
 const styles = StyleSheet.create({
   titleBar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
-    height: 56,
+    height: kTitleBarHeight,
     width: '100%',
     maxWidth: kColumnMaxWidth,
     alignSelf: 'center',
