@@ -3,7 +3,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import { createRequire } from 'node:module';
-import { delimiter, join } from 'node:path';
+import { basename, delimiter, join } from 'node:path';
 import vm from 'node:vm';
 
 import {
@@ -212,15 +212,16 @@ function markdownBundleSlim(dir) {
 }
 
 // Each dependency module that the web build leaves out is still asked for where the list says
-// and still carries its marker, and no script of the export carries the marker.
+// and still carries its marker, and no script of the export carries the marker (no part of the
+// entry, for one that the lazy bundles draw).
 function standInsHold(dir) {
   const rows = standInRequests();
-  const held = rows.filter(({ package: pkg, from, request, marker, markerIn }) => {
+  const held = rows.filter(({ package: pkg, from, request, marker, markerIn, inLazyBundles }) => {
     const at = (f) => readFileSync(join(root, 'node_modules', pkg, f), 'utf8');
     const asked = from.every((f) =>
       [`"${request}"`, `'${request}'`].some((q) => at(f).includes(q)),
     );
-    const ok = asked && at(markerIn).includes(marker) && !bundleHas(dir, marker);
+    const ok = asked && at(markerIn).includes(marker) && !bundleHas(dir, marker, inLazyBundles);
     if (!ok)
       console.error(`[test] ${pkg}: the module behind "${request}" is not left out as listed`);
     return ok;
@@ -228,8 +229,13 @@ function standInsHold(dir) {
   return held.length === rows.length;
 }
 
-function bundleHas(dir, marker) {
-  return filesUnder(dir).some((f) => f.endsWith('.js') && readFileSync(f, 'utf8').includes(marker));
+function bundleHas(dir, marker, entryOnly = false) {
+  return filesUnder(dir).some(
+    (f) =>
+      f.endsWith('.js') &&
+      (!entryOnly || basename(f).startsWith('entry-')) &&
+      readFileSync(f, 'utf8').includes(marker),
+  );
 }
 
 async function main() {

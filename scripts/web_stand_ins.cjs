@@ -163,6 +163,105 @@ const kWebStandIns = [
       },
     ],
   },
+  {
+    // Components that only the app's lazy bundles draw. The web renderer's Babel plugin points
+    // an import from "react-native" at the component's own module, so those bundles ask for it
+    // by its path; only the index, which the router's CommonJS modules require whole, asks
+    // from the entry, and none of them reads these names. So they stay out of the entry and
+    // are checked to be absent from its scripts only (`inLazyBundles`).
+    package: 'react-native-web',
+    file: 'src/core/ui/left_out_view.tsx',
+    modules: [
+      // The virtualised lists (the fixtures and team lists, the thread's recycling list and
+      // the markdown renderer draw them), with the list machinery.
+      {
+        from: ['dist/index.js'],
+        request: './exports/FlatList',
+        marker: 'array with 1-%s columns',
+        markerIn: 'dist/vendor/react-native/FlatList/index.js',
+        inLazyBundles: true,
+      },
+      {
+        from: ['dist/index.js'],
+        request: './exports/VirtualizedList',
+        marker: 'No scrollTo method provided',
+        markerIn: 'dist/vendor/react-native/VirtualizedList/index.js',
+        inLazyBundles: true,
+      },
+      {
+        from: ['dist/index.js'],
+        request: './exports/SectionList',
+        marker: 'stickySectionHeadersEnabled',
+        markerIn: 'dist/vendor/react-native/VirtualizedSectionList/index.js',
+        inLazyBundles: true,
+      },
+      // The animated lists; nothing draws Animated.FlatList or Animated.SectionList.
+      {
+        from: ['dist/vendor/react-native/Animated/Animated.js'],
+        request: './components/AnimatedFlatList',
+        marker: 'array with 1-%s columns',
+        markerIn: 'dist/vendor/react-native/FlatList/index.js',
+        inLazyBundles: true,
+      },
+      {
+        from: ['dist/vendor/react-native/Animated/Animated.js'],
+        request: './components/AnimatedSectionList',
+        marker: 'stickySectionHeadersEnabled',
+        markerIn: 'dist/vendor/react-native/VirtualizedSectionList/index.js',
+        inLazyBundles: true,
+      },
+      // Text fields: the login page, the agent's composer.
+      {
+        from: ['dist/index.js'],
+        request: './exports/TextInput',
+        marker: 'var(--placeholderTextColor)',
+        markerIn: 'dist/exports/TextInput/index.js',
+        inLazyBundles: true,
+      },
+      // The markdown renderer's pressable rows and pictures.
+      {
+        from: ['dist/index.js'],
+        request: './exports/TouchableHighlight',
+        marker: 'onShowUnderlay',
+        markerIn: 'dist/exports/TouchableHighlight/index.js',
+        inLazyBundles: true,
+      },
+      {
+        from: ['dist/index.js'],
+        request: './exports/ImageBackground',
+        marker: 'imageStyle',
+        markerIn: 'dist/exports/ImageBackground/index.js',
+        inLazyBundles: true,
+      },
+      // Pull to refresh of the thread's recycling list.
+      {
+        from: ['dist/index.js'],
+        request: './exports/RefreshControl',
+        marker: 'progressViewOffset',
+        markerIn: 'dist/exports/RefreshControl/index.js',
+        inLazyBundles: true,
+      },
+      // Drawn by nothing.
+      {
+        from: ['dist/index.js'],
+        request: './exports/PanResponder',
+        marker: 'onPanResponderTerminationRequest',
+        markerIn: 'dist/vendor/react-native/PanResponder/index.js',
+      },
+      {
+        from: ['dist/index.js'],
+        request: './exports/TouchableOpacity',
+        marker: "'TouchableOpacity'",
+        markerIn: 'dist/exports/TouchableOpacity/index.js',
+      },
+      {
+        from: ['dist/index.js'],
+        request: './exports/TouchableWithoutFeedback',
+        marker: "'TouchableWithoutFeedback'",
+        markerIn: 'dist/exports/TouchableWithoutFeedback/index.js',
+      },
+    ],
+  },
 ];
 
 /** One row per request that gets a stand-in. */
