@@ -15,6 +15,7 @@ import {
   kConsentKey,
   kAfterEntryGlobal,
   kExpiryStorageKey,
+  kNearEntryEndGlobal,
   kPrefsStorageKey,
   kTokenStorageKey,
   preloadLaunchChunks,
@@ -131,25 +132,37 @@ describe('web export: the entry in parts', () => {
     });
   });
 
-  test('what waits for the entry runs once every part has run, before the app starts', () => {
-    withExport((dir, fx) => {
-      const names = splitEntry(dir, { keepMaps: true, parts: 3 });
-      const parts = names.map((n) => readFileSync(join(fx.js, n), 'utf8'));
-      const seen: string[] = [];
-      const ctx = vm.createContext({ [kAfterEntryGlobal]: [] });
-      vm.runInContext(kRuntime, ctx);
-      vm.runInContext(
-        `${kAfterEntryGlobal}.push(function () { __log.push('waited'); });` +
-          `${kAfterEntryGlobal}.push(function () { throw new Error('broken'); });` +
-          `${kAfterEntryGlobal}.push(function () { __log.push('still'); });`,
-        ctx,
-      );
-      for (const code of parts) {
-        vm.runInContext(code, ctx);
-        seen.push(Array.from(ctx.__log as string[]).join(' '));
-      }
-      assert.deepEqual(seen, ['', '', `waited still entry:a9${'c'.repeat(40)}d`]);
-    });
+  test('what waits for the entry runs once every part has run, before the app starts; what waits for its end, with the part before the last', () => {
+    const app = `entry:a9${'c'.repeat(40)}d`;
+    const table: [number, string[]][] = [
+      [3, ['', 'near', `near waited still ${app}`]],
+      [2, ['near', `near waited still ${app}`]],
+      // One part: both, in that order, before the app starts.
+      [1, [`near waited still ${app}`]],
+    ];
+    for (const [count, want] of table) {
+      withExport((dir, fx) => {
+        const names = splitEntry(dir, { keepMaps: true, parts: count });
+        assert.equal(names.length, count);
+        const parts = names.map((n) => readFileSync(join(fx.js, n), 'utf8'));
+        const seen: string[] = [];
+        const ctx = vm.createContext({ [kAfterEntryGlobal]: [], [kNearEntryEndGlobal]: [] });
+        vm.runInContext(kRuntime, ctx);
+        vm.runInContext(
+          `${kAfterEntryGlobal}.push(function () { __log.push('waited'); });` +
+            `${kAfterEntryGlobal}.push(function () { throw new Error('broken'); });` +
+            `${kAfterEntryGlobal}.push(function () { __log.push('still'); });` +
+            `${kNearEntryEndGlobal}.push(function () { throw new Error('broken'); });` +
+            `${kNearEntryEndGlobal}.push(function () { __log.push('near'); });`,
+          ctx,
+        );
+        for (const code of parts) {
+          vm.runInContext(code, ctx);
+          seen.push(Array.from(ctx.__log as string[]).join(' '));
+        }
+        assert.deepEqual(seen, want, `${count} parts`);
+      });
+    }
   });
 
   test("each part's map points every line at the file and line the entry's map did", () => {
@@ -408,9 +421,11 @@ describe('web export: chunks the first screen does not need', () => {
             head: { appendChild: (l: never) => links.push(l) },
           },
         });
-        // Nothing is asked for before the entry has downloaded.
+        // Nothing is asked for before the entry is near its end, nor once it has downloaded.
         assert.equal(links.length, 0, `${stored} ${pathname}: before the entry`);
         for (const run of window[kAfterEntryGlobal] ?? []) run();
+        assert.equal(links.length, 0, `${stored} ${pathname}: after the entry`);
+        for (const run of window[kNearEntryEndGlobal] ?? []) run();
         assert.deepEqual(
           links.map((l) => [l.rel, l.as, l.href]),
           want.map((href) => ['preload', 'script', href]),

@@ -14,7 +14,7 @@ import {
   kConsentKey,
   kLaunchChunks,
   kLaunchRoutes,
-  kAfterEntryGlobal,
+  kNearEntryEndGlobal,
   kPrefsStorageKey,
   metroCacheDir,
 } from './web_export.mjs';
@@ -188,8 +188,8 @@ function launchTabsPreloaded(dir) {
         head: { appendChild: (l) => hrefs.push(l.href) },
       },
     });
-    // Asked for once the entry has downloaded.
-    for (const run of window[kAfterEntryGlobal] ?? []) run();
+    // Asked for near the end of the entry's download.
+    for (const run of window[kNearEntryEndGlobal] ?? []) run();
     return hrefs;
   };
   return Object.entries(kLaunchRoutes).every(([path, name]) => {

@@ -206,11 +206,15 @@ export function cutPoints(sizes, groups, parts) {
 
 const md5 = (text) => createHash('md5').update(text).digest('hex');
 
-// What the page's scripts leave to run once the entry has downloaded (afterEntryDownloaded).
+// What the page's scripts leave to run once the entry has downloaded (afterEntryDownloaded),
+// and a round trip or so before that (nearEntryEnd).
 export const kAfterEntryGlobal = '__kestrovaAfterEntry';
-const kAfterEntryPrologue =
+export const kNearEntryEndGlobal = '__kestrovaNearEntryEnd';
+const queueRunner = (global) =>
   `(function(q){if(q)for(var i=0;i<q.length;i++)try{q[i]()}catch(e){}})` +
-  `(typeof ${kAfterEntryGlobal}==='undefined'?null:${kAfterEntryGlobal});`;
+  `(typeof ${global}==='undefined'?null:${global});`;
+const kAfterEntryPrologue = queueRunner(kAfterEntryGlobal);
+const kNearEntryEndPrologue = queueRunner(kNearEntryEndGlobal);
 
 /**
  * Splits the entry bundle of a web export made with source maps into kEntryParts scripts:
@@ -261,16 +265,19 @@ export function splitEntry(outDir, { keepMaps = false, parts = kEntryParts } = {
   const names = runs.map((_, k) => {
     const rows = body(k);
     // The last part runs once every part has downloaded: it first runs what waits for that.
-    const code = (k === last ? [kAfterEntryPrologue] : [])
-      .concat(rows.map((i) => lines[i]))
-      .join('\n');
+    // The part before it runs once the others have: the last, the largest, is then still on the
+    // line (nearEntryEnd).
+    const prologue = (k === Math.max(last - 1, 0) ? [kNearEntryEndPrologue] : []).concat(
+      k === last ? [kAfterEntryPrologue] : [],
+    );
+    const code = prologue.concat(rows.map((i) => lines[i])).join('\n');
     // A part that does not parse would break the page; the export fails instead.
     new vm.Script(code, { filename: `entry part ${k}` });
     const name = k === last ? `entry-${md5(code)}.js` : `entry-${k + 1}-${md5(code)}.js`;
     let text = `${code}\n`;
     if (keepMaps) {
       const mapped = rows.map((i) => decoded[i] ?? []);
-      const partMap = { ...map, mappings: encodeMappings(k === last ? [[], ...mapped] : mapped) };
+      const partMap = { ...map, mappings: encodeMappings([...prologue.map(() => []), ...mapped]) };
       delete partMap.debugId;
       writeFileSync(join(jsDir, `${name}.map`), JSON.stringify(partMap));
       text += `//# sourceMappingURL=/_expo/static/js/web/${name}.map\n`;
@@ -390,7 +397,22 @@ export function hintChineseTexts(outDir) {
  * anything runs, and arrive while it runs; from the HTTP cache the entry is there at once.
  */
 export function afterEntryDownloaded(body) {
-  return `(window.${kAfterEntryGlobal}=window.${kAfterEntryGlobal}||[]).push(function(){${body}});`;
+  return queued(kAfterEntryGlobal, body);
+}
+
+/**
+ * Script text that runs `body` once every part of the entry but the last has downloaded: the
+ * part before the last starts with it (splitEntry). The parts share the line, so the last one,
+ * the largest, then has about its surplus over the others to go; on a slow line that takes
+ * about one round trip, and what is asked for then has its first bytes come in as the entry's
+ * last ones do, where asked for after the entry the line would stand idle for that trip.
+ */
+export function nearEntryEnd(body) {
+  return queued(kNearEntryEndGlobal, body);
+}
+
+function queued(global, body) {
+  return `(window.${global}=window.${global}||[]).push(function(){${body}});`;
 }
 
 // Where start-up finds the stored consent (core/platform/key_value/key_value.web.ts stores the
@@ -400,9 +422,10 @@ export const kConsentKey = 'privacy_consent_v1';
 
 /**
  * Adds to index.html a script that, when consent is already stored, starts fetching the launch
- * tab of the page's path and the shared chunk when that tab needs it as soon as the page's own
- * scripts have downloaded, while the entry runs: the app asks for them only once the entry has
- * run, a round trip later, and fetched beside the entry they would delay it. Before consent the gate is
+ * tab of the page's path and the shared chunk when that tab needs it near the end of the entry's
+ * download (nearEntryEnd), so they arrive while the entry runs: the app asks for them only once
+ * the entry has run, a round trip later, and fetched beside the whole entry they would delay it;
+ * asked for once it has downloaded, the line stood idle for a round trip. Before consent the gate is
  * drawn from the entry alone, so a first visit fetches nothing more. `sharedUsers` are the
  * chunks that need the shared chunk (deferSharedChunk). Throws when a launch chunk is missing.
  */
@@ -426,14 +449,14 @@ export function preloadLaunchChunks(outDir, sharedUsers = []) {
   const htmlPath = join(outDir, 'index.html');
   const html = readFileSync(htmlPath, 'utf8');
   if (html.includes('data-launch-chunks')) return;
-  // Asked for once the entry has downloaded: it must be whole before anything runs.
+  // Asked for near the entry's end: it must be whole before anything runs.
   const script =
     '<script data-launch-chunks>(function(){try{' +
     `var p=JSON.parse(localStorage.getItem(${JSON.stringify(kPrefsStorageKey)})||'{}');` +
     `if(!p||p[${JSON.stringify(kConsentKey)}]!==true)return;` +
     "var w=location.pathname.replace(/\\/+$/,'')||'/';" +
     `var l=${JSON.stringify(urls)},c=${JSON.stringify(byPath)}[w];if(!c)return;` +
-    afterEntryDownloaded(
+    nearEntryEnd(
       "for(var i=0;i<c.length;i++){var k=document.createElement('link');k.rel='preload';" +
         "k.as='script';k.href=l[c[i]];document.head.appendChild(k)}",
     ) +
