@@ -11,6 +11,7 @@ import {
   scriptsOf,
   seededThread,
 } from './browser_suite';
+import { kEntryParts } from '../scripts/web_export.mjs';
 import { holdRequests, newContext, waitFor, type Seed } from './harness';
 
 // A returning user's start: what the page asks for, and in what order, before the launch tab
@@ -73,18 +74,28 @@ describe('a returning user in the browser', () => {
     ['/matches', 'list_screens'],
     ['/agent', 'agent_hub_page'],
   ] as const) {
-    test(`at ${path}, the page asks for the tab's code and the shared chunk once the entry has downloaded, before the app runs`, async () => {
+    test(`at ${path}, the page asks for the tab's code and the shared chunk near the end of the entry's download, before the app runs`, async () => {
       suite.standin.reset();
       const context = await newContext(suite.browser, { seed: returning });
       const page = await context.newPage();
       const scripts = scriptsOf(page);
       const sent = await sentBy(context, page);
+      // The part before the last, then the last part, which starts the app.
+      const near = await holdRequests(
+        page,
+        new RegExp(`/entry-${kEntryParts - 1}-[0-9a-f]{32}\\.js$`),
+      );
       const entry = await holdRequests(page, /\/entry-[0-9a-f]{32}\.js$/);
       await page.goto(suite.standin.url + path, { waitUntil: 'commit' });
+      await near.asked();
       await entry.asked();
       await pageRoundTrip(suite.standin, page);
-      // Beside the entry they would share its line, and nothing runs before it is whole.
+      // Beside the whole entry they would share its line, and nothing runs before it is whole.
       assert.ok(!asked(scripts, chunk) && !asked(scripts, '__common'), scripts.join(' '));
+      await near.release();
+      // Once the other parts are in, with the last still on the line.
+      await waitFor(() => asked(scripts, chunk) && asked(scripts, '__common'), 'the launch chunks');
+      assert.equal(await page.getByTestId(`tab-${path.slice(1)}`).count(), 0);
       await entry.release();
       await page.getByTestId(`tab-${path.slice(1)}`).waitFor({ timeout: 15_000 });
       for (const name of [chunk, '__common']) {
