@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { browserSuite, framesDrawn, openApp, pageRoundTrip } from './browser_suite';
+import { browserSuite, framesDrawn, openAgent, openApp, pageRoundTrip } from './browser_suite';
 import { newContext, screenshot, waitFor, type RunningStandin } from './harness';
 
 const kTabs = ['agent', 'matches', 'feed', 'me'];
@@ -198,6 +198,25 @@ describe('tab shell in the browser', () => {
       await page.context().close();
     });
   }
+
+  test('a question half typed in the composer survives the system turning dark, and sends', async () => {
+    suite.standin.reset();
+    const { context, page } = await openAgent(suite, 'u_draft_dark');
+    const input = page.getByTestId('composer-input');
+    await input.fill('Who wins the derby');
+    await input.evaluate((el) => el.setAttribute('data-before-flip', ''));
+    await page.emulateMedia({ colorScheme: 'dark' });
+    // The flip draws every screen afresh: wait for the new field.
+    await page.locator('[data-testid="composer-input"]:not([data-before-flip])').waitFor();
+    assert.equal(await input.inputValue(), 'Who wins the derby');
+    await input.press('Enter');
+    await waitFor(
+      () => suite.standin.requests('/app/chat/stream').length === 1,
+      'the question sent',
+    );
+    assert.equal(await input.inputValue(), '');
+    await context.close();
+  });
 
   test('path parameters are integers only when all digits', async () => {
     const context = await newContext(suite.browser, { seed: { consent: true, coachSeen: true } });

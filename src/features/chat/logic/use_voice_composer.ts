@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import {
   VoiceComposerController,
+  type ComposerDraft,
   type VoiceComposerCallbacks,
   type VoiceComposerDeps,
 } from './voice_composer_controller';
@@ -13,8 +14,10 @@ export interface UseVoiceComposerOptions extends VoiceComposerCallbacks {
   prefillText?: string | null;
   /** A question handed back to the field; a new `seq` hands it back again. */
   returnedText?: ReturnedText | null;
+  /** Where the unsent text is kept while the composer is drawn afresh. */
+  draft?: ComposerDraft;
   /** Tests replace the recorder, files, haptics or clock. */
-  deps?: Partial<Omit<VoiceComposerDeps, 'callbacks' | 'showSnack'>>;
+  deps?: Partial<Omit<VoiceComposerDeps, 'callbacks' | 'showSnack' | 'draft'>>;
 }
 
 export interface ReturnedText {
@@ -32,6 +35,7 @@ export function useVoiceComposer(options: UseVoiceComposerOptions): VoiceCompose
     () =>
       new VoiceComposerController({
         ...latest.current.deps,
+        draft: latest.current.draft,
         callbacks: {
           onSendText: (t) => latest.current.onSendText(t),
           onSendVoice: (p, d) => latest.current.onSendVoice(p, d),

@@ -42,8 +42,18 @@ export interface ComposerField {
   setCaret(offset: number): void;
 }
 
+/**
+ * Where the unsent text outlives the composer: a flip of the theme's brightness draws every
+ * screen afresh, and a question half typed must still be there.
+ */
+export interface ComposerDraft {
+  text: string;
+}
+
 export interface VoiceComposerDeps {
   callbacks: VoiceComposerCallbacks;
+  /** Starts the field with its text and keeps it up to date. */
+  draft?: ComposerDraft;
   /** Shows a snack bar (2 s). */
   showSnack(text: string): void;
   recorder?: VoiceRecorder;
@@ -138,6 +148,13 @@ export class VoiceComposerController extends ChangeNotifier {
     this._haptics = _deps.haptics ?? platformHaptics();
     this._now = _deps.now ?? (() => Date.now());
     this._afterFrame = _deps.afterFrame ?? defaultAfterFrame;
+    const draft = _deps.draft;
+    if (draft) {
+      this._text = draft.text;
+      this.addListener(() => {
+        draft.text = this._text;
+      });
+    }
   }
 
   /** Made on first use, so a controller that never records holds no recorder. */

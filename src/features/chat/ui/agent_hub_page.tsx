@@ -401,6 +401,7 @@ function ChatThreadView({
             hintText={thread.hintText}
             prefillText={thread.prefillText}
             returnedText={thread.returnedText}
+            draft={scope.chatViewModel.draft}
             onSendText={onSendText}
             onSendVoice={onSendVoice}
             onTranscribe={onTranscribe}

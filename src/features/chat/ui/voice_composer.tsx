@@ -44,6 +44,8 @@ export interface VoiceComposerProps extends VoiceComposerCallbacks {
   prefillText?: string | null;
   /** A question the thread hands back to the field (a refused sign-in). */
   returnedText?: ReturnedText | null;
+  /** Where the unsent text is kept while the composer is drawn afresh. */
+  draft?: UseVoiceComposerOptions['draft'];
   /** Tests replace the recorder, files, haptics or clock. */
   deps?: UseVoiceComposerOptions['deps'];
 }
@@ -217,9 +219,11 @@ export const VoiceComposer = memo(function VoiceComposer({
   hintText,
   prefillText,
   returnedText,
+  draft,
   deps,
 }: VoiceComposerProps) {
   const controller = useVoiceComposer({
+    draft,
     onSendText,
     onSendVoice,
     onTranscribe,

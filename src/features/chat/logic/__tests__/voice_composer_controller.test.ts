@@ -7,8 +7,10 @@ import {
   meterBarGeometry,
   meterBars,
   VoiceComposerController,
+  type ComposerDraft,
   type ComposerField,
 } from '@/features/chat/logic/voice_composer_controller';
+import { ChatViewModel } from '@/features/chat/data/chat_view_model';
 
 const W = 400;
 const H = 800;
@@ -16,7 +18,9 @@ const onBar = { x: 200, y: 780, width: W, height: H };
 const inCancel = { x: 60, y: 600, width: W, height: H };
 const inText = { x: 340, y: 600, width: W, height: H };
 
-function setup(opts: { transcribe?: (path: string) => Promise<string | null> } = {}) {
+function setup(
+  opts: { transcribe?: (path: string) => Promise<string | null>; draft?: ComposerDraft } = {},
+) {
   const recorder = new FakeVoiceRecorder();
   const files = recorder.files;
   const sentText: string[] = [];
@@ -50,6 +54,7 @@ function setup(opts: { transcribe?: (path: string) => Promise<string | null> } =
     files,
     haptics: { impact: (s) => haptic.push(s) },
     afterFrame: (fn) => setTimeout(fn, 16),
+    draft: opts.draft,
   });
   c.attachField(field);
   return { c, recorder, files, sentText, sentVoice, transcribed, snacks, haptic, field };
@@ -440,6 +445,27 @@ describe('text mode', () => {
     s.c.setText('Something else');
     s.c.restoreText('Who wins?');
     expect(s.c.text).toBe('Something else');
+  });
+
+  test('a composer drawn afresh over the same draft keeps the unsent text; a sent or signed-out one leaves none', async () => {
+    const chat = new ChatViewModel();
+    const first = setup({ draft: chat.draft });
+    first.c.setText('Who wins the der');
+    first.c.dispose();
+    const second = setup({ draft: chat.draft });
+    expect(second.c.text).toBe('Who wins the der');
+    second.c.setText('Who wins the derby?');
+    second.c.submit();
+    expect(second.sentText).toEqual(['Who wins the derby?']);
+    second.c.dispose();
+    expect(setup({ draft: chat.draft }).c.text).toBe('');
+
+    const spoken = setup({ draft: chat.draft, transcribe: async () => ' Spoken words ' });
+    await record(spoken, 1000, inText);
+    await settle();
+    expect(chat.draft.text).toBe('Spoken words');
+    chat.clear();
+    expect(setup({ draft: chat.draft }).c.text).toBe('');
   });
 
   test('focus after a prefill is skipped once the composer is gone', async () => {
