@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Scope } from '@/bootstrap/app_scope';
 import { ScopeProvider } from '@/bootstrap/app_scope';
+import { ChatViewModel } from '@/features/chat/data/chat_view_model';
 import { LocalReminderService } from '@/core/calendar/local_reminder_service';
 import { AppConfig } from '@/core/config/app_config';
 import { DeviceEnvironment } from '@/core/device/device_environment';
@@ -119,6 +120,7 @@ async function agentScope(userId: string): Promise<Scope> {
     apiClient: api,
     chatRepository: new ChatRepository(api),
     chatCache: new ChatCache(api, '_voice'),
+    chatViewModel: new ChatViewModel(),
     authViewModel: new SignedIn(userId),
     appRemoteConfig: new RemoteConfig(),
     unreadController: { markTopicRead: async () => {} },
