@@ -133,6 +133,7 @@ export class VoiceComposerController extends ChangeNotifier {
   private _unsubscribeLevel: (() => void) | null = null;
   private _field: ComposerField | null = null;
   private _lastPrefill: string | null | undefined = undefined;
+  private _keepsDraft = false;
 
   private _recorderInstance: VoiceRecorder | null = null;
   private readonly _files: RecordingFiles;
@@ -151,6 +152,8 @@ export class VoiceComposerController extends ChangeNotifier {
     const draft = _deps.draft;
     if (draft) {
       this._text = draft.text;
+      // A prefill still pending when the composer is drawn afresh was taken by the draft.
+      if (draft.text) this._keepsDraft = true;
       this.addListener(() => {
         draft.text = this._text;
       });
@@ -280,7 +283,9 @@ export class VoiceComposerController extends ChangeNotifier {
   applyPrefill(prefill: string | null | undefined): void {
     const previous = this._lastPrefill;
     this._lastPrefill = prefill;
-    if (!prefill || prefill === previous) return;
+    const keepsDraft = this._keepsDraft;
+    this._keepsDraft = false;
+    if (!prefill || prefill === previous || keepsDraft) return;
     this._text = prefill;
     this._voiceMode = false;
     this.notifyListeners();

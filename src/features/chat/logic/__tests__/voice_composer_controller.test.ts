@@ -468,6 +468,25 @@ describe('text mode', () => {
     expect(setup({ draft: chat.draft }).c.text).toBe('');
   });
 
+  test('a prefill still pending when the composer is drawn afresh leaves the edited draft alone', () => {
+    const chat = new ChatViewModel();
+    const first = setup({ draft: chat.draft });
+    first.c.applyPrefill('About this match: ');
+    first.c.setText('About this match: who starts?');
+    first.c.dispose();
+    const second = setup({ draft: chat.draft });
+    second.c.applyPrefill('About this match: ');
+    expect(second.c.text).toBe('About this match: who starts?');
+    // A new prefill later still fills the field.
+    second.c.applyPrefill('Another match: ');
+    expect(second.c.text).toBe('Another match: ');
+    // Drawn afresh with nothing typed, the pending prefill fills the field as before.
+    chat.clear();
+    const third = setup({ draft: chat.draft });
+    third.c.applyPrefill('About this match: ');
+    expect(third.c.text).toBe('About this match: ');
+  });
+
   test('focus after a prefill is skipped once the composer is gone', async () => {
     const s = setup();
     s.c.applyPrefill('x');
